@@ -1,3 +1,4 @@
+import { expect, test } from '@jest/globals';
 import { statusColor } from './statusColor';
 import { COLORS } from './theme';
 
