@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings are read at build time. The defaults point at the stand-in back office that
+// `npm start` runs on this machine; a production build sets both to https:// addresses.
+const DEFAULT_BASE_URL = 'http://127.0.0.1:8069/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const baseUrl = withSlash(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL);
+  const smsUrl = withSlash(process.env.EXPO_PUBLIC_SMS_URL || `${baseUrl}gateway/api/sms/`);
+  return {
+    ...config,
+    name: 'zunvetra',
+    slug: 'zunvetra',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.zunvetra.customer',
+      versionCode: 1,
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    },
+    web: { bundler: 'metro', output: 'single', name: 'zunvetra', themeColor: '#FFC84B' },
+    plugins: [
+      './plugins/withMainComponentName',
+      ['expo-notifications', { color: '#FFC84B' }],
+      'expo-secure-store',
+    ],
+    extra: {
+      BASE_URL: baseUrl,
+      SMS_URL: smsUrl,
+    },
+  };
+};

@@ -1,0 +1,5 @@
+import 'react-native-gesture-handler';
+
+import { start } from './src/app/entry';
+
+start();

@@ -1,0 +1,25 @@
+import { asRecord } from '../lib/records';
+import { call } from './client';
+import { GET_RECORD_COUNT_URL } from './endpoints';
+
+export type ShipmentCounts = {
+  from_me_count: unknown;
+  to_me_count: unknown;
+  pickup_count: unknown;
+  draft_count: unknown;
+};
+
+/** The shipment counts of a customer, or false after an alert. */
+export async function getRecordCount(
+  login: string | null,
+  password: string | null,
+  database: string,
+): Promise<ShipmentCounts | false> {
+  const result = await call(
+    GET_RECORD_COUNT_URL,
+    { login, password, database },
+    { kind: 'server', title: 'Odoo Server Error' },
+    (answer) => asRecord(answer.result) as ShipmentCounts,
+  );
+  return result ?? false;
+}

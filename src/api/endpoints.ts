@@ -1,0 +1,43 @@
+// Back-office routes, relative to BASE_URL, exactly as the server names them.
+export { BASE_URL, SMS_URL } from '../config/settings';
+
+export const DATABASE_NAME = 'zunvetra';
+
+export const LOGIN_URL = 'customer/login/';
+export const GET_CITY_TOWNSHIP_URL = 'customer/city_township/';
+export const MOBILE_CHECKING_URL = 'customer/mobile_checking';
+export const EMAIL_CHECKING_URL = 'zunvetra/customer/check';
+export const REGISTER_URL = 'customer/register';
+export const FORGET_PASSWORD_URL = 'zunvetra/customer/forgot_password';
+export const GET_NAME_URL = '/zunvetra/customer/info';
+export const GET_TOKEN_URL = 'sms/get_token';
+export const TO_ME_URL = 'custom/awb/to_me/';
+export const FROM_ME_URL = 'custom/awb/from_me/';
+export const DETAIL_URL = 'custom/awb/detail';
+export const TO_ME_FILTER = 'custom/awb/to_me/search/';
+export const FROM_ME_FILTER = 'custom/awb/from_me/search/';
+export const SEARCH_URL = 'custom/awb/search/';
+export const GET_LOG_URL = 'custom/awb/log/detail';
+export const GET_RECORD_COUNT_URL = 'customer/record_count';
+export const GET_NOTI_URL = 'custom/awb/latest/';
+export const CHANGE_DELIVERY_INFO_URL = 'custom/awb/delivery_date_request/';
+export const CREATE_PICKUP_URL = 'custom/pickup/create';
+export const PICKUP_LIST_URL = 'custom/pickup/list';
+export const CANCEL_REQUEST = 'custom/pickup/cancel';
+export const CREATE_AWB_URL = 'custom/temp_awb/create/';
+export const ORDER_LIST_URL = 'custom/temp_awb/listbyuser/';
+export const QUOTE_URL = 'custom/awb/delivery_charge/';
+export const AWB_DELIVERY_CHARGES_URL = 'zunvetra/custom/awb/delivery_charge/';
+export const STATEMENT_URL = 'custom/billbatch/list/';
+export const STATEMENT_FILTER = 'custom/billbatch/list/search';
+export const GET_COD_DASHBOARD_URL = 'customer/cod/dashboard/';
+export const GET_TO_RECEIVE_COUNT = 'customer/to_receive/list/count/';
+export const GET_RECEIVED_COUNT = 'customer/receive/list/count/';
+export const GET_TO_RECEIVE_DETAILS = 'customer/to_receive/detail/';
+export const GET_RECEIVE_DETAILS = 'customer/receive/detail/';
+export const GET_PROMOTION_IMAGES_URL = 'customer/promotion';
+export const GET_EVENT_URL = 'customer/announcement/';
+export const GET_POINT = 'custom/rank/';
+export const REWARD_ITEMS = 'custom/reward_item';
+export const REDEEM_URL = 'custom/redeemed/reward';
+export const REWARD_TAKEN = 'custom/redeemed/list';

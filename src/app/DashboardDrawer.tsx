@@ -1,0 +1,88 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { Pressable, StyleSheet } from 'react-native';
+
+import PlaceholderScreen from '../screens/PlaceholderScreen';
+import { COLORS } from '../ui/theme';
+import { BottomTabs } from './BottomTabs';
+import { SectionButtons } from './headerButtons';
+import type { DrawerParams } from './routes';
+import { useScreenContext } from './ScreenContext';
+import { screens } from './screens';
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+const LOGOUT_RED = '#C70039';
+
+function DashboardTitleRight() {
+  const { state } = useScreenContext();
+  return <SectionButtons routeName={state.routeName} />;
+}
+
+const drawerIcon = (name: string) =>
+  function DrawerIcon({ size }: { size: number }) {
+    return <FontAwesome5 name={name} size={size} color={COLORS.THEME} style={styles.icon} />;
+  };
+
+function LogoutIcon({ size }: { size: number }) {
+  return <AntDesign name="logout" size={size} color={LOGOUT_RED} style={styles.icon} />;
+}
+
+/** The side drawer of the Dashboard route, with the Dashboard header over every entry. */
+export function DashboardDrawer() {
+  const { state } = useScreenContext();
+  const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
+    title: state.username ?? '',
+    headerTitle: state.username ?? '',
+    headerTitleAlign: 'left',
+    headerLeft: () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={() => navigation.openDrawer()}
+        style={styles.bars}
+      >
+        <FontAwesome5 name="bars" size={20} color={COLORS.SECONDARY} />
+      </Pressable>
+    ),
+    headerRight: () => <DashboardTitleRight />,
+    drawerActiveTintColor: COLORS.SECONDARY,
+    drawerInactiveTintColor: COLORS.BLACK,
+    drawerActiveBackgroundColor: COLORS.THEME_LIGHT,
+  });
+  return (
+    <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions}>
+      <Drawer.Screen
+        name="Dashboard"
+        component={BottomTabs}
+        options={{ drawerLabel: 'Dashboard', drawerIcon: drawerIcon('desktop') }}
+      />
+      <Drawer.Screen
+        name="Profile"
+        component={screens.Profile ?? PlaceholderScreen}
+        options={{ drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
+      />
+      <Drawer.Screen
+        name="TermCondition"
+        component={screens.TermCondition ?? PlaceholderScreen}
+        options={{ drawerLabel: 'Terms & Conditions', drawerIcon: drawerIcon('sticky-note') }}
+      />
+      <Drawer.Screen
+        name="AboutUs"
+        component={screens.AboutUs ?? PlaceholderScreen}
+        options={{ drawerLabel: 'About Us', drawerIcon: drawerIcon('info') }}
+      />
+      <Drawer.Screen
+        name="LogOut"
+        component={screens.LogOut ?? PlaceholderScreen}
+        options={{ drawerLabel: 'LogOut', drawerIcon: LogoutIcon }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bars: { paddingHorizontal: 16, paddingVertical: 6 },
+  icon: { width: 24, textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installHardwareBack } from '../platform/back';
+import { DialogHost } from '../platform/DialogHost';
+import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
+import { navigationRef } from './navigation';
+import { RootStack } from './RootStack';
+import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
+import { ScreenContext } from './ScreenContext';
+import { installPushHandlers, saveRecord } from './startup';
+
+/** Number of routes of the root stack. */
+export function rootStackLength(state: NavigationState | undefined): number {
+  return state?.routes.length ?? 0;
+}
+
+/** Owns the application-wide state and renders the navigation map with the screen context. */
+export function RootController({ initialState }: { initialState?: Partial<RootState> } = {}) {
+  const [state, setState] = useState<RootState>(() => ({ ...initialRootState(), ...initialState }));
+  const updaters = useMemo(() => makeUpdaters(setState), []);
+  const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      saveRecord().catch(() => undefined);
+    }
+    return installPushHandlers();
+  }, []);
+
+  useEffect(() => installHardwareBack(), []);
+
+  const watchNav = (navState: NavigationState | undefined) => {
+    setState((current) => withField(current, 'routeLength', rootStackLength(navState)));
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <SearchDropdownProvider>
+          <ScreenContext.Provider value={context}>
+            <NavigationContainer ref={navigationRef} theme={DefaultTheme} onStateChange={watchNav}>
+              <RootStack />
+            </NavigationContainer>
+          </ScreenContext.Provider>
+          <DialogHost />
+        </SearchDropdownProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,90 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Octicons from '@expo/vector-icons/Octicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { asList, isRecord, parseJson } from '../lib/records';
+import { showAlert } from '../platform/alert';
+import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
+import { COLORS } from '../ui/theme';
+import { openRoute } from './navigation';
+import type { RootRoute } from './routes';
+
+const { ICON, LOCATED } = StandardIcon;
+
+function HeaderIconButton({ icon, route, label }: { icon: IconEntry; route: RootRoute; label: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => openRoute(route)} style={styles.button}>
+      <StandardIcon icon={icon} located={LOCATED.HEADER_BAR} style={styles.secondary} />
+    </Pressable>
+  );
+}
+
+/** The Dashboard header's right-hand buttons for the current section. */
+export function SectionButtons({ routeName }: { routeName: string }) {
+  if (routeName === 'Tome') {
+    return (
+      <View style={styles.row}>
+        <HeaderIconButton icon={ICON.tracking} route="Tracking" label="Tracking" />
+      </View>
+    );
+  }
+  if (routeName === 'Fromme') {
+    return (
+      <View style={styles.row}>
+        <HeaderIconButton icon={ICON.quote} route="Quote" label="Check Price" />
+        <HeaderIconButton icon={ICON.add} route="Add" label="AWB Draft Form" />
+        <HeaderIconButton icon={ICON.pickup} route="PickupScreen" label="PickUp Request Form" />
+      </View>
+    );
+  }
+  return null;
+}
+
+const DELIVERED = '[DLVD] Delivered';
+
+/** True when the snapshot of the shown AWB has the delivered status label. */
+export function isDelivered(awbDetails: unknown): boolean {
+  if (typeof awbDetails !== 'string') return false;
+  const record = parseJson(awbDetails, null);
+  if (!isRecord(record)) return false;
+  return asList(record.current_status)[1] === DELIVERED;
+}
+
+export function ProofOfDeliveryButton({ awbDetails }: { awbDetails: unknown }) {
+  const onPress = () => {
+    if (isDelivered(awbDetails)) openRoute('proofOfDelivery');
+    else showAlert('No POD', 'This AWB is not delivered yet');
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Proof of Delivery" onPress={onPress} style={styles.button}>
+      <Octicons name="checklist" size={20} color={COLORS.SECONDARY} />
+    </Pressable>
+  );
+}
+
+export function DeliveryOptionButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Delivery Option"
+      onPress={() => openRoute('DeliveryNotification')}
+      style={styles.button}
+    >
+      <FontAwesome5 name="calendar" size={20} color={COLORS.SECONDARY} />
+    </Pressable>
+  );
+}
+
+export function QrButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="QR Code" onPress={() => openRoute('QRCode')} style={styles.button}>
+      <FontAwesome5 name="qrcode" size={20} color={COLORS.SECONDARY} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  secondary: { color: COLORS.SECONDARY },
+});

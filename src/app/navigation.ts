@@ -1,0 +1,44 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { DRAWER_ROUTES, TAB_ROUTES, TOP_TAB_ROUTES, type AnyRoute, type RootParams, type RootRoute } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
+
+type Params = Record<string, unknown> | undefined;
+
+/** Where a route name lives: root routes as they are, nested ones inside `Dashboard`. */
+export function routeTarget(name: AnyRoute, params?: Params): [RootRoute, Params] {
+  const inDashboard = (drawerParams: Params): [RootRoute, Params] => ['Dashboard', drawerParams];
+  if ((TOP_TAB_ROUTES as readonly string[]).includes(name)) {
+    return inDashboard({ screen: 'Dashboard', params: { screen: 'Fromme', params: { screen: name, params } } });
+  }
+  if ((TAB_ROUTES as readonly string[]).includes(name)) {
+    return inDashboard({ screen: 'Dashboard', params: { screen: name, params } });
+  }
+  if ((DRAWER_ROUTES as readonly string[]).includes(name)) {
+    return inDashboard({ screen: name, params });
+  }
+  return [name as RootRoute, params];
+}
+
+/**
+ * Opens a route by name: a root route already in the stack is returned to (the routes
+ * above it are removed), any other is pushed; drawer entries, tabs and the From Me top
+ * tabs return to `Dashboard` and switch to them.
+ */
+export function openRoute(name: AnyRoute, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  const [route, routeParams] = routeTarget(name, params);
+  const stack = navigationRef.getRootState();
+  const inStack = stack?.routes.some((r) => r.name === route) ?? false;
+  if (inStack) {
+    navigationRef.dispatch(StackActions.popTo(route, routeParams));
+  } else {
+    navigationRef.dispatch(StackActions.push(route, routeParams));
+  }
+}
+
+/** Pops the top route, as the header's back arrow does. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,81 @@
+import { getRecordCount } from '../api/counts';
+import { DATABASE_NAME } from '../api/endpoints';
+import { textOf } from '../lib/records';
+import {
+  createChannel,
+  onBackgroundMessage,
+  onForegroundMessage,
+  postLocalNotification,
+  type ChannelSettings,
+  type PushMessage,
+} from '../platform/notifications';
+import { plainAlert } from '../platform/alert';
+import { KEYS } from '../store/keys';
+import { save } from '../store/session';
+import { readCredentials } from '../store/session-ops';
+
+export const CHANNELS: readonly ChannelSettings[] = [
+  {
+    channelId: 'Notification',
+    channelName: 'My channel',
+    channelDescription: 'A channel to categorise your notifications',
+    playSound: false,
+    soundName: 'default',
+    importance: 'high',
+    vibrate: true,
+  },
+  {
+    channelId: 'Personal Notification',
+    channelName: 'My Personal channel',
+    channelDescription: 'A channel to categorise your personal notifications',
+    playSound: true,
+    soundName: 'default',
+    importance: 'high',
+    vibrate: true,
+  },
+];
+
+/** Creates the notification channels, one after the other, in table order. */
+export async function createChannels(): Promise<void> {
+  for (const channel of CHANNELS) {
+    try {
+      await createChannel(channel);
+    } catch {
+      // A channel that cannot be created leaves the system default in place.
+    }
+  }
+}
+
+/** Refreshes the cached shipment counts of a saved session. */
+export async function saveRecord(): Promise<void> {
+  const { login, password } = await readCredentials();
+  if (login === null) return;
+  const counts = await getRecordCount(login, password, DATABASE_NAME);
+  if (counts === false) return;
+  // An answer without a count keeps the cached one.
+  const fromMe = textOf(counts.from_me_count);
+  const toMe = textOf(counts.to_me_count);
+  if (fromMe !== '') save(KEYS.fromMeCount, fromMe);
+  if (toMe !== '') save(KEYS.toMeCount, toMe);
+}
+
+export function handleForegroundMessage(message: PushMessage): void {
+  const notification = message.notification;
+  if (!notification) return;
+  plainAlert(textOf(notification.body));
+  postLocalNotification({
+    channelId: 'Notification',
+    title: JSON.stringify(notification.title ?? null),
+    message: JSON.stringify(notification.body ?? null),
+  });
+}
+
+export function handleBackgroundMessage(): void {
+  postLocalNotification({ id: '0', channelId: 'BackGroundNotification', title: '', message: '' });
+}
+
+export function installPushHandlers(): () => void {
+  const stop = onForegroundMessage(handleForegroundMessage);
+  onBackgroundMessage(handleBackgroundMessage);
+  return stop;
+}

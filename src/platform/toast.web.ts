@@ -1,0 +1,5 @@
+import { pushToast } from './dialogs';
+
+export function showToast(message: string): void {
+  pushToast(message);
+}

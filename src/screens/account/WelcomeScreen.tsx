@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { useScreenContext } from '../../app/ScreenContext';
+import { displayName } from '../../lib/names';
+import { asRecord, isRecord, parseJson } from '../../lib/records';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { Logo } from './Logo';
+
+/** Resumes a saved session, or opens the Login route. */
+export default function WelcomeScreen() {
+  const { stateUpdater } = useScreenContext();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const login = await getItem(KEYS.login);
+      if (!live) return;
+      if (login === null) {
+        openRoute('Login');
+        return;
+      }
+      // A saved login without a readable user record stays on the logo.
+      const user = parseJson(await getItem(KEYS.user), null);
+      if (!live || !isRecord(user)) return;
+      stateUpdater('username', displayName(asRecord(user).name));
+      openRoute('Dashboard');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [stateUpdater]);
+
+  return (
+    <View style={styles.page} testID="welcome">
+      <Logo />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

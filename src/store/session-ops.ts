@@ -1,0 +1,35 @@
+import { asList, asRecord, textOf } from '../lib/records';
+import { KEYS, SIGN_OUT_KEYS } from './keys';
+import { getItem, removeItem, save } from './session';
+
+/** Removes the signed-in customer's keys one by one; stops quietly at the first failure. */
+export async function clearSession(): Promise<void> {
+  for (const key of SIGN_OUT_KEYS) {
+    try {
+      await removeItem(key);
+    } catch {
+      return;
+    }
+  }
+}
+
+/** Stores the city and township lists and the name lists derived from them. */
+export function storeReferenceData(data: unknown): void {
+  const { city, township } = asRecord(data);
+  const cities = asList(city).map(asRecord);
+  const townships = asList(township).map(asRecord);
+  save(KEYS.township, JSON.stringify(asList(township)));
+  save(KEYS.city, JSON.stringify(asList(city)));
+  save(KEYS.cityNameOnly, JSON.stringify(cities.map((c) => textOf(c.name))));
+  save(KEYS.cityNameList, JSON.stringify(cities.map((c) => ({ id: textOf(c.id), title: textOf(c.name) }))));
+  save(KEYS.townshipNameList, JSON.stringify(townships.map((t) => textOf(t.name))));
+}
+
+export type Credentials = { login: string | null; password: string | null };
+
+/** Reads "@login" and then "@password". */
+export async function readCredentials(): Promise<Credentials> {
+  const login = await getItem(KEYS.login);
+  const password = await getItem(KEYS.password);
+  return { login, password };
+}
