@@ -1,0 +1,48 @@
+// Opens the back office's SQLite file, creating and seeding it on first start.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MIGRATIONS } from './migrations';
+
+export type DB = Database.Database;
+
+export const DATABASE_FILE = 'backoffice.sqlite';
+
+export function openDatabase(dataDir: string): DB {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/**
+ * Applies, in order, each migration not yet recorded. A migration is a schema step or a
+ * seed step; a new family of routes adds its own at the end of the list, so existing
+ * data folders gain the new tables (and their demo rows) on their next start.
+ */
+export function migrate(db: DB): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    name TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`);
+  const applied = new Set(
+    db.prepare<[], { name: string }>('SELECT name FROM migrations').all().map((row) => row.name),
+  );
+  const record = db.prepare('INSERT INTO migrations (name) VALUES (?)');
+  for (const migration of MIGRATIONS) {
+    if (applied.has(migration.name)) continue;
+    db.transaction(() => {
+      migration.up(db);
+      record.run(migration.name);
+    })();
+  }
+}

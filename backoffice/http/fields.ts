@@ -1,0 +1,65 @@
+// Reading the fields of a request body. The app is trusted for nothing: a missing or
+// mistyped field becomes an Odoo ValidationError, never an exception of our own.
+import { validationError } from './answer';
+
+export type Params = Record<string, unknown>;
+
+function has(params: Params, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined;
+}
+
+function missing(name: string): Error {
+  return validationError(`Missing field: ${name}`);
+}
+
+function wrongType(name: string, expected: string): Error {
+  return validationError(`Wrong value for field ${name}: ${expected} expected`);
+}
+
+export class Fields {
+  constructor(private readonly params: Params) {}
+
+  /** A text that must be present (it may be empty). */
+  text(name: string): string {
+    if (!has(this.params, name)) throw missing(name);
+    const value = this.params[name];
+    if (typeof value !== 'string') throw wrongType(name, 'a text');
+    return value;
+  }
+
+  /** A text that may be absent, null or false (Odoo's empty): those read as null. */
+  optionalText(name: string): string | null {
+    const value = has(this.params, name) ? this.params[name] : null;
+    if (value === null || value === false) return null;
+    if (typeof value !== 'string') throw wrongType(name, 'a text');
+    return value;
+  }
+
+  /**
+   * A text that must be present but may be null: credentials read from a store that
+   * holds nothing are sent as null, and are then simply wrong, not malformed.
+   */
+  nullableText(name: string): string | null {
+    if (!has(this.params, name)) throw missing(name);
+    const value = this.params[name];
+    if (value === null) return null;
+    if (typeof value !== 'string') throw wrongType(name, 'a text');
+    return value;
+  }
+
+  /** A record id: a positive whole number, or its decimal text (pickers hold ids as texts). */
+  id(name: string): number {
+    if (!has(this.params, name)) throw missing(name);
+    const value = this.params[name];
+    const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw wrongType(name, 'a record id');
+    return id;
+  }
+
+  optionalBoolean(name: string): boolean | null {
+    const value = has(this.params, name) ? this.params[name] : null;
+    if (value === null) return null;
+    if (typeof value !== 'boolean') throw wrongType(name, 'true or false');
+    return value;
+  }
+}

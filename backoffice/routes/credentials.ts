@@ -1,0 +1,31 @@
+// Credentials checked by every route that carries them: the pair `login`, `password`,
+// and on most routes the database name as well.
+import { ErrorName, OdooError, accessDenied } from '../http/answer';
+import { Fields } from '../http/fields';
+import type { RouteContext } from '../http/router';
+import { authenticate, type UserRow } from '../models/customers';
+
+/** The one database this back office holds. */
+export const DATABASE_NAME = 'zunvetra';
+
+export function checkDatabase(name: string): void {
+  if (name !== DATABASE_NAME) {
+    const shown = name.length > 64 ? `${name.slice(0, 64)}...` : name;
+    throw new OdooError(ErrorName.unknownDatabase, `FATAL:  database "${shown}" does not exist`);
+  }
+}
+
+/**
+ * The signed-in user, or an Access Denied error. Routes that send the triple pass
+ * `withDatabase`; the others send only the pair. A login or password that the app could
+ * not read from its store arrives as null and is simply wrong.
+ */
+export async function requireUser(ctx: RouteContext, withDatabase: boolean): Promise<UserRow> {
+  const fields = new Fields(ctx.params);
+  const login = fields.nullableText('login');
+  const password = fields.nullableText('password');
+  if (withDatabase) checkDatabase(fields.text('database'));
+  const user = await authenticate(ctx.db, login, password);
+  if (!user) throw accessDenied();
+  return user;
+}
