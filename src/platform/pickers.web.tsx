@@ -1,0 +1,116 @@
+// Date and time pickers in the browser. A small dialog of plain DOM (not React) holding the browser's
+// own date or time field, appended to the page body so that it needs no host component and shows above
+// every screen and modal. OK reports the field's value; Cancel, Escape and a click on the backdrop
+// report no value, like a dismissed phone picker. The time field's clock (12 or 24 hours) follows
+// the browser's locale: browsers do not let a page choose it.
+import { fromInputValue, toInputValue } from './pickersInputValue';
+import type { OpenPicker, PickerMode } from './pickersTypes';
+
+export type { OpenPicker, PickerMode, PickerRequest } from './pickersTypes';
+
+const TITLES: Record<PickerMode, string> = { date: 'Choose a date', time: 'Choose a time' };
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>) {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  return node;
+}
+
+function button(text: string) {
+  const node = element('button', {
+    border: 'none',
+    background: 'transparent',
+    color: '#4a6572',
+    fontSize: '15px',
+    fontWeight: 'bold',
+    padding: '8px 12px',
+    cursor: 'pointer',
+  });
+  node.type = 'button';
+  node.textContent = text;
+  return node;
+}
+
+export const openPicker: OpenPicker = ({ value, mode }) => {
+  if (typeof document === 'undefined') return Promise.resolve(undefined);
+
+  return new Promise((resolve) => {
+    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const backdrop = element('div', {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0,0,0,0.3)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: '2147483647',
+    });
+    const panel = element('div', {
+      background: '#fafafa',
+      borderRadius: '5px',
+      padding: '20px',
+      minWidth: '260px',
+      boxShadow: '0px 2px 8px rgba(0,0,0,0.3)',
+      fontFamily: 'sans-serif',
+    });
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-label', TITLES[mode]);
+
+    const title = element('div', { fontSize: '18px', color: '#212121', marginBottom: '16px' });
+    title.textContent = TITLES[mode];
+    const input = element('input', { fontSize: '18px', padding: '6px', width: '100%', boxSizing: 'border-box' });
+    input.type = mode;
+    input.value = toInputValue(value, mode);
+    input.setAttribute('aria-label', TITLES[mode]);
+    const cancel = button('CANCEL');
+    const ok = button('OK');
+    const buttons = element('div', { display: 'flex', justifyContent: 'flex-end', marginTop: '16px', gap: '8px' });
+
+    const chosen = () => fromInputValue(input.value, mode, value);
+    let open = true;
+    const finish = (result: Date | undefined) => {
+      if (!open) return;
+      open = false;
+      document.removeEventListener('keydown', onKey, true);
+      backdrop.remove();
+      returnFocus?.focus();
+      resolve(result);
+    };
+    const confirm = () => {
+      const result = chosen();
+      if (result) finish(result);
+    };
+    function onKey(event: KeyboardEvent) {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        finish(undefined);
+      } else if (event.key === 'Enter') {
+        event.preventDefault();
+        confirm();
+      }
+    }
+
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) finish(undefined);
+    });
+    cancel.addEventListener('click', () => finish(undefined));
+    ok.addEventListener('click', confirm);
+    input.addEventListener('input', () => {
+      ok.disabled = chosen() === undefined;
+    });
+    document.addEventListener('keydown', onKey, true);
+
+    buttons.append(cancel, ok);
+    panel.append(title, input, buttons);
+    backdrop.append(panel);
+    document.body.append(backdrop);
+    input.focus();
+    try {
+      // Opens the browser's calendar or clock at once where it can (it needs the tap that got us here).
+      input.showPicker?.();
+    } catch {
+      // The field itself still opens it.
+    }
+  });
+};
