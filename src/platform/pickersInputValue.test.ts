@@ -1,26 +1,27 @@
 import { expect, test } from '@jest/globals';
 
 import { fromInputValue, toInputValue } from './pickersInputValue';
+import type { PickerMode } from './pickersTypes';
 
 const base = new Date(2024, 2, 3, 14, 5, 30);
 
-test.each([
+test.each<[PickerMode, string]>([
   ['date', '2024-03-03'],
   ['time', '14:05'],
-] as const)('a %s field shows %s', (mode, text) => {
+])('a %s field shows %s', (mode, text) => {
   expect(toInputValue(base, mode)).toBe(text);
 });
 
-test.each([
+test.each<[PickerMode, string, Date]>([
   ['date', '2025-12-31', new Date(2025, 11, 31, 14, 5, 30)],
   ['date', '2024-02-29', new Date(2024, 1, 29, 14, 5, 30)],
   ['time', '09:41', new Date(2024, 2, 3, 9, 41, 0)],
   ['time', '23:59:59', new Date(2024, 2, 3, 23, 59, 59)],
-] as const)('a %s field holding %s gives %p', (mode, text, date) => {
+])('a %s field holding %s gives %p', (mode, text, date) => {
   expect(fromInputValue(text, mode, base)).toEqual(date);
 });
 
-test.each([
+test.each<[PickerMode, string]>([
   ['date', ''],
   ['date', '2023-02-29'],
   ['date', '2024-13-01'],
@@ -28,6 +29,6 @@ test.each([
   ['time', ''],
   ['time', '24:00'],
   ['time', '9:41'],
-] as const)('a %s field holding %p gives no value', (mode, text) => {
+])('a %s field holding %p gives no value', (mode, text) => {
   expect(fromInputValue(text, mode, base)).toBeUndefined();
 });
