@@ -2,13 +2,17 @@ import { asList, asRecord, textOf } from '../lib/records';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
 import { getItem, removeItem, save } from './session';
 
-/** Removes the signed-in customer's keys one by one; stops quietly at the first failure. */
+/**
+ * Removes the signed-in customer's keys one by one, each removal finishing before the
+ * next. A failed removal is not shown and does not stop the others: stopping there would
+ * leave the login and password behind and resume the session at the next start.
+ */
 export async function clearSession(): Promise<void> {
   for (const key of SIGN_OUT_KEYS) {
     try {
       await removeItem(key);
     } catch {
-      return;
+      // Not reported; the remaining keys are still removed.
     }
   }
 }

@@ -27,12 +27,16 @@ export function getItem(key: SessionKey): Promise<string | null> {
 
 /** Stores text under the key. Rejects when the write fails; the key keeps its old value. */
 export function setItem(key: SessionKey, value: string): Promise<void> {
-  return enqueue(() => (PROTECTED_KEYS.has(key) ? setSecret(key, value) : AsyncStorage.setItem(key, value)));
+  return enqueue(async () => {
+    await (PROTECTED_KEYS.has(key) ? setSecret(key, value) : AsyncStorage.setItem(key, value));
+  });
 }
 
 /** Deletes the key; removing a missing key succeeds. Rejects when the removal fails. */
 export function removeItem(key: SessionKey): Promise<void> {
-  return enqueue(() => (PROTECTED_KEYS.has(key) ? removeSecret(key) : AsyncStorage.removeItem(key)));
+  return enqueue(async () => {
+    await (PROTECTED_KEYS.has(key) ? removeSecret(key) : AsyncStorage.removeItem(key));
+  });
 }
 
 /** Writes without waiting; a failed write is not reported (the key keeps its old value). */

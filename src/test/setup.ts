@@ -1,2 +1,26 @@
-// Shared setup for unit tests: native modules that jest-expo leaves unmocked.
-export {};
+// Unit tests run the app's web-style adapters: alerts and notifications are recorded in
+// memory, storage is in memory, and protected storage is a map of its own.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+jest.mock('expo-secure-store', () => {
+  const secrets = new Map<string, string>();
+  return {
+    __secrets: secrets,
+    getItemAsync: jest.fn(async (key: string) => secrets.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      secrets.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      secrets.delete(key);
+    }),
+  };
+});
+
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
+jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.web'));

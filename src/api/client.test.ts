@@ -1,0 +1,102 @@
+import { getDialogState, resetDialogs } from '../platform/dialogs';
+import { fakeServer, odooError } from '../test/fakeServer';
+import { joinUrl } from '../lib/url';
+import { call, giveResult, type FailureStyle } from './client';
+import { getRecordCount } from './counts';
+import { sendVerificationCode } from './sms';
+
+const alerts = () => getDialogState().alerts.map(({ title, message }) => ({ title, message }));
+
+beforeEach(() => resetDialogs());
+
+test.each([
+  ['http://host:8069/', '/zunvetra/customer/info', 'http://host:8069/zunvetra/customer/info'],
+  ['http://host:8069/', 'customer/login/', 'http://host:8069/customer/login/'],
+  ['http://host:8069', 'customer/record_count', 'http://host:8069/customer/record_count'],
+  ['http://host:8069/odoo/', '/sms/get_token', 'http://host:8069/odoo/sms/get_token'],
+])('joining %s and %s gives one "/" between them', (base, path, url) => {
+  expect(joinUrl(base, path)).toBe(url);
+});
+
+const server = { kind: 'server', title: 'Odoo Server Error' } as const;
+const resultStyle = { kind: 'result' } as const;
+const titled = { kind: 'transport', alert: 'titled' } as const;
+const plain = { kind: 'transport', alert: 'plain' } as const;
+
+type Case = [string, FailureStyle, object, unknown, { title: string; message: string }[]];
+
+const accessDenied = odooError('Access Denied');
+const cases: Case[] = [
+  ['server style: error answer', server, accessDenied, false, [{ title: 'Odoo Server Error', message: 'Access Denied' }]],
+  ['server style: transport failure', server, { fail: 'Network request failed' }, false, [
+    { title: 'Odoo Server Error', message: 'Network request failed' },
+  ]],
+  ['server style: HTTP 500 page', server, { status: 500, text: '<html>oops</html>' }, false, [
+    { title: 'Odoo Server Error', message: 'Request failed with status code 500' },
+  ]],
+  ['server style: cut-off body', server, { status: 200, text: '{"result": {"a"' }, false, [
+    { title: 'Odoo Server Error', message: 'The server sent an answer that could not be read' },
+  ]],
+  ['server style: result.error is passed on', server, { result: { error: 'No' } }, { error: 'No' }, []],
+  ['result style: result.error gives a plain alert and no result', resultStyle, { result: { error: 'Not allowed' } }, undefined, [
+    { title: '', message: 'Not allowed' },
+  ]],
+  ['result style: transport failure titled with its text', resultStyle, { fail: 'Network request failed' }, false, [
+    { title: 'Network request failed', message: '' },
+  ]],
+  ['result style: error answer', resultStyle, accessDenied, false, [{ title: 'Access Denied', message: '' }]],
+  ['transport style: error answer gives no result, silently', titled, accessDenied, undefined, []],
+  ['transport style: titled alert', titled, { fail: 'Network request failed' }, false, [
+    { title: 'Network request failed', message: '' },
+  ]],
+  ['transport style: plain alert', plain, { fail: 'Network request failed' }, false, [
+    { title: '', message: 'Network request failed' },
+  ]],
+  ['any style: success gives the result', server, { result: { ok: 1 } }, { ok: 1 }, []],
+];
+
+test.each(cases)('%s', async (_name, style, reply, value, shown) => {
+  fakeServer().on('some/route', reply);
+  await expect(call('some/route', {}, style, giveResult)).resolves.toEqual(value);
+  expect(alerts()).toEqual(shown);
+});
+
+test('getRecordCount sends the credentials triple and gives the counts', async () => {
+  const fake = fakeServer().on('customer/record_count', { result: { from_me_count: 12, to_me_count: 3 } });
+  await expect(getRecordCount('0911', 'pw', 'zunvetra')).resolves.toMatchObject({ from_me_count: 12 });
+  expect(fake.sent[0].body).toEqual({ login: '0911', password: 'pw', database: 'zunvetra' });
+  expect(Object.keys(fake.sent[0].body)).toEqual(['login', 'password', 'database']);
+});
+
+test('getRecordCount refused with Access Denied alerts and gives false', async () => {
+  fakeServer().on('customer/record_count', accessDenied);
+  await expect(getRecordCount('0911', 'bad', 'zunvetra')).resolves.toBe(false);
+  expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'Access Denied' }]);
+});
+
+describe('sendVerificationCode', () => {
+  test('sends with the bearer token and counts any success status as sent', async () => {
+    const fake = fakeServer()
+      .on('sms/get_token', { result: { token: 'T0K' } })
+      .on('gateway/api/sms/json', { status: 200, text: '{"status":"rejected"}' });
+    await expect(sendVerificationCode('959123456789', 'Your authentication code is : 0042')).resolves.toBe(true);
+    const sms = fake.sent[1];
+    expect(sms.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer T0K' });
+    expect(sms.body).toEqual({ from: 'Zunvetra', to: '959123456789', text: 'Your authentication code is : 0042' });
+  });
+
+  test.each([
+    ['the token fetch fails', { fail: 'Network request failed' }],
+    ['the answer has no token', { result: {} }],
+    ['the token route errors', odooError('boom')],
+  ])('gives false without an alert when %s', async (_name, tokenReply) => {
+    fakeServer().on('sms/get_token', tokenReply).on('gateway/api/sms/json', { status: 200, text: '' });
+    await expect(sendVerificationCode('959123456789', 'x')).resolves.toBe(false);
+    expect(alerts()).toEqual([]);
+  });
+
+  test('gives false when the gateway refuses', async () => {
+    fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', { status: 401, text: '' });
+    await expect(sendVerificationCode('959123456789', 'x')).resolves.toBe(false);
+  });
+});
