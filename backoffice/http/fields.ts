@@ -56,6 +56,19 @@ export class Fields {
     return id;
   }
 
+  /**
+   * The device's push token: a text, null or false when there is none yet, or the token
+   * record that Expo's push API hands out (`{type, data}`), of which `data` is the token.
+   */
+  pushToken(name: string): string | null {
+    const value = has(this.params, name) ? this.params[name] : null;
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      const data = (value as Params).data;
+      if (typeof data === 'string') return data;
+    }
+    return this.optionalText(name);
+  }
+
   optionalBoolean(name: string): boolean | null {
     const value = has(this.params, name) ? this.params[name] : null;
     if (value === null) return null;

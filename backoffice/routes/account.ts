@@ -29,7 +29,7 @@ async function login({ db, params }: RouteContext) {
   const loginText = fields.text('login');
   const password = fields.text('password');
   checkDatabase(fields.text('database'));
-  const token = fields.optionalText('token');
+  const token = fields.pushToken('token');
   fields.optionalBoolean('mobile');
   const user = await authenticate(db, loginText, password);
   if (!user) return { error: WRONG_LOGIN };
@@ -78,7 +78,7 @@ async function register({ db, params }: RouteContext) {
   const cityId = fields.id('city_id');
   const townshipId = fields.id('township_id');
   const fullAddress = fields.text('full_address').trim();
-  const pushToken = fields.optionalText('token');
+  const pushToken = fields.pushToken('token');
 
   if (!isLocalMobile(mobile)) throw validationError('Please enter a valid mobile number.');
   if (name === '') throw validationError('Please enter your name.');

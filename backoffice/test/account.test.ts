@@ -62,6 +62,22 @@ describe('sign-in', () => {
     });
   }
 
+  test('the push token is kept from each of the forms the app may send', async () => {
+    const stored = () =>
+      (bo.server.db.prepare('SELECT push_token FROM users WHERE login = ?').get(DEMO.login) as { push_token: string | null })
+        .push_token;
+    for (const [token, expected] of [
+      ['ExponentPushToken[abc]', 'ExponentPushToken[abc]'],
+      [{ type: 'android', data: 'fcm-token-2' }, 'fcm-token-2'],
+      [null, 'fcm-token-2'],
+      [false, 'fcm-token-2'],
+    ] as const) {
+      assert.ok(resultOf((await login({ ...DEMO, token })).json).user_data, JSON.stringify(token));
+      assert.equal(stored(), expected, JSON.stringify(token));
+    }
+    assert.equal(errorOf((await login({ ...DEMO, token: 42 })).json).name, 'odoo.exceptions.ValidationError');
+  });
+
   test('an unknown database is an error', async () => {
     const { json } = await login({ login: DEMO.login, password: DEMO.password, database: 'zunvetra_test' });
     const error = errorOf(json);
