@@ -1,0 +1,115 @@
+import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Button,
+  FlatList,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+} from 'react-native';
+
+import { COLORS } from '../theme';
+import { matchItems } from './matchItems';
+
+export type AutoCompleteInputProps = {
+  /** Shown in the empty search field. */
+  placeholder?: string;
+  /** The texts to search, for example city names. */
+  itemsList: readonly string[];
+  /** The element that opens the dialog; it is given `onPress`. A "Place" button when missing. */
+  CustomButton?: ReactElement<{ onPress?: () => void }>;
+  /** Receives the chosen text. */
+  callBack: (text: string) => void;
+};
+
+const PANEL_SHARE = 0.65;
+const SLIDE_MS = 200;
+
+/**
+ * A button that opens a search dialog over a list of texts. The dialog slides down from the top;
+ * a tap outside it closes it, the hardware back button does not. The suggestions of the last
+ * search stay when it closes.
+ */
+export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBack }: AutoCompleteInputProps) {
+  const [searchText, setSearchText] = useState('');
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [shown, setShown] = useState(false);
+  const panelHeight = useWindowDimensions().height * PANEL_SHARE;
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!shown) return;
+    slide.setValue(-panelHeight);
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [shown, panelHeight, slide]);
+
+  const close = () => {
+    setShown(false);
+    setSearchText('');
+  };
+  const toggle = () => (shown ? close() : setShown(true));
+
+  const search = (text: string) => {
+    setSearchText(text);
+    setSuggestions(matchItems(itemsList, text));
+  };
+
+  const choose = (item: string) => {
+    Keyboard.dismiss();
+    callBack(item);
+    close();
+  };
+
+  const opener = CustomButton ? cloneElement(CustomButton, { onPress: toggle }) : <Button title="Place" onPress={toggle} />;
+
+  return (
+    <>
+      {opener}
+      <Modal transparent visible={shown} animationType="none" onRequestClose={() => undefined}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close search" />
+        <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: slide }] }]}>
+          <TextInput
+            autoFocus
+            autoCorrect={false}
+            placeholder={placeholder}
+            placeholderTextColor={COLORS.GREY}
+            value={searchText}
+            onChangeText={search}
+            style={styles.field}
+          />
+          <FlatList
+            data={suggestions}
+            keyExtractor={(item, index) => `${index}:${item}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.suggestion}>
+                <Text style={styles.suggestionText}>{item}</Text>
+              </Pressable>
+            )}
+          />
+        </Animated.View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.SHADOW },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white', paddingTop: 8 },
+  field: {
+    marginHorizontal: 12,
+    marginBottom: 4,
+    paddingVertical: 8,
+    fontSize: 18,
+    color: COLORS.BLACK,
+    borderBottomWidth: 1,
+    borderBottomColor: '#9e9e9e',
+  },
+  suggestion: { paddingVertical: 10, paddingHorizontal: 16 },
+  suggestionText: { fontSize: 16, color: COLORS.BLACK },
+});

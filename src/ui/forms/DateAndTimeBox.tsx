@@ -1,0 +1,80 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPicker } from '../../platform/pickers';
+import type { PickerMode } from '../../platform/pickersTypes';
+import { StandardIcon } from '../StandardIcon';
+import { COLORS } from '../theme';
+
+export type DateAndTimeBoxProps = {
+  /** The date-time chosen in the date picker (use its date), or undefined when it was dismissed. */
+  setDate: (date?: Date) => void;
+  /** The date-time chosen in the time picker (use its time of day), or undefined when it was dismissed. */
+  setTime: (time?: Date) => void;
+};
+
+const DATE_PATTERN = 'DD-MMM-YYYY';
+const TIME_PATTERN = 'hh:mm A';
+const CALENDAR = { name: 'calendar', file: 'FontAwesome' } as const;
+const CLOCK = { name: 'clock-o', file: 'FontAwesome' } as const;
+
+/** Two boxes, date and time, that show the last choice (now, while none) and open the pickers. */
+export function DateAndTimeBox({ setDate, setTime }: DateAndTimeBoxProps) {
+  const [date, setChosenDate] = useState<Date | undefined>();
+  const [time, setChosenTime] = useState<Date | undefined>();
+  const openMode = useRef<PickerMode | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async (mode: PickerMode) => {
+    if (openMode.current) return;
+    openMode.current = mode;
+    // Always opens at the present moment, not at the previous choice.
+    const chosen = await openPicker({ value: new Date(), mode, is24Hour: false });
+    openMode.current = null;
+    if (!mounted.current) return;
+    if (mode === 'date') {
+      setChosenDate(chosen);
+      setDate(chosen);
+    } else {
+      setChosenTime(chosen);
+      setTime(chosen);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable testID="date-box" accessibilityRole="button" onPress={() => pick('date')} style={styles.box}>
+        <StandardIcon icon={CALENDAR} size={25} color={COLORS.SECONDARY} />
+        <Text style={styles.text}>{dayjs(date ?? new Date()).format(DATE_PATTERN)}</Text>
+      </Pressable>
+      <Pressable testID="time-box" accessibilityRole="button" onPress={() => pick('time')} style={styles.box}>
+        <StandardIcon icon={CLOCK} size={25} color={COLORS.SECONDARY} />
+        <Text style={styles.text}>{dayjs(time ?? new Date()).format(TIME_PATTERN)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: '3%' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9e9e9e',
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    marginHorizontal: 4,
+  },
+  text: { marginLeft: 10, fontSize: 18, color: '#404040' },
+});

@@ -1,0 +1,139 @@
+// The searchable dropdown of the entry forms, over id-and-title items, configured once for all of them.
+// The control draws its list in a layer of SearchDropdownProvider: mount one at the app root, and one
+// inside any Modal that holds a dropdown (a Modal is a window of its own on Android).
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AutocompleteDropdown,
+  AutocompleteDropdownContextProvider,
+  type AutocompleteDropdownItem,
+  type IAutocompleteDropdownRef,
+} from 'react-native-autocomplete-dropdown';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../theme';
+
+export type IdTitleItem = { id: string; title: string };
+
+/** Items whose title, lower-cased, contains the text, lower-cased; an empty text gives none. */
+export function filterItems<T extends IdTitleItem>(items: readonly T[], text: string): T[] {
+  if (text === '') return [];
+  const wanted = text.toLowerCase();
+  return items.filter((item) => typeof item.title === 'string' && item.title.toLowerCase().includes(wanted));
+}
+
+type Close = () => void;
+
+// The control closes its list on a touch outside it, but a mouse click sends no touch events:
+// on web the provider closes the open lists itself on a click outside every dropdown.
+const OpenLists = createContext<Set<Close> | null>(null);
+
+export function SearchDropdownProvider({ children }: { children: ReactNode }) {
+  const [closers] = useState(() => new Set<Close>());
+  return (
+    <AutocompleteDropdownContextProvider>
+      <OpenLists.Provider value={closers}>
+        {Platform.OS === 'web' ? (
+          <View style={styles.fill} onPointerUp={() => closers.forEach((close) => close())}>
+            {children}
+          </View>
+        ) : (
+          children
+        )}
+      </OpenLists.Provider>
+    </AutocompleteDropdownContextProvider>
+  );
+}
+
+export type SearchDropdownProps<T extends IdTitleItem> = {
+  /** Keep the same array while the items stay the same: a new array resets the list. */
+  items: readonly T[];
+  placeholder?: string;
+  /** Each change of the typed text. */
+  onChangeText?: (text: string) => void;
+  /** The chosen item; null when a choice is cleared. */
+  onSelectItem?: (item: T | null) => void;
+  /** The chevron and clear buttons. Hidden by default. */
+  showButtons?: boolean;
+  /** Empty the typed text each time the field gains focus. */
+  clearOnFocus?: boolean;
+  /** False where the form narrows `items` itself on each text change (see filterItems). */
+  useFilter?: boolean;
+  /** The item shown as chosen at first. */
+  initialValue?: T;
+  testID?: string;
+};
+
+export function SearchDropdown<T extends IdTitleItem>({
+  items,
+  placeholder,
+  onChangeText,
+  onSelectItem,
+  showButtons = false,
+  clearOnFocus = false,
+  useFilter = true,
+  initialValue,
+  testID,
+}: SearchDropdownProps<T>) {
+  const controller = useRef<IAutocompleteDropdownRef | null>(null);
+  const closers = useContext(OpenLists);
+  const chosen = useRef<T | null>(null);
+  const dataSet: readonly AutocompleteDropdownItem[] = items;
+
+  useEffect(() => {
+    if (!closers) return;
+    const close = () => {
+      controller.current?.close();
+      controller.current?.blur();
+    };
+    closers.add(close);
+    return () => {
+      closers.delete(close);
+    };
+  }, [closers]);
+
+  // The control also reports "no choice" when it first appears; only a cleared choice is passed on.
+  const select = (item: AutocompleteDropdownItem | null) => {
+    const next = item as T | null;
+    if (next === null && chosen.current === null) return;
+    chosen.current = next;
+    onSelectItem?.(next);
+  };
+
+  return (
+    <View testID={testID} onPointerUp={Platform.OS === 'web' ? (event) => event.stopPropagation() : undefined}>
+      <AutocompleteDropdown
+        controller={controller}
+        // The control only reads the items.
+        dataSet={dataSet as AutocompleteDropdownItem[]}
+        initialValue={initialValue}
+        useFilter={useFilter}
+        clearOnFocus={clearOnFocus}
+        showChevron={showButtons}
+        showClear={showButtons}
+        enableLoadingIndicator={false}
+        rightButtonsContainerStyle={showButtons ? undefined : styles.noButtons}
+        emptyResultText="Nothing found"
+        theme="light"
+        onChangeText={onChangeText}
+        onSelectItem={select}
+        inputContainerStyle={styles.field}
+        suggestionsListTextStyle={styles.itemText}
+        textInputProps={{
+          placeholder,
+          placeholderTextColor: COLORS.GREY,
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          style: styles.input,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { backgroundColor: 'white', borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
+  input: { color: 'black' },
+  itemText: { color: 'black' },
+  noButtons: { height: 0 },
+});
