@@ -19,7 +19,9 @@ const ITEMS: IdTitleItem[] = [
 
 const control = () => mockControl.mock.calls[mockControl.mock.calls.length - 1][0];
 
-beforeEach(() => mockControl.mockClear());
+beforeEach(() => {
+  mockControl.mockClear();
+});
 
 test('a choice is reported, a cleared choice as null, and "no choice yet" not at all', () => {
   const onSelectItem = jest.fn<(item: IdTitleItem | null) => void>();
