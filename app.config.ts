@@ -11,13 +11,15 @@ function withSlash(url: string): string {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const baseUrl = withSlash(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL);
   const smsUrl = withSlash(process.env.EXPO_PUBLIC_SMS_URL || `${baseUrl}gateway/api/sms/`);
+  // Without an explicit address the web build talks to the server that serves it, so the
+  // stand-in can run on any host and port.
+  const sameOrigin = !process.env.EXPO_PUBLIC_BASE_URL;
   return {
     ...config,
     name: 'zunvetra',
     slug: 'zunvetra',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     android: {
       package: 'com.zunvetra.customer',
       versionCode: 1,
@@ -32,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       BASE_URL: baseUrl,
       SMS_URL: smsUrl,
+      SAME_ORIGIN_ON_WEB: sameOrigin,
+      SMS_SAME_ORIGIN_ON_WEB: !process.env.EXPO_PUBLIC_SMS_URL,
     },
   };
 };

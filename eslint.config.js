@@ -8,10 +8,20 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'backoffice/data/*', 'test-results/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['backoffice/**', 'scripts/**', 'e2e/**'],

@@ -1,5 +1,5 @@
 import { getDialogState, resetDialogs } from '../platform/dialogs';
-import { fakeServer, odooError } from '../test/fakeServer';
+import { fakeServer, odooError, type FakeReply } from '../test/fakeServer';
 import { joinUrl } from '../lib/url';
 import { call, giveResult, type FailureStyle } from './client';
 import { getRecordCount } from './counts';
@@ -23,7 +23,7 @@ const resultStyle = { kind: 'result' } as const;
 const titled = { kind: 'transport', alert: 'titled' } as const;
 const plain = { kind: 'transport', alert: 'plain' } as const;
 
-type Case = [string, FailureStyle, object, unknown, { title: string; message: string }[]];
+type Case = [string, FailureStyle, FakeReply, unknown, { title: string; message: string }[]];
 
 const accessDenied = odooError('Access Denied');
 const cases: Case[] = [

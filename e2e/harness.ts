@@ -1,0 +1,86 @@
+// Shared set-up of the browser journeys: a fresh stand-in back office serving the web build,
+// and headless Chromium at a phone viewport.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../backoffice/server';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
+export const DEMO = { login: '09123456789', password: 'demo1234', name: 'Daw Aye Aye Khin' };
+export const PHONE = { width: 390, height: 844 };
+
+export type Journey = {
+  server: RunningServer;
+  url: string;
+  browser: Browser;
+  /** A new browser profile (empty storage unless `storage` is given) with the app open. */
+  open(options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  outbox(): Promise<{ to: string; message: string }[]>;
+  close(): Promise<void>;
+};
+
+export async function startJourney(): Promise<Journey> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-e2e-'));
+  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist'), quiet: true });
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    server,
+    url: server.url,
+    browser,
+    async open({ storage } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      contexts.push(context);
+      if (storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, storage);
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      await page.goto(server.url);
+      return { page, context };
+    },
+    async outbox() {
+      const response = await fetch(`${server.url}gateway/outbox`);
+      return (await response.json()) as { to: string; message: string }[];
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Texts of the open alert: title and message. */
+export async function alertText(page: Page): Promise<{ title: string; message: string }> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const title = (await alert.getByTestId('alert-title').count()) ? await alert.getByTestId('alert-title').innerText() : '';
+  const message = (await alert.getByTestId('alert-message').count())
+    ? await alert.getByTestId('alert-message').innerText()
+    : '';
+  return { title, message };
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId('alert').getByRole('button', { name: text.toUpperCase(), exact: true }).click();
+}
+
+export async function localStorageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join('test-results', `${name}.png`) });
+}

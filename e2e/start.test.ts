@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO, localStorageOf, startJourney, type Journey } from './harness';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+after(() => journey.close());
+
+const savedSession = {
+  '@login': DEMO.login,
+  '@user': JSON.stringify({ id: 2, name: 'A customer with a very long name' }),
+  '@database': 'zunvetra',
+};
+
+test('a fresh start shows the login screen', async () => {
+  const { page } = await journey.open();
+  await page.getByPlaceholder('09xxxxxxxxx').waitFor();
+  await page.getByText('Login', { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('From Me').count(), 0);
+});
+
+test('a start with a saved login resumes on the dashboard, with the display name', async () => {
+  const { page } = await journey.open({ storage: savedSession });
+  await page.getByText('A customer with a...', { exact: true }).waitFor();
+  await page.getByText('From Me', { exact: true }).waitFor();
+  assert.equal(await page.getByPlaceholder('09xxxxxxxxx').count(), 0);
+});
+
+test('signing in keeps the password out of localStorage', async () => {
+  const { page } = await journey.open();
+  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('From Me', { exact: true }).waitFor();
+  const stored = await localStorageOf(page);
+  assert.equal(stored['@login'], DEMO.login);
+  assert.ok(!('@password' in stored));
+  assert.ok(!Object.values(stored).some((value) => value.includes(DEMO.password)));
+  // The password is still readable by the app: a restart resumes and the counts are fetched.
+  await page.reload();
+  await page.getByText('From Me', { exact: true }).waitFor();
+});

@@ -1,0 +1,79 @@
+// `npm run bench`: the web bundle's size (raw and gzip) against the budget, and the time
+// from opening the page to the first screen (median of several cold starts in Chromium).
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from './build-web.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const BUDGET_GZIP_KB = 770;
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+if (!process.argv.includes('--no-build')) buildWeb({ quiet: true });
+
+const scripts = filesUnder('dist').filter((file) => file.endsWith('.js'));
+let raw = 0;
+let gzip = 0;
+let entryRaw = 0;
+let entryGzip = 0;
+for (const file of scripts) {
+  const bytes = readFileSync(file);
+  const zipped = gzipSync(bytes, { level: 9 }).length;
+  raw += bytes.length;
+  gzip += zipped;
+  if (/\/(entry|index)-/.test(file)) {
+    entryRaw += bytes.length;
+    entryGzip += zipped;
+  }
+}
+
+const { startServer } = await import('../backoffice/server.ts').catch(() => ({ startServer: null }));
+let startMs = [];
+if (startServer) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-bench-'));
+  const server = await startServer({ port: 0, dataDir, webDir: 'dist', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      const page = await context.newPage();
+      const began = Date.now();
+      await page.goto(server.url);
+      await page.getByPlaceholder('09xxxxxxxxx').waitFor({ timeout: 30000 });
+      startMs.push(Date.now() - began);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const rows = [
+  ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
+  ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
+  ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
+  ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
+];
+const width = Math.max(...rows.map((r) => r[0].length));
+console.log(`\n${'measure'.padEnd(width)} | value      | note`);
+console.log(`${'-'.repeat(width)}-|------------|-----`);
+for (const [name, value, note] of rows) console.log(`${name.padEnd(width)} | ${value.padEnd(10)} | ${note}`);

@@ -1,0 +1,18 @@
+// Builds the web app into dist/ with Expo's Metro export.
+import { spawnSync } from 'node:child_process';
+
+export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The web build failed');
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb();
+}
