@@ -1,9 +1,27 @@
 // The screen behind each route. Routes not listed show a placeholder until built.
 import type { ComponentType } from 'react';
 
+import CodeVerifyScreen from '../screens/account/CodeVerifyScreen';
+import ForgetPasswordScreen from '../screens/account/ForgetPasswordScreen';
+import GetPhoneScreen from '../screens/account/GetPhoneScreen';
+import LoginScreen from '../screens/account/LoginScreen';
+import LogoutScreen from '../screens/account/LogoutScreen';
+import PhoneRegisterScreen from '../screens/account/PhoneRegisterScreen';
+import PhoneVerifyScreen from '../screens/account/PhoneVerifyScreen';
+import ProfileScreen from '../screens/account/ProfileScreen';
+import RegisterFormScreen from '../screens/account/RegisterFormScreen';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
 import type { AnyRoute } from './routes';
 
 export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  PhoneRegister: PhoneRegisterScreen,
+  CodeVerify: CodeVerifyScreen,
+  RegisterForm: RegisterFormScreen,
+  GetPhone: GetPhoneScreen,
+  PhoneVerify: PhoneVerifyScreen,
+  ForgetPassword: ForgetPasswordScreen,
+  Profile: ProfileScreen,
+  LogOut: LogoutScreen,
 };

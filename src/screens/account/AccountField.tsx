@@ -1,0 +1,63 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+
+export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
+  /** Font Awesome 5 glyph shown at the left. */
+  icon?: string;
+  /** Placeholder and accessibility label. */
+  label: string;
+  /** Drawn at the right end of the field. */
+  right?: ReactNode;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+/** A text field of the account forms: an icon at the left and an underline in the theme colour. */
+export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField(
+  { icon, label, right, inputStyle, editable = true, multiline, ...input },
+  ref,
+) {
+  return (
+    <View style={[styles.row, multiline && styles.multiRow, !editable && styles.readOnly]}>
+      {icon !== undefined && (
+        <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} style={styles.icon} solid />
+      )}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={COLORS.LIGHT_GREY}
+        editable={editable}
+        multiline={multiline}
+        autoCorrect={false}
+        style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText, inputStyle]}
+        {...input}
+      />
+      {right}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER_CARD,
+    borderBottomWidth: 2,
+    borderBottomColor: COLORS.THEME,
+    backgroundColor: '#ffffff',
+  },
+  multiRow: { alignItems: 'flex-start', paddingVertical: 10 },
+  readOnly: { backgroundColor: COLORS.THEME_LIGHT },
+  icon: { width: 26, textAlign: 'center', marginRight: 10 },
+  input: { flex: 1, fontSize: 16, color: COLORS.BLACK, paddingVertical: 10 },
+  multiInput: { minHeight: 110, textAlignVertical: 'top', paddingVertical: 0 },
+  readOnlyText: { color: COLORS.DARK_GREY },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+
+export type AccountPageProps = {
+  children: ReactNode;
+  /** Centres the content vertically (the login screen). */
+  centred?: boolean;
+  /** Page colour; the login screen draws its own background. */
+  background?: string;
+  testID?: string;
+};
+
+/** The scrolling page of the account screens, kept clear of the keyboard. */
+export function AccountPage({ children, centred = false, background = '#ffffff', testID }: AccountPageProps) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={[styles.fill, { backgroundColor: background }]}
+        contentContainerStyle={[styles.content, centred && styles.centred]}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The heading and explanation at the top of a sign-up or reset step. */
+export function StepHeading({ title, text }: { title: string; text?: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
+  centred: { justifyContent: 'center' },
+  // A phone-width column, also on a desktop browser.
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  heading: { marginBottom: 20 },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  text: { marginTop: 8, fontSize: 15, lineHeight: 21, color: COLORS.GREY },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { plainAlert } from '../../platform/alert';
+import { COLORS } from '../../ui/theme';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage, StepHeading } from './AccountPage';
+import { useTextParams } from './routeParams';
+import { CODE_LENGTH, codeProblem, SIGN_UP_CODE_MESSAGES } from './rules';
+
+/** Second step of sign-up: the code texted to the number. */
+export default function CodeVerifyScreen() {
+  const { code, mobile } = useTextParams('CodeVerify', ['code', 'mobile']);
+  const [typed, setTyped] = useState('');
+
+  const onContinue = () => {
+    const problem = codeProblem(typed, code, SIGN_UP_CODE_MESSAGES);
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    openRoute('RegisterForm', { code: typed, mobile });
+  };
+
+  return (
+    <AccountPage testID="code-verify">
+      <StepHeading title="Enter your verification code" />
+      <AccountField
+        icon="sms"
+        label="Verification code"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        value={typed}
+        onChangeText={setTyped}
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        inputStyle={styles.code}
+      />
+      <AccountButton title="Continue" onPress={onContinue} />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { letterSpacing: 8, fontSize: 20, color: COLORS.BLACK },
+});

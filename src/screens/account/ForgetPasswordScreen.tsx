@@ -1,0 +1,59 @@
+import { useState } from 'react';
+
+import { forgetPassword } from '../../api/account';
+import { openRoute } from '../../app/navigation';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage } from './AccountPage';
+import { useRawParam, useTextParams } from './routeParams';
+import { newPasswordProblem } from './rules';
+
+/** Last step of the password reset: the new password, twice. */
+export default function ForgetPasswordScreen() {
+  const { mobile } = useTextParams('ForgetPassword', ['mobile']);
+  const id = useRawParam('ForgetPassword', 'id');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const onSetPassword = async () => {
+    const problem = newPasswordProblem(password, confirmation);
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    const result = await forgetPassword(id, password);
+    if (result === true || result === 1) {
+      showAlert('Success', 'Please Login again', [{ text: 'OK', onPress: () => openRoute('Login') }], {
+        cancelable: false,
+      });
+    } else {
+      plainAlert('Unsuccessful');
+    }
+  };
+
+  return (
+    <AccountPage testID="forget-password">
+      <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
+      <AccountField
+        icon="lock"
+        label="Password"
+        secureTextEntry
+        autoCapitalize="none"
+        textContentType="newPassword"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <AccountField
+        icon="lock"
+        label="Re-enter password"
+        secureTextEntry
+        autoCapitalize="none"
+        textContentType="newPassword"
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      <AccountButton title="Set Password" onPress={() => void onSetPassword()} />
+    </AccountPage>
+  );
+}

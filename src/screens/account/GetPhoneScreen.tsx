@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import { checkRegisterEmail, sendVerificationCode } from '../../api/account';
+import { openRoute } from '../../app/navigation';
+import { textOf } from '../../lib/records';
+import { plainAlert } from '../../platform/alert';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage, StepHeading } from './AccountPage';
+import { codeMessage, gatewayNumber, isLocalMobile, makeCode } from './rules';
+
+/** First step of the password reset: the number, looked up among the registered customers. */
+export default function GetPhoneScreen() {
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const onContinue = async () => {
+    if (phone === '') {
+      plainAlert('Please fill your phone number.');
+      return;
+    }
+    setBusy(true);
+    const customer = await checkRegisterEmail(phone);
+    if (customer === false) {
+      setBusy(false);
+      plainAlert('This phone number has not registered yet.');
+      return;
+    }
+    // The code goes to the number on record, which may be written differently from the typed one.
+    const mobile = textOf(customer.mobile);
+    const { id } = customer;
+    const code = makeCode();
+    if (!isLocalMobile(mobile)) {
+      setBusy(false);
+      return;
+    }
+    const sent = await sendVerificationCode(gatewayNumber(mobile), codeMessage(code));
+    setBusy(false);
+    if (sent) openRoute('PhoneVerify', { code, mobile, email: phone, id });
+  };
+
+  return (
+    <AccountPage testID="get-phone">
+      <StepHeading title="Enter your Mobile Number" text="A verification code will send to you via SMS" />
+      <AccountField
+        icon="mobile-alt"
+        label="09xxxxxxxxx"
+        accessibilityLabel="Mobile number"
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <AccountButton title={busy ? 'Please Wait' : 'Continue'} busy={busy} onPress={() => void onContinue()} />
+    </AccountPage>
+  );
+}

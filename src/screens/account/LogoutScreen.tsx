@@ -1,0 +1,35 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { clearSession } from '../../store/session-ops';
+
+async function signOut(): Promise<void> {
+  try {
+    await clearSession();
+  } finally {
+    openRoute('Login');
+  }
+}
+
+/** An empty page that asks, each time it is shown, whether to sign out. */
+export default function LogoutScreen() {
+  useFocusEffect(
+    useCallback(() => {
+      showAlert(
+        'Logout',
+        'Are you sure ?',
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => openRoute('Home') },
+          { text: 'OK', onPress: () => void signOut().catch(() => undefined) },
+        ],
+        { cancelable: false },
+      );
+    }, []),
+  );
+  return <View style={styles.page} testID="logout" />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,87 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { checkRegisterPhone, sendVerificationCode } from '../../api/account';
+import { openRoute } from '../../app/navigation';
+import { isRecord } from '../../lib/records';
+import { plainAlert } from '../../platform/alert';
+import { COLORS } from '../../ui/theme';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage, StepHeading } from './AccountPage';
+import { codeMessage, gatewayNumber, isLocalMobile, makeCode, signUpPhoneProblem } from './rules';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== false;
+
+/** A registered number's check result carries both the contact and the user record. */
+export function isRegistered(result: unknown): boolean {
+  return isRecord(result) && present(result.contact_data) && present(result.user_data);
+}
+
+/** Makes a code and texts it to the number; opens the code entry when the gateway took it. */
+export async function sendSignUpCode(mobile: string): Promise<void> {
+  const code = makeCode();
+  if (!isLocalMobile(mobile)) {
+    plainAlert('Please enter the valid format');
+    return;
+  }
+  if (await sendVerificationCode(gatewayNumber(mobile), codeMessage(code))) {
+    openRoute('CodeVerify', { code, mobile });
+  } else {
+    plainAlert('Invalid mobile number');
+  }
+}
+
+/** First step of sign-up: the mobile number, checked as not yet registered. */
+export default function PhoneRegisterScreen() {
+  const [mobile, setMobile] = useState('');
+  const [checking, setChecking] = useState(false);
+
+  const onContinue = async () => {
+    const problem = signUpPhoneProblem(mobile);
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    // Busy covers only the check: while the code is sent the button can be pressed again.
+    setChecking(true);
+    const result = await checkRegisterPhone(mobile);
+    setChecking(false);
+    if (isRegistered(result)) {
+      plainAlert('This number has already registered. Please LogIn.');
+      return;
+    }
+    await sendSignUpCode(mobile);
+  };
+
+  return (
+    <AccountPage testID="phone-register">
+      <StepHeading
+        title="Sign up with mobile"
+        text="Make sure you enter the valid phone number so that we can send a verification code via SMS"
+      />
+      <AccountField
+        icon="globe-asia"
+        label="Country"
+        value="Myanmar"
+        editable={false}
+        right={<FontAwesome5 name="sort-down" size={18} color={COLORS.SECONDARY} style={styles.marker} />}
+      />
+      <AccountField
+        icon="mobile-alt"
+        label="09xxxxxxxxx"
+        accessibilityLabel="Mobile number"
+        keyboardType="number-pad"
+        value={mobile}
+        onChangeText={setMobile}
+      />
+      <AccountButton title="Continue" busy={checking} onPress={() => void onContinue()} />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The glyph sits high in its box; lift it to the text's middle.
+  marker: { marginTop: -6, marginLeft: 8 },
+});

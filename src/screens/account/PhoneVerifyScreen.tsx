@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { plainAlert } from '../../platform/alert';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage, StepHeading } from './AccountPage';
+import { useRawParam, useTextParams } from './routeParams';
+import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
+
+const PAGE = '#ffffff';
+
+/** Second step of the password reset: the code texted to the registered number. */
+export default function PhoneVerifyScreen() {
+  const { code, mobile, email } = useTextParams('PhoneVerify', ['code', 'mobile', 'email']);
+  const id = useRawParam('PhoneVerify', 'id');
+  const [quick, setQuick] = useState('');
+  const [typed, setTyped] = useState('');
+
+  const openNewPassword = () => openRoute('ForgetPassword', { mobile, email, id });
+
+  // The focused field checks itself as soon as four characters are in.
+  const onQuickChange = (text: string) => {
+    setQuick(text);
+    if (text.length !== CODE_LENGTH) return;
+    if (text === code) openNewPassword();
+    else plainAlert('Invalid Code.');
+  };
+
+  const onContinue = () => {
+    const problem = codeProblem(typed, code, RESET_CODE_MESSAGES);
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    openNewPassword();
+  };
+
+  return (
+    <AccountPage testID="phone-verify">
+      <View style={styles.quick}>
+        <TextInput
+          accessibilityLabel="Verification code"
+          autoFocus
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          caretHidden
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          value={quick}
+          onChangeText={onQuickChange}
+          style={styles.quickInput}
+        />
+      </View>
+      <StepHeading title="Enter your verification code" />
+      <AccountField
+        icon="sms"
+        label="Code"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        value={typed}
+        onChangeText={setTyped}
+        inputStyle={styles.code}
+      />
+      <AccountButton title="Continue" onPress={onContinue} />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  quick: { height: 44, marginBottom: 4 },
+  // Drawn in the page colour: what is typed here does not show.
+  quickInput: { flex: 1, color: PAGE, backgroundColor: PAGE, fontSize: 16 },
+  code: { letterSpacing: 8, fontSize: 20 },
+});

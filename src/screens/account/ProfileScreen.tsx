@@ -1,0 +1,127 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, parseJson, textOf } from '../../lib/records';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { COLORS } from '../../ui/theme';
+
+type Profile = {
+  name: string;
+  city: string;
+  township: string;
+  full_address: string;
+  email: string;
+  phone: string;
+};
+
+const EMPTY: Profile = { name: '', city: '', township: '', full_address: '', email: '', phone: '' };
+
+/** The profile as stored at the last sign-in; no server request. */
+export async function readProfile(): Promise<Profile> {
+  const contactText = await getItem(KEYS.contact);
+  const login = await getItem(KEYS.login);
+  const contact = asRecord(parseJson(contactText, null));
+  return {
+    name: textOf(contact.name),
+    city: textOf(contact.city),
+    township: textOf(contact.township),
+    full_address: textOf(contact.full_address),
+    email: login ?? '',
+    phone: textOf(contact.mobile),
+  };
+}
+
+function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
+      <View style={styles.rowIcon}>
+        <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.value} selectable>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in customer's contact data, read afresh each time the screen is shown. */
+export default function ProfileScreen() {
+  const [profile, setProfile] = useState<Profile>(EMPTY);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      readProfile()
+        .then((read) => {
+          if (live) setProfile(read);
+        })
+        .catch(() => undefined);
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile">
+      <View style={styles.column}>
+        <View style={styles.portrait}>
+          <FontAwesome5 name="portrait" size={96} color={COLORS.SECONDARY} />
+        </View>
+        <Text style={styles.name} accessibilityRole="header">
+          {profile.name}
+        </Text>
+        <View style={styles.card}>
+          <ProfileRow icon="envelope" caption="Email" value={profile.email} />
+          <ProfileRow icon="phone" caption="Mobile" value={profile.phone} />
+          <ProfileRow icon="city" caption="City & Township" value={`${profile.city}, ${profile.township}`} />
+          <ProfileRow icon="map" caption="Address" value={profile.full_address} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
+  content: { flexGrow: 1, padding: 20 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  portrait: { alignItems: 'center', marginTop: 12 },
+  name: { marginTop: 12, marginBottom: 20, textAlign: 'center', fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
+  card: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.BORDER_CARD,
+  },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.THEME_LIGHT,
+    marginRight: 14,
+  },
+  rowText: { flex: 1 },
+  caption: { fontSize: 13, color: COLORS.GREY },
+  value: { marginTop: 2, fontSize: 16, color: COLORS.BLACK },
+});

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { registerUser } from '../../api/account';
+import { openRoute } from '../../app/navigation';
+import { useScreenContext } from '../../app/ScreenContext';
+import { displayName } from '../../lib/names';
+import { isRecord } from '../../lib/records';
+import { plainAlert } from '../../platform/alert';
+import { hideProgress, showProgress } from '../../platform/progress';
+import { filterItems, SearchDropdown, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { AccountButton } from './AccountButton';
+import { AccountField } from './AccountField';
+import { AccountPage } from './AccountPage';
+import { readReferenceLists, townshipsOf, type ReferenceLists } from './registrationChoices';
+import { useTextParams } from './routeParams';
+import { registrationProblem } from './rules';
+import { contactName, storeSignIn } from './signIn';
+import { usePushToken } from './usePushToken';
+
+const NO_ITEMS: IdTitleItem[] = [];
+
+/** Last step of sign-up: the customer's details; registers and signs in. */
+export default function RegisterFormScreen() {
+  const { stateUpdater } = useScreenContext();
+  const { mobile } = useTextParams('RegisterForm', ['mobile']);
+  const token = usePushToken();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmedPassword, setConfirmedPassword] = useState('');
+  const [address, setAddress] = useState('');
+  const [cityId, setCityId] = useState('');
+  const [townshipId, setTownshipId] = useState('');
+  const [lists, setLists] = useState<ReferenceLists>({ cities: NO_ITEMS, townships: [] });
+  // Until a city is chosen there are no township choices, so no suggestions.
+  const [townshipChoices, setTownshipChoices] = useState<IdTitleItem[]>(NO_ITEMS);
+  const [citySuggestions, setCitySuggestions] = useState<IdTitleItem[]>(NO_ITEMS);
+  const [townshipSuggestions, setTownshipSuggestions] = useState<IdTitleItem[]>(NO_ITEMS);
+
+  useEffect(() => {
+    let live = true;
+    readReferenceLists()
+      .then((read) => {
+        if (live) setLists(read);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onCityChosen = (item: IdTitleItem | null) => {
+    if (item === null) return;
+    setCityId(item.id);
+    // A township chosen before stays chosen.
+    setTownshipChoices(townshipsOf(lists.townships, item.id));
+  };
+
+  const onTownshipChosen = (item: IdTitleItem | null) => {
+    if (item !== null) setTownshipId(item.id);
+  };
+
+  const onSignUp = async () => {
+    const problem = registrationProblem({ name, cityId, townshipId, address, password, confirmedPassword });
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    showProgress('Register');
+    const result = await registerUser(mobile, email, name, password, cityId, townshipId, address, token.current);
+    hideProgress();
+    if (result === false) {
+      plainAlert('false');
+      return;
+    }
+    storeSignIn(mobile, password, result);
+    stateUpdater('username', displayName(contactName(result)));
+    openRoute('Dashboard', isRecord(result.data) ? result.data : undefined);
+  };
+
+  return (
+    <AccountPage testID="register-form">
+      <AccountField icon="user" label="Name" autoCapitalize="words" value={name} onChangeText={setName} />
+      <AccountField
+        icon="envelope"
+        label="Email (Optional)"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
+      <AccountField
+        icon="lock"
+        label="Password"
+        secureTextEntry
+        autoCapitalize="none"
+        textContentType="newPassword"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <AccountField
+        icon="lock"
+        label="Re-enter password"
+        secureTextEntry
+        autoCapitalize="none"
+        textContentType="newPassword"
+        value={confirmedPassword}
+        onChangeText={setConfirmedPassword}
+      />
+      <View style={styles.chooser}>
+        <SearchDropdown
+          testID="city"
+          placeholder="City"
+          items={citySuggestions}
+          useFilter={false}
+          onChangeText={(text) => setCitySuggestions(filterItems(lists.cities, text))}
+          onSelectItem={onCityChosen}
+        />
+      </View>
+      <View style={styles.chooser}>
+        <SearchDropdown
+          testID="township"
+          placeholder="Township"
+          items={townshipSuggestions}
+          useFilter={false}
+          onChangeText={(text) => setTownshipSuggestions(filterItems(townshipChoices, text))}
+          onSelectItem={onTownshipChosen}
+        />
+      </View>
+      <AccountField
+        label="Address"
+        multiline
+        numberOfLines={5}
+        value={address}
+        onChangeText={setAddress}
+      />
+      <AccountButton title="Sign Up" onPress={() => void onSignUp()} />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  chooser: { marginVertical: 6 },
+});

@@ -1,0 +1,4 @@
+/** Fills the array from the browser's Web Crypto source. */
+export function fillRandom(bytes: Uint8Array): Uint8Array {
+  return globalThis.crypto.getRandomValues(bytes);
+}

@@ -1,0 +1,90 @@
+// Pure rules shared by sign-up and password reset: one phone rule, one code maker, and
+// the form checks, each giving the message of the first failed check or null.
+import { fillRandom } from './randomBytes';
+
+export const CODE_LENGTH = 4;
+
+/** A local mobile number: begins with "09" and has 9, 10 or 11 characters. */
+export function isLocalMobile(mobile: string): boolean {
+  return mobile.startsWith('09') && mobile.length >= 9 && mobile.length <= 11;
+}
+
+/** The SMS gateway's form of a local number: "95" and the number without its leading 0. */
+export function gatewayNumber(mobile: string): string {
+  return `95${mobile.slice(1)}`;
+}
+
+export function codeMessage(code: string): string {
+  return `Your authentication code is : ${code}`;
+}
+
+// 250 is the largest multiple of 10 a byte can reach: bytes from 250 up are drawn again,
+// so each digit stays uniform.
+const BYTE_LIMIT = 250;
+
+/** Four independent, uniform decimal digits from the secure random source; may begin with 0. */
+export function makeCode(fill: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
+  let code = '';
+  while (code.length < CODE_LENGTH) {
+    for (const byte of fill(new Uint8Array(CODE_LENGTH))) {
+      if (byte < BYTE_LIMIT && code.length < CODE_LENGTH) code += String(byte % 10);
+    }
+  }
+  return code;
+}
+
+/** The phone entry check of sign-up. */
+export function signUpPhoneProblem(mobile: string): string | null {
+  if (mobile === '') return 'Please fill your phone number';
+  if (!isLocalMobile(mobile)) return 'Please enter the valid format';
+  return null;
+}
+
+export type CodeMessages = { length: string; mismatch: string };
+
+export const SIGN_UP_CODE_MESSAGES: CodeMessages = {
+  length: 'Please Enter Verification Code.',
+  mismatch: 'Invalid Verification Code.',
+};
+
+export const RESET_CODE_MESSAGES: CodeMessages = {
+  length: 'Please enter Verification Code.',
+  mismatch: 'Invalid Verification Code.',
+};
+
+/** The typed code must have exactly four characters and equal the code that was sent. */
+export function codeProblem(typed: string, sent: string, messages: CodeMessages): string | null {
+  if (typed.length !== CODE_LENGTH) return messages.length;
+  if (typed !== sent) return messages.mismatch;
+  return null;
+}
+
+/** Empty, only blanks, or a number equal to zero ("0", "00") does not count as a name. */
+export function isMissingName(name: string): boolean {
+  return name.trim() === '' || Number(name) === 0;
+}
+
+export type RegistrationValues = {
+  name: string;
+  cityId: string;
+  townshipId: string;
+  address: string;
+  password: string;
+  confirmedPassword: string;
+};
+
+export function registrationProblem(values: RegistrationValues): string | null {
+  if (isMissingName(values.name)) return 'Please enter your name';
+  if (values.cityId === '') return 'Please select city';
+  if (values.townshipId === '') return 'Please select township';
+  if (values.address === '') return 'Please enter your address';
+  if (values.password !== values.confirmedPassword) return 'Password do not match';
+  return null;
+}
+
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (password === '') return 'Please enter your new password';
+  if (confirmation === '') return 'Please confirm your new password';
+  if (password !== confirmation) return 'Password do not match';
+  return null;
+}
