@@ -34,11 +34,12 @@ test('a choice is reported, a cleared choice as null, and "no choice yet" not at
   expect(onSelectItem.mock.calls).toEqual([[ITEMS[1]], [null]]);
 });
 
-test.each([
-  [undefined, false, { height: 0 }],
-  [true, true, undefined],
-])('showButtons %p shows the chevron and clear buttons: %p', (showButtons, shown, rightArea) => {
-  render(<SearchDropdown items={ITEMS} showButtons={showButtons} />);
-  expect(control()).toMatchObject({ showChevron: shown, showClear: shown });
-  expect(control().rightButtonsContainerStyle).toEqual(rightArea);
+test('buttons are hidden by default, with no room kept for them', () => {
+  render(<SearchDropdown items={ITEMS} />);
+  expect(control()).toMatchObject({ showChevron: false, showClear: false, rightButtonsContainerStyle: { height: 0 } });
+});
+
+test('shown buttons: the chevron always, the clear button as the control decides', () => {
+  render(<SearchDropdown items={ITEMS} showButtons />);
+  expect(control()).toMatchObject({ showChevron: true, showClear: undefined });
 });

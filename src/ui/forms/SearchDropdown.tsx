@@ -109,9 +109,10 @@ export function SearchDropdown<T extends IdTitleItem>({
         useFilter={useFilter}
         clearOnFocus={clearOnFocus}
         showChevron={showButtons}
-        showClear={showButtons}
+        // Shown, the clear button appears once there is something to clear.
+        showClear={showButtons ? undefined : false}
         enableLoadingIndicator={false}
-        rightButtonsContainerStyle={showButtons ? undefined : styles.noButtons}
+        rightButtonsContainerStyle={showButtons ? styles.buttons : styles.noButtons}
         emptyResultText="Nothing found"
         theme="light"
         onChangeText={onChangeText}
@@ -136,4 +137,6 @@ const styles = StyleSheet.create({
   input: { color: 'black' },
   itemText: { color: 'black' },
   noButtons: { height: 0 },
+  // On web the control's "flex: 0" would squeeze its buttons to nothing; they keep their own width.
+  buttons: { flexShrink: 0, flexBasis: 'auto' },
 });
