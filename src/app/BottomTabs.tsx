@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
-import { badgeOptions } from './badges';
+import { TabBadge } from './badges';
 import { FromMeTabs } from './FromMeTabs';
 import type { BadgeValue } from './rootState';
 import type { TabParams, TabRoute } from './routes';
@@ -16,9 +17,14 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 type TabDef = { name: TabRoute; label: string; icon: string; component: ComponentType; badge?: BadgeValue };
 
-const tabIcon = (name: string) =>
+const tabIcon = (tab: TabDef) =>
   function TabIcon({ size }: { size: number }) {
-    return <FontAwesome5 name={name} size={Math.min(size, 22)} color={COLORS.THEME} />;
+    return (
+      <View>
+        <FontAwesome5 name={tab.icon} size={Math.min(size, 22)} color={COLORS.THEME} />
+        <TabBadge value={tab.badge} name={tab.name} />
+      </View>
+    );
   };
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -53,7 +59,7 @@ export function BottomTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={{ tabBarLabel: tab.label, tabBarIcon: tabIcon(tab.icon), ...badgeOptions(tab.badge) }}
+          options={{ tabBarLabel: tab.label, tabBarIcon: tabIcon(tab), tabBarButtonTestID: `tab-${tab.name}` }}
           listeners={{ tabPress: () => onTabPress(tab.name, context) }}
         />
       ))}

@@ -2,16 +2,17 @@ import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
 import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
-import { navigationRef } from './navigation';
+import { flushPendingRoutes, navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
 import { ScreenContext } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
+import { exposeContext } from './testHook';
 
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
@@ -24,6 +25,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   const updaters = useMemo(() => makeUpdaters(setState), []);
   const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
   const started = useRef(false);
+  exposeContext(context);
 
   useEffect(() => {
     if (!started.current) {
@@ -41,10 +43,10 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SearchDropdownProvider>
           <ScreenContext.Provider value={context}>
-            <NavigationContainer ref={navigationRef} theme={DefaultTheme} onStateChange={watchNav}>
+            <NavigationContainer ref={navigationRef} theme={DefaultTheme} onReady={flushPendingRoutes} onStateChange={watchNav}>
               <RootStack />
             </NavigationContainer>
           </ScreenContext.Provider>

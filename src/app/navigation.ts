@@ -27,7 +27,11 @@ export function routeTarget(name: AnyRoute, params?: Params): [RootRoute, Params
  * tabs return to `Dashboard` and switch to them.
  */
 export function openRoute(name: AnyRoute, params?: Params): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady()) {
+    // A screen may ask before the container has finished mounting; open it once ready.
+    pending.push(() => openRoute(name, params));
+    return;
+  }
   const [route, routeParams] = routeTarget(name, params);
   const stack = navigationRef.getRootState();
   const inStack = stack?.routes.some((r) => r.name === route) ?? false;
@@ -36,6 +40,13 @@ export function openRoute(name: AnyRoute, params?: Params): void {
   } else {
     navigationRef.dispatch(StackActions.push(route, routeParams));
   }
+}
+
+const pending: (() => void)[] = [];
+
+/** Called by the navigation container once it is ready. */
+export function flushPendingRoutes(): void {
+  pending.splice(0).forEach((open) => open());
 }
 
 /** Pops the top route, as the header's back arrow does. */

@@ -1,4 +1,4 @@
-import { badgeOptions } from './badges';
+import { badgeContent } from './badges';
 import { initialRootState, makeUpdaters, type RootState } from './rootState';
 import { routeTarget } from './navigation';
 import { onTabPress } from './tabPress';
@@ -45,14 +45,14 @@ test('an update that changes nothing keeps the same state object', () => {
 });
 
 test.each([
-  [true, { tabBarBadge: '' }],
-  [4, { tabBarBadge: 4 }],
-  [0, { tabBarBadge: 0 }],
-  [false, { tabBarBadge: undefined }],
-  [undefined, { tabBarBadge: undefined }],
-  ['7', { tabBarBadge: undefined }],
-])('badge value %p', (value, expected) => {
-  expect(badgeOptions(value)).toMatchObject(expected);
+  [true, 'dot'],
+  [4, 4],
+  [0, 0],
+  [false, null],
+  [undefined, null],
+  ['7', null],
+])('badge value %p shows %p', (value, expected) => {
+  expect(badgeContent(value)).toBe(expected);
 });
 
 describe('tab presses', () => {

@@ -24,3 +24,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.web'));
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, waitFor } from '@testing-library/react-native';
+
+import { fakeServer } from '../test/fakeServer';
+import { navigationRef } from './navigation';
+import { RootController } from './RootController';
+import type { ScreenContextValue } from './rootState';
+
+const seen: { context: ScreenContextValue | null } = { context: null };
+
+// The Login route shows a probe that reports the screen context it receives.
+jest.mock('./screens', () => {
+  const { useScreenContext } = jest.requireActual('./ScreenContext');
+  const { default: WelcomeScreen } = jest.requireActual('../screens/account/WelcomeScreen');
+  function LoginProbe() {
+    seen.context = useScreenContext();
+    return null;
+  }
+  return { screens: { Welcome: WelcomeScreen, Login: LoginProbe } };
+});
+
+beforeEach(() => AsyncStorage.clear());
+
+test('routeLength follows the root stack: 2 once Welcome has opened Login', async () => {
+  const fake = fakeServer();
+  render(<RootController />);
+  await waitFor(() => expect(seen.context?.state.routeLength).toBe(2));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'Login']);
+  expect(seen.context?.state).toMatchObject({ routeName: 'initial', login: false, awbDetails: '' });
+  // A first start asks the server nothing.
+  expect(fake.sent).toEqual([]);
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BadgeValue } from './rootState';
+
+/** What a tab's badge shows: a dot for true, the number for a number, nothing otherwise. */
+export function badgeContent(value: BadgeValue | unknown): 'dot' | number | null {
+  if (value === true) return 'dot';
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+export function TabBadge({ value, name }: { value: BadgeValue | unknown; name: string }) {
+  const content = badgeContent(value);
+  if (content === null) return null;
+  if (content === 'dot') return <View style={[styles.badge, styles.dot]} testID={`badge-${name}`} accessibilityLabel="new" />;
+  return (
+    <View style={[styles.badge, styles.number]} testID={`badge-${name}`}>
+      <Text style={styles.text}>{content > 99 ? '99+' : String(content)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', backgroundColor: '#C70039', borderWidth: 1.5, borderColor: '#4a6572' },
+  dot: { top: -2, right: -6, width: 11, height: 11, borderRadius: 6 },
+  number: {
+    top: -6,
+    right: -14,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fafafa', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,7 @@
+import type { ScreenContextValue } from './rootState';
+
+// Browser journeys drive the root state through this (for example to set a badge as the
+// dashboard would). It holds nothing that the page does not already show.
+export function exposeContext(context: ScreenContextValue): void {
+  (globalThis as { __zunvetraContext?: ScreenContextValue }).__zunvetraContext = context;
+}
