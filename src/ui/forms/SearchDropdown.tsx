@@ -1,7 +1,7 @@
 // The searchable dropdown of the entry forms, over id-and-title items, configured once for all of them.
 // The control draws its list in a layer of SearchDropdownProvider: mount one at the app root, and one
 // inside any Modal that holds a dropdown (a Modal is a window of its own on Android).
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AutocompleteDropdown,
   AutocompleteDropdownContextProvider,
@@ -79,17 +79,24 @@ export function SearchDropdown<T extends IdTitleItem>({
   const chosen = useRef<T | null>(null);
   const dataSet: readonly AutocompleteDropdownItem[] = items;
 
+  const close = useCallback(() => {
+    controller.current?.close();
+    controller.current?.blur();
+  }, []);
+
   useEffect(() => {
     if (!closers) return;
-    const close = () => {
-      controller.current?.close();
-      controller.current?.blur();
-    };
     closers.add(close);
     return () => {
       closers.delete(close);
     };
-  }, [closers]);
+  }, [closers, close]);
+
+  // A click in this dropdown closes the lists of the others, not its own.
+  const onPointerUp = (event: { stopPropagation: () => void }) => {
+    event.stopPropagation();
+    closers?.forEach((other) => other !== close && other());
+  };
 
   // The control also reports "no choice" when it first appears; only a cleared choice is passed on.
   const select = (item: AutocompleteDropdownItem | null) => {
@@ -100,7 +107,7 @@ export function SearchDropdown<T extends IdTitleItem>({
   };
 
   return (
-    <View testID={testID} onPointerUp={Platform.OS === 'web' ? (event) => event.stopPropagation() : undefined}>
+    <View testID={testID} onPointerUp={Platform.OS === 'web' ? onPointerUp : undefined}>
       <AutocompleteDropdown
         controller={controller}
         // The control only reads the items.
