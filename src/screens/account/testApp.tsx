@@ -1,0 +1,134 @@
+// Test helper: account screens in a root stack driven by the app's own navigation ref,
+// under a screen context over a real root state. Alerts are read from the dialog store.
+import { expect } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../app/navigation';
+import type { DrawerParams, RootParams, RootRoute } from '../../app/routes';
+import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../../app/rootState';
+import { ScreenContext } from '../../app/ScreenContext';
+import { screens } from '../../app/screens';
+import { closeAlert, getDialogState } from '../../platform/dialogs';
+import { SearchDropdownProvider } from '../../ui/forms/SearchDropdown';
+
+const Stack = createNativeStackNavigator<RootParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+const STACK_ROUTES: readonly RootRoute[] = [
+  'Welcome',
+  'Login',
+  'PhoneRegister',
+  'CodeVerify',
+  'RegisterForm',
+  'GetPhone',
+  'PhoneVerify',
+  'ForgetPassword',
+];
+
+/** Shows where it is: the route name and its parameters. */
+function Probe() {
+  const route = useRoute();
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function DashboardProbe() {
+  return (
+    <Drawer.Navigator initialRouteName="Dashboard">
+      <Drawer.Screen name="Dashboard" component={Probe} />
+      <Drawer.Screen name="Profile" component={screens.Profile ?? Probe} />
+      <Drawer.Screen name="LogOut" component={screens.LogOut ?? Probe} />
+    </Drawer.Navigator>
+  );
+}
+
+export type TestApp = {
+  /** The root state as last drawn. */
+  state(): RootState;
+  /** Names of the root stack's routes, bottom first. */
+  stack(): string[];
+  /** The focused route, nested ones included. */
+  route(): { name: string; params: unknown };
+};
+
+export function renderApp(initialRoute: RootRoute, initialParams?: Record<string, unknown>): TestApp {
+  const seen = { state: initialRootState() };
+  function Root() {
+    const [state, setState] = useState<RootState>(initialRootState);
+    const updaters = useMemo(() => makeUpdaters(setState), []);
+    const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
+    useEffect(() => {
+      seen.state = state;
+    }, [state]);
+    return (
+      <SearchDropdownProvider>
+        <ScreenContext.Provider value={context}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={initialRoute}>
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? Probe) as ComponentType}
+                  initialParams={name === initialRoute ? (initialParams as never) : undefined}
+                />
+              ))}
+              <Stack.Screen name="Dashboard" component={DashboardProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenContext.Provider>
+      </SearchDropdownProvider>
+    );
+  }
+  render(<Root />);
+  return {
+    state: () => seen.state,
+    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    route: () => {
+      const current = navigationRef.getCurrentRoute();
+      return { name: current?.name ?? '', params: current?.params };
+    },
+  };
+}
+
+/** Open alerts as a person reads them. */
+export function alerts(): { title: string; message: string; buttons: string[] }[] {
+  return getDialogState().alerts.map(({ title, message, buttons }) => ({
+    title,
+    message,
+    buttons: buttons.map((b) => b.text),
+  }));
+}
+
+/** Messages of the open alerts, shortest way to check plain alerts. */
+export function alertMessages(): string[] {
+  return getDialogState().alerts.map((a) => a.message);
+}
+
+/** Presses a button of the first open alert. */
+export function pressAlertButton(text: string): void {
+  const [alert] = getDialogState().alerts;
+  expect(alert).toBeDefined();
+  const button = alert.buttons.find((b) => b.text === text);
+  expect(button).toBeDefined();
+  act(() => closeAlert(alert.id, button));
+}
+
+/** Closes every open alert, as a person pressing OK on each. */
+export function dismissAlerts(): void {
+  act(() => {
+    for (const alert of getDialogState().alerts) closeAlert(alert.id);
+  });
+}
+
+/** Empties the key-value store and the protected storage of the test setup. */
+export async function resetStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __secrets: Map<string, string> }).__secrets.clear();
+}
