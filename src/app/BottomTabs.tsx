@@ -1,7 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
 
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
@@ -17,13 +22,22 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 type TabDef = { name: TabRoute; label: string; icon: string; component: ComponentType; badge?: BadgeValue };
 
-const tabIcon = (tab: TabDef) =>
+const tabIcon = (name: string) =>
   function TabIcon({ size }: { size: number }) {
+    return <FontAwesome5 name={name} size={Math.min(size, 22)} color={COLORS.THEME} />;
+  };
+
+// The bar draws each icon twice (active and inactive) to fade between them, so the badge
+// sits on the button instead, once, over the icon's top right corner.
+const tabButton = (tab: TabDef) =>
+  function TabButton(props: BottomTabBarButtonProps) {
     return (
-      <View>
-        <FontAwesome5 name={tab.icon} size={Math.min(size, 22)} color={COLORS.THEME} />
-        <TabBadge value={tab.badge} name={tab.name} />
-      </View>
+      <PlatformPressable {...props}>
+        {props.children}
+        <View pointerEvents="none" style={styles.badgeAnchor}>
+          <TabBadge value={tab.badge} name={tab.name} />
+        </View>
+      </PlatformPressable>
     );
   };
 
@@ -31,8 +45,9 @@ const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: COLORS.THEME,
   tabBarInactiveTintColor: COLORS.THEME,
-  tabBarStyle: { backgroundColor: COLORS.SECONDARY, borderTopWidth: 0 },
-  tabBarLabelStyle: { fontSize: 12 },
+  tabBarStyle: { backgroundColor: COLORS.SECONDARY, borderTopWidth: 0, height: 64 },
+  tabBarItemStyle: { paddingVertical: 6 },
+  tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
 };
 
 /** The five bottom tabs of the Dashboard drawer entry. */
@@ -59,10 +74,19 @@ export function BottomTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={{ tabBarLabel: tab.label, tabBarIcon: tabIcon(tab), tabBarButtonTestID: `tab-${tab.name}` }}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: tabIcon(tab.icon),
+            tabBarButton: tabButton(tab),
+            tabBarButtonTestID: `tab-${tab.name}`,
+          }}
           listeners={{ tabPress: () => onTabPress(tab.name, context) }}
         />
       ))}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  badgeAnchor: { position: 'absolute', top: 6, left: '50%', marginLeft: 6, width: 0, height: 0 },
+});

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
+import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useScreenContext } from './ScreenContext';
@@ -52,7 +53,7 @@ export function DashboardDrawer() {
     drawerActiveBackgroundColor: COLORS.THEME_LIGHT,
   });
   return (
-    <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions}>
+    <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={DrawerContent}>
       <Drawer.Screen
         name="Dashboard"
         component={BottomTabs}

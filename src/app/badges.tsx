@@ -22,10 +22,10 @@ export function TabBadge({ value, name }: { value: BadgeValue | unknown; name: s
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', backgroundColor: '#C70039', borderWidth: 1.5, borderColor: '#4a6572' },
-  dot: { top: -2, right: -6, width: 11, height: 11, borderRadius: 6 },
+  dot: { top: -2, left: 0, width: 11, height: 11, borderRadius: 6 },
   number: {
     top: -6,
-    right: -14,
+    left: -2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
