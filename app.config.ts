@@ -20,12 +20,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'zunvetra',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './src/res/icon.png',
     android: {
       package: 'com.zunvetra.customer',
+      adaptiveIcon: { foregroundImage: './src/res/adaptive-icon.png', backgroundColor: '#FFC84B' },
       versionCode: 1,
       permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
     },
-    web: { bundler: 'metro', output: 'single', name: 'zunvetra', themeColor: '#FFC84B' },
+    web: { bundler: 'metro', output: 'single', favicon: './src/res/favicon.png', name: 'zunvetra', themeColor: '#FFC84B' },
     plugins: [
       './plugins/withMainComponentName',
       ['expo-notifications', { color: '#FFC84B' }],
