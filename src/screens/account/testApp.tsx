@@ -53,6 +53,8 @@ export type TestApp = {
   state(): RootState;
   /** Names of the root stack's routes, bottom first. */
   stack(): string[];
+  /** Parameters of a route of the root stack. */
+  paramsOf(name: RootRoute): unknown;
   /** The focused route, nested ones included. */
   route(): { name: string; params: unknown };
 };
@@ -90,6 +92,7 @@ export function renderApp(initialRoute: RootRoute, initialParams?: Record<string
   return {
     state: () => seen.state,
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    paramsOf: (name) => navigationRef.getRootState()?.routes.find((r) => r.name === name)?.params,
     route: () => {
       const current = navigationRef.getCurrentRoute();
       return { name: current?.name ?? '', params: current?.params };
