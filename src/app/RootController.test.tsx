@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { fakeServer } from '../test/fakeServer';
-import { navigationRef } from './navigation';
+import { navigationRef, openRoute } from './navigation';
 import { RootController } from './RootController';
 import type { ScreenContextValue } from './rootState';
 
@@ -29,4 +29,18 @@ test('routeLength follows the root stack: 2 once Welcome has opened Login', asyn
   expect(seen.context?.state).toMatchObject({ routeName: 'initial', login: false, awbDetails: '' });
   // A first start asks the server nothing.
   expect(fake.sent).toEqual([]);
+});
+
+test('opening a route already in the stack returns to it and drops the routes above', async () => {
+  fakeServer();
+  render(<RootController />);
+  await waitFor(() => expect(seen.context?.state.routeLength).toBe(2));
+  const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  act(() => openRoute('Dashboard'));
+  await waitFor(() => expect(names()).toEqual(['Welcome', 'Login', 'Dashboard']));
+  act(() => openRoute('Tracking'));
+  await waitFor(() => expect(seen.context?.state.routeLength).toBe(4));
+  act(() => openRoute('Login'));
+  await waitFor(() => expect(names()).toEqual(['Welcome', 'Login']));
+  expect(seen.context?.state.routeLength).toBe(2);
 });
