@@ -94,10 +94,10 @@ describe('logout', () => {
     expect(await getItem(KEYS.login)).toBe('09450001122');
   });
 
-  test.each([
+  test.each<[string, 'Login' | 'Welcome', string[]]>([
     ['after a fresh sign-in, returns to the Login screen as it was typed', 'Login', ['Login']],
     ['after a resumed session, opens a new Login screen', 'Welcome', ['Welcome', 'Dashboard', 'Login']],
-  ] as const)('OK signs out and, %s', async (_case, start, stack) => {
+  ])('OK signs out and, %s', async (_case, start, stack) => {
     const app = renderApp(start);
     if (start === 'Login') {
       fireEvent.changeText(screen.getByLabelText('Mobile number'), '09450001122');
