@@ -38,7 +38,7 @@ test('signing in with the demo customer lands on Home with the name in the heade
   await screenshot(page, 'login');
   await signIn(page, DEMO.login, DEMO.password);
   await page.getByTestId('tab-Home').waitFor();
-  await page.getByText(DEMO.name, { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: DEMO.name, exact: true }).waitFor();
   const stored = await localStorageOf(page);
   assert.equal(stored['@login'], DEMO.login);
   assert.equal(stored['@database'], 'zunvetra');
@@ -98,12 +98,12 @@ test('sign up a new number with the SMS code, land signed in, and resume after a
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
   await page.getByTestId('tab-Home').waitFor();
-  await page.getByText('Ko Min Thu Aung', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: 'Ko Min Thu Aung', exact: true }).waitFor();
   assert.equal((await localStorageOf(page))['@login'], '09777123456');
 
   await page.reload();
   await page.getByTestId('tab-Home').waitFor();
-  await page.getByText('Ko Min Thu Aung', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: 'Ko Min Thu Aung', exact: true }).waitFor();
 });
 
 test('reset a forgotten password and sign in with the new one', async () => {
@@ -127,7 +127,7 @@ test('reset a forgotten password and sign in with the new one', async () => {
   await page.getByPlaceholder('09xxxxxxxxx').first().waitFor();
   await signIn(page, other.login, 'brand-new-2');
   await page.getByTestId('tab-Home').waitFor();
-  await page.getByText(other.name, { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: other.name, exact: true }).waitFor();
 });
 
 test('log out: "@login" goes, reference lists and badge marks stay, and a restart opens Login', async () => {

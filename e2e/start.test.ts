@@ -24,7 +24,7 @@ test('a fresh start shows the login screen', async () => {
 
 test('a start with a saved login resumes on the dashboard, with the display name', async () => {
   const { page } = await journey.open({ storage: savedSession });
-  await page.getByText('A customer with a...', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'A customer with a...', exact: true }).waitFor();
   await page.getByText('From Me', { exact: true }).waitFor();
   assert.equal(await page.getByPlaceholder('09xxxxxxxxx').count(), 0);
 });
