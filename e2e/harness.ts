@@ -74,7 +74,7 @@ export async function alertText(page: Page): Promise<{ title: string; message: s
 }
 
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
-  await page.getByTestId('alert').getByRole('button', { name: text.toUpperCase(), exact: true }).click();
+  await page.getByTestId('alert').getByRole('button', { name: text, exact: true }).click();
 }
 
 export async function localStorageOf(page: Page): Promise<Record<string, string>> {

@@ -28,6 +28,7 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
                 onPress={() => closeAlert(alert.id, button)}
                 style={styles.button}
               >
