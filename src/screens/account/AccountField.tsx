@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { forwardRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { noFocusRing } from './webStyles';
 
 export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
   /** Font Awesome 5 glyph shown at the left. */
@@ -15,17 +16,24 @@ export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
 };
 
 /** A text field of the account forms: an icon at the left and an underline in the theme colour. */
-export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField(
-  { icon, label, right, inputStyle, editable = true, multiline, ...input },
-  ref,
-) {
+export function AccountField({
+  icon,
+  label,
+  right,
+  inputStyle,
+  editable = true,
+  multiline,
+  onFocus,
+  onBlur,
+  ...input
+}: AccountFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.row, multiline && styles.multiRow, !editable && styles.readOnly]}>
+    <View style={[styles.row, multiline && styles.multiRow, !editable && styles.readOnly, focused && styles.focused]}>
       {icon !== undefined && (
         <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} style={styles.icon} solid />
       )}
       <TextInput
-        ref={ref}
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={COLORS.LIGHT_GREY}
@@ -33,12 +41,20 @@ export const AccountField = forwardRef<TextInput, AccountFieldProps>(function Ac
         multiline={multiline}
         autoCorrect={false}
         style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText, inputStyle]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         {...input}
       />
       {right}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -56,8 +72,16 @@ const styles = StyleSheet.create({
   },
   multiRow: { alignItems: 'flex-start', paddingVertical: 10 },
   readOnly: { backgroundColor: COLORS.THEME_LIGHT },
+  // The whole field shows the focus, so the browser's own ring around the input is not drawn.
+  focused: { borderColor: COLORS.SECONDARY, borderBottomColor: COLORS.SECONDARY },
   icon: { width: 26, textAlign: 'center', marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: COLORS.BLACK, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: COLORS.BLACK,
+    paddingVertical: 10,
+    ...noFocusRing,
+  },
   multiInput: { minHeight: 110, textAlignVertical: 'top', paddingVertical: 0 },
   readOnlyText: { color: COLORS.DARK_GREY },
 });

@@ -7,7 +7,7 @@ export type AccountPageProps = {
   children: ReactNode;
   /** Centres the content vertically (the login screen). */
   centred?: boolean;
-  /** Page colour; the login screen draws its own background. */
+  /** Page colour: white unless given. */
   background?: string;
   testID?: string;
 };

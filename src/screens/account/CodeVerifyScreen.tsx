@@ -39,7 +39,7 @@ export default function CodeVerifyScreen() {
         onChangeText={setTyped}
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        inputStyle={styles.code}
+        inputStyle={typed !== '' && styles.code}
       />
       <AccountButton title="Continue" onPress={onContinue} />
     </AccountPage>

@@ -75,8 +75,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.screen} testID="login">
-      <View style={styles.band} />
-      <AccountPage centred background="transparent">
+      <AccountPage centred background={COLORS.THEME_LIGHT}>
         <View style={styles.logo}>
           <Logo size={110} />
         </View>
@@ -115,18 +114,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  // An amber band behind the logo, under the page.
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: '38%',
-    backgroundColor: COLORS.THEME_LIGHT,
-    borderBottomLeftRadius: 36,
-    borderBottomRightRadius: 36,
-  },
+  screen: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
   logo: { alignItems: 'center', marginBottom: 28 },
   card: {
     padding: 20,

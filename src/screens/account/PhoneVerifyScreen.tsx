@@ -8,6 +8,7 @@ import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { useRawParam, useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
+import { noFocusRing } from './webStyles';
 
 const PAGE = '#ffffff';
 
@@ -63,7 +64,7 @@ export default function PhoneVerifyScreen() {
         maxLength={CODE_LENGTH}
         value={typed}
         onChangeText={setTyped}
-        inputStyle={styles.code}
+        inputStyle={typed !== '' && styles.code}
       />
       <AccountButton title="Continue" onPress={onContinue} />
     </AccountPage>
@@ -73,6 +74,6 @@ export default function PhoneVerifyScreen() {
 const styles = StyleSheet.create({
   quick: { height: 44, marginBottom: 4 },
   // Drawn in the page colour: what is typed here does not show.
-  quickInput: { flex: 1, color: PAGE, backgroundColor: PAGE, fontSize: 16 },
+  quickInput: { flex: 1, color: PAGE, backgroundColor: PAGE, fontSize: 16, ...noFocusRing },
   code: { letterSpacing: 8, fontSize: 20 },
 });
