@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import PlaceholderScreen from '../screens/PlaceholderScreen';
@@ -30,6 +31,26 @@ function LogoutIcon({ size }: { size: number }) {
   return <AntDesign name="logout" size={size} color={LOGOUT_RED} style={styles.icon} />;
 }
 
+type DrawerEntry = {
+  name: keyof DrawerParams;
+  label: string;
+  component: ComponentType;
+  icon: (props: { size: number }) => ReactNode;
+};
+
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { name: 'Dashboard', label: 'Dashboard', component: BottomTabs, icon: drawerIcon('desktop') },
+  { name: 'Profile', label: 'Profile', component: screens.Profile ?? PlaceholderScreen, icon: drawerIcon('user') },
+  {
+    name: 'TermCondition',
+    label: 'Terms & Conditions',
+    component: screens.TermCondition ?? PlaceholderScreen,
+    icon: drawerIcon('sticky-note'),
+  },
+  { name: 'AboutUs', label: 'About Us', component: screens.AboutUs ?? PlaceholderScreen, icon: drawerIcon('info') },
+  { name: 'LogOut', label: 'LogOut', component: screens.LogOut ?? PlaceholderScreen, icon: LogoutIcon },
+];
+
 /** The side drawer of the Dashboard route, with the Dashboard header over every entry. */
 export function DashboardDrawer() {
   const { state } = useScreenContext();
@@ -54,31 +75,14 @@ export function DashboardDrawer() {
   });
   return (
     <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={DrawerContent}>
-      <Drawer.Screen
-        name="Dashboard"
-        component={BottomTabs}
-        options={{ drawerLabel: 'Dashboard', drawerIcon: drawerIcon('desktop') }}
-      />
-      <Drawer.Screen
-        name="Profile"
-        component={screens.Profile ?? PlaceholderScreen}
-        options={{ drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
-      />
-      <Drawer.Screen
-        name="TermCondition"
-        component={screens.TermCondition ?? PlaceholderScreen}
-        options={{ drawerLabel: 'Terms & Conditions', drawerIcon: drawerIcon('sticky-note') }}
-      />
-      <Drawer.Screen
-        name="AboutUs"
-        component={screens.AboutUs ?? PlaceholderScreen}
-        options={{ drawerLabel: 'About Us', drawerIcon: drawerIcon('info') }}
-      />
-      <Drawer.Screen
-        name="LogOut"
-        component={screens.LogOut ?? PlaceholderScreen}
-        options={{ drawerLabel: 'LogOut', drawerIcon: LogoutIcon }}
-      />
+      {DRAWER_ENTRIES.map((entry) => (
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={{ drawerLabel: entry.label, drawerIcon: entry.icon }}
+        />
+      ))}
     </Drawer.Navigator>
   );
 }

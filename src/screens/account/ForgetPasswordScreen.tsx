@@ -6,6 +6,7 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
+import { PasswordFields } from './PasswordFields';
 import { useRawParam, useTextParams } from './routeParams';
 import { newPasswordProblem } from './rules';
 
@@ -35,23 +36,11 @@ export default function ForgetPasswordScreen() {
   return (
     <AccountPage testID="forget-password">
       <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
-      <AccountField
-        icon="lock"
-        label="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        textContentType="newPassword"
-        value={password}
-        onChangeText={setPassword}
-      />
-      <AccountField
-        icon="lock"
-        label="Re-enter password"
-        secureTextEntry
-        autoCapitalize="none"
-        textContentType="newPassword"
-        value={confirmation}
-        onChangeText={setConfirmation}
+      <PasswordFields
+        password={password}
+        confirmation={confirmation}
+        onPassword={setPassword}
+        onConfirmation={setConfirmation}
       />
       <AccountButton title="Set Password" onPress={() => void onSetPassword()} />
     </AccountPage>

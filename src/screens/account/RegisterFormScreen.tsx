@@ -12,6 +12,7 @@ import { filterItems, SearchDropdown, type IdTitleItem } from '../../ui/forms/Se
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
+import { PasswordFields } from './PasswordFields';
 import { readReferenceLists, townshipsOf, type ReferenceLists } from './registrationChoices';
 import { useTextParams } from './routeParams';
 import { registrationProblem } from './rules';
@@ -91,23 +92,11 @@ export default function RegisterFormScreen() {
         onChangeText={setEmail}
       />
       <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
-      <AccountField
-        icon="lock"
-        label="Password"
-        secureTextEntry
-        autoCapitalize="none"
-        textContentType="newPassword"
-        value={password}
-        onChangeText={setPassword}
-      />
-      <AccountField
-        icon="lock"
-        label="Re-enter password"
-        secureTextEntry
-        autoCapitalize="none"
-        textContentType="newPassword"
-        value={confirmedPassword}
-        onChangeText={setConfirmedPassword}
+      <PasswordFields
+        password={password}
+        confirmation={confirmedPassword}
+        onPassword={setPassword}
+        onConfirmation={setConfirmedPassword}
       />
       <View style={styles.chooser}>
         <SearchDropdown

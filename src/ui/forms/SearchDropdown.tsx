@@ -128,6 +128,8 @@ export function SearchDropdown<T extends IdTitleItem>({
         suggestionsListTextStyle={styles.itemText}
         textInputProps={{
           placeholder,
+          // The field is named by its placeholder for assistive technology and tests.
+          accessibilityLabel: placeholder,
           placeholderTextColor: COLORS.GREY,
           autoCorrect: false,
           autoCapitalize: 'none',
