@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/account';
+import { checkInternetConnection } from '../../api/connectivity';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { displayName } from '../../lib/names';
@@ -14,7 +15,6 @@ import { COLORS } from '../../ui/theme';
 import { AccountButton, TextButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
-import { checkInternetConnection } from './connectivity';
 import { Logo } from './Logo';
 import { refreshReferenceData } from './referenceData';
 import { contactName, storeSignIn } from './signIn';

@@ -1,5 +1,5 @@
-import { showAlert } from '../../platform/alert';
-import { isConnected } from '../../platform/network';
+import { showAlert } from '../platform/alert';
+import { isConnected } from '../platform/network';
 
 /** True when connected; otherwise tells the customer so and gives false. */
 export async function checkInternetConnection(): Promise<boolean> {
