@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     smsToken: process.env.SMS_TOKEN || DEFAULT_SMS_TOKEN,
   });
   console.log(`Back office listening on ${server.url}`);
+  console.log(`  open the app: ${server.url}`);
   console.log(`  data:        ${dataDir}`);
   console.log(`  web build:   ${webDir}`);
   console.log(`  SMS gateway: ${server.url}gateway/api/sms/  (outbox: ${server.url}gateway/outbox.html)`);
