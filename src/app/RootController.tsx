@@ -6,7 +6,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
-import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
 import { flushPendingRoutes, navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
@@ -44,14 +43,17 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SearchDropdownProvider>
-          <ScreenContext.Provider value={context}>
-            <NavigationContainer ref={navigationRef} theme={DefaultTheme} onReady={flushPendingRoutes} onStateChange={watchNav}>
-              <RootStack />
-            </NavigationContainer>
-          </ScreenContext.Provider>
-          <DialogHost />
-        </SearchDropdownProvider>
+        <ScreenContext.Provider value={context}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={DefaultTheme}
+            onReady={flushPendingRoutes}
+            onStateChange={watchNav}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </ScreenContext.Provider>
+        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

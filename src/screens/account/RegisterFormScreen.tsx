@@ -8,7 +8,7 @@ import { displayName } from '../../lib/names';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { hideProgress, showProgress } from '../../platform/progress';
-import { filterItems, SearchDropdown, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
@@ -81,52 +81,56 @@ export default function RegisterFormScreen() {
   };
 
   return (
-    <AccountPage testID="register-form">
-      <AccountField icon="user" label="Name" autoCapitalize="words" value={name} onChangeText={setName} />
-      <AccountField
-        icon="envelope"
-        label="Email (Optional)"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={email}
-        onChangeText={setEmail}
-      />
-      <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
-      <PasswordFields
-        password={password}
-        confirmation={confirmedPassword}
-        onPassword={setPassword}
-        onConfirmation={setConfirmedPassword}
-      />
-      <View style={styles.chooser}>
-        <SearchDropdown
-          testID="city"
-          placeholder="City"
-          items={citySuggestions}
-          useFilter={false}
-          onChangeText={(text) => setCitySuggestions(filterItems(lists.cities, text))}
-          onSelectItem={onCityChosen}
+    // The dropdowns' lists are drawn by a provider around the form; it lives here rather than
+    // at the root so the dropdown library loads with the screens that use it.
+    <SearchDropdownProvider>
+      <AccountPage testID="register-form">
+        <AccountField icon="user" label="Name" autoCapitalize="words" value={name} onChangeText={setName} />
+        <AccountField
+          icon="envelope"
+          label="Email (Optional)"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={setEmail}
         />
-      </View>
-      <View style={styles.chooser}>
-        <SearchDropdown
-          testID="township"
-          placeholder="Township"
-          items={townshipSuggestions}
-          useFilter={false}
-          onChangeText={(text) => setTownshipSuggestions(filterItems(townshipChoices, text))}
-          onSelectItem={onTownshipChosen}
+        <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
+        <PasswordFields
+          password={password}
+          confirmation={confirmedPassword}
+          onPassword={setPassword}
+          onConfirmation={setConfirmedPassword}
         />
-      </View>
-      <AccountField
-        label="Address"
-        multiline
-        numberOfLines={5}
-        value={address}
-        onChangeText={setAddress}
-      />
-      <AccountButton title="Sign Up" onPress={() => void onSignUp()} />
-    </AccountPage>
+        <View style={styles.chooser}>
+          <SearchDropdown
+            testID="city"
+            placeholder="City"
+            items={citySuggestions}
+            useFilter={false}
+            onChangeText={(text) => setCitySuggestions(filterItems(lists.cities, text))}
+            onSelectItem={onCityChosen}
+          />
+        </View>
+        <View style={styles.chooser}>
+          <SearchDropdown
+            testID="township"
+            placeholder="Township"
+            items={townshipSuggestions}
+            useFilter={false}
+            onChangeText={(text) => setTownshipSuggestions(filterItems(townshipChoices, text))}
+            onSelectItem={onTownshipChosen}
+          />
+        </View>
+        <AccountField
+          label="Address"
+          multiline
+          numberOfLines={5}
+          value={address}
+          onChangeText={setAddress}
+        />
+        <AccountButton title="Sign Up" onPress={() => void onSignUp()} />
+      </AccountPage>
+    </SearchDropdownProvider>
   );
 }
 

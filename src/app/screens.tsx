@@ -9,8 +9,8 @@ import LogoutScreen from '../screens/account/LogoutScreen';
 import PhoneRegisterScreen from '../screens/account/PhoneRegisterScreen';
 import PhoneVerifyScreen from '../screens/account/PhoneVerifyScreen';
 import ProfileScreen from '../screens/account/ProfileScreen';
-import RegisterFormScreen from '../screens/account/RegisterFormScreen';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AnyRoute } from './routes';
 
 export const screens: Partial<Record<AnyRoute, ComponentType>> = {
@@ -18,7 +18,7 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   Login: LoginScreen,
   PhoneRegister: PhoneRegisterScreen,
   CodeVerify: CodeVerifyScreen,
-  RegisterForm: RegisterFormScreen,
+  RegisterForm: lazyScreen(() => import('../screens/account/RegisterFormScreen')),
   GetPhone: GetPhoneScreen,
   PhoneVerify: PhoneVerifyScreen,
   ForgetPassword: ForgetPasswordScreen,
