@@ -78,10 +78,6 @@ export function answerError(answer: Json): string | null {
   return message || 'Odoo Server Error';
 }
 
-export function resultOf(answer: Json): Json {
-  return asRecord(answer).result;
-}
-
 export function hasResult(answer: Json): boolean {
   return isRecord(answer) && 'result' in answer;
 }
@@ -136,4 +132,3 @@ export async function call<T>(path: string, body: Json, style: FailureStyle, pic
 }
 
 export const giveResult = (answer: ServerAnswer): Json => answer.result;
-export const giveAnswer = (answer: ServerAnswer): Json => answer;

@@ -48,8 +48,3 @@ const pending: (() => void)[] = [];
 export function flushPendingRoutes(): void {
   pending.splice(0).forEach((open) => open());
 }
-
-/** Pops the top route, as the header's back arrow does. */
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}

@@ -23,7 +23,7 @@ export function textOf(value: unknown): string {
 }
 
 /** Parses JSON text, giving `fallback` for no value or text that is not JSON. */
-export function parseJson<T = unknown>(text: string | null | undefined, fallback: T): T | unknown {
+export function parseJson(text: string | null | undefined, fallback: unknown): unknown {
   if (text == null || text === '') return fallback;
   try {
     return JSON.parse(text) as unknown;

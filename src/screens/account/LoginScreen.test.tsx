@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as back from '../../platform/back';
-import { getDialogState, resetDialogs } from '../../platform/dialogs';
+import { getDialogState } from '../../platform/dialogs';
 import * as notifications from '../../platform/notifications';
 import { KEYS } from '../../store/keys';
 import * as session from '../../store/session';
 import { getItem } from '../../store/session';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { alerts, pressAlertButton, renderApp, resetStorage } from './testApp';
+import { alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
 
 const LOGIN = 'customer/login/';
 const REFERENCE = 'customer/city_township/';
@@ -31,14 +31,10 @@ const REFERENCE_KEYS: string[] = [KEYS.township, KEYS.city, KEYS.cityNameOnly, K
 let server: FakeServer;
 let save: jest.SpiedFunction<typeof session.save>;
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+startEachTestFresh();
 
 beforeEach(async () => {
-  await resetStorage();
   jest.clearAllMocks();
-  resetDialogs();
   save = jest.spyOn(session, 'save');
   server = fakeServer().on(REFERENCE, { result: REFERENCE_DATA });
 });

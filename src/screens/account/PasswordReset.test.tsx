@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation';
-import { getDialogState, resetDialogs } from '../../platform/dialogs';
+import { getDialogState } from '../../platform/dialogs';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, pressAlertButton, renderApp, resetStorage } from './testApp';
+import { alertMessages, alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
 
 const CHECK = 'zunvetra/customer/check';
 const SMS = 'gateway/api/sms/json';
@@ -12,13 +12,9 @@ const RESET = 'zunvetra/customer/forgot_password';
 
 let server: FakeServer;
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+startEachTestFresh();
 
 beforeEach(async () => {
-  await resetStorage();
-  resetDialogs();
   server = fakeServer()
     .on(CHECK, { result: { mobile: '09787654321', id: 41 } })
     .on('sms/get_token', { result: { token: 'sms-token' } })

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation';
-import { getDialogState, resetDialogs } from '../../platform/dialogs';
+import { getDialogState } from '../../platform/dialogs';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { alerts, pressAlertButton, renderApp, resetStorage } from './testApp';
+import { alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
 
 const CONTACT = {
   id: 9,
@@ -19,13 +19,9 @@ const CONTACT = {
 
 let server: FakeServer;
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+startEachTestFresh();
 
 beforeEach(async () => {
-  await resetStorage();
-  resetDialogs();
   server = fakeServer().on('customer/city_township/', { result: { city: [], township: [] } });
   for (const [key, value] of [
     [KEYS.login, '09450001122'],

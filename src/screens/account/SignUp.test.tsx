@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getDialogState, resetDialogs } from '../../platform/dialogs';
+import { getDialogState } from '../../platform/dialogs';
 import * as notifications from '../../platform/notifications';
 import { KEYS } from '../../store/keys';
 import * as session from '../../store/session';
 import { getItem } from '../../store/session';
 import { storeReferenceData } from '../../store/session-ops';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, renderApp, resetStorage } from './testApp';
+import { alertMessages, alerts, renderApp, startEachTestFresh } from './testApp';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
@@ -22,13 +22,9 @@ const REGISTER = 'customer/register';
 
 let server: FakeServer;
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+startEachTestFresh();
 
 beforeEach(async () => {
-  await resetStorage();
-  resetDialogs();
   server = fakeServer()
     .on(CHECK, { result: { message: 'free' } })
     .on(SMS_TOKEN, { result: { token: 'sms-token' } })

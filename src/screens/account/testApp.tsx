@@ -1,6 +1,6 @@
 // Test helper: account screens in a root stack driven by the app's own navigation ref,
 // under a screen context over a real root state. Alerts are read from the dialog store.
-import { expect } from '@jest/globals';
+import { afterEach, beforeEach, expect, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -15,7 +15,7 @@ import type { DrawerParams, RootParams, RootRoute } from '../../app/routes';
 import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../../app/rootState';
 import { ScreenContext } from '../../app/ScreenContext';
 import { screens } from '../../app/screens';
-import { closeAlert, getDialogState } from '../../platform/dialogs';
+import { closeAlert, getDialogState, resetDialogs } from '../../platform/dialogs';
 import { SearchDropdownProvider } from '../../ui/forms/SearchDropdown';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -134,4 +134,15 @@ export function dismissAlerts(): void {
 export async function resetStorage(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __secrets: Map<string, string> }).__secrets.clear();
+}
+
+/** Every test of the file starts with empty storage and no dialogs, and ends with spies restored. */
+export function startEachTestFresh(): void {
+  beforeEach(async () => {
+    await resetStorage();
+    resetDialogs();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 }
