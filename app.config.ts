@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
     ],
     extra: {
+      REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20_000,
       BASE_URL: baseUrl,
       SMS_URL: smsUrl,
       SAME_ORIGIN_ON_WEB: sameOrigin,

@@ -1,7 +1,7 @@
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { fakeServer, odooError, type FakeReply } from '../test/fakeServer';
 import { joinUrl } from '../lib/url';
-import { call, giveResult, type FailureStyle } from './client';
+import { call, giveResult, setFetch, type FailureStyle } from './client';
 import { getRecordCount } from './counts';
 import { sendVerificationCode } from './sms';
 
@@ -98,5 +98,50 @@ describe('sendVerificationCode', () => {
   test('gives false when the gateway refuses', async () => {
     fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', { status: 401, text: '' });
     await expect(sendVerificationCode('959123456789', 'x')).resolves.toBe(false);
+  });
+});
+
+describe('time limit and abort', () => {
+  const stalled = () => new Promise<never>(() => undefined);
+
+  test('a request that never answers fails in its style with a readable text', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer().on('some/route', stalled);
+      const pending = call('some/route', {}, server, giveResult);
+      await jest.advanceTimersByTimeAsync(20_000);
+      await expect(pending).resolves.toBe(false);
+      expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'The server did not answer in time. Please try again.' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a body that stalls after the headers times out too', async () => {
+    jest.useFakeTimers();
+    try {
+      setFetch(async () => ({ ok: true, status: 200, text: stalled }));
+      const pending = call('some/route', {}, titled, giveResult, { timeoutMs: 500 });
+      await jest.advanceTimersByTimeAsync(500);
+      await expect(pending).resolves.toBe(false);
+      expect(alerts()).toEqual([{ title: 'The server did not answer in time. Please try again.', message: '' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an aborted request gives false quietly and passes the signal to fetch', async () => {
+    let seen: AbortSignal | undefined;
+    setFetch((_url, init) => {
+      seen = init.signal;
+      return stalled();
+    });
+    const leave = new AbortController();
+    const pending = call('some/route', {}, server, giveResult, { signal: leave.signal });
+    leave.abort();
+    await expect(pending).resolves.toBe(false);
+    expect(seen?.aborted).toBe(true);
+    expect(alerts()).toEqual([]);
+    await expect(call('some/route', {}, server, giveResult, { signal: leave.signal })).resolves.toBe(false);
   });
 });

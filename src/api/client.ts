@@ -1,6 +1,7 @@
 import { asRecord, isRecord, textOf } from '../lib/records';
 import { joinUrl } from '../lib/url';
 import { plainAlert, showAlert } from '../platform/alert';
+import { REQUEST_TIMEOUT_MS } from '../config/settings';
 import { BASE_URL } from './endpoints';
 
 // The one back-office client: every operation posts through here and names its failure
@@ -11,15 +12,26 @@ export type Json = unknown;
 export type Transport =
   | { ok: true; status: number; body: Json }
   /** `status` is set when the server answered (with an error status or an unreadable body). */
-  | { ok: false; message: string; status?: number };
+  | { ok: false; message: string; status?: number; aborted?: boolean };
 
-type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+type FetchInit = { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal };
+
+type FetchLike = (url: string, init: FetchInit) => Promise<{
   ok: boolean;
   status: number;
   text(): Promise<string>;
 }>;
 
 let fetcher: FetchLike = (url, init) => fetch(url, init);
+
+/** What a customer reads when the back office (or the SMS gateway) stalls. */
+export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
+
+/**
+ * `signal` aborts a request that is no longer wanted (its screen was left): it then fails
+ * quietly with `aborted` set, and shows no alert. `timeoutMs` overrides the time limit.
+ */
+export type RequestOptions = { signal?: AbortSignal; timeoutMs?: number };
 
 /** Swaps the HTTP layer (tests use a fake server). */
 export function setFetch(next: FetchLike | null): void {
@@ -33,39 +45,68 @@ function errorText(error: unknown): string {
 
 /**
  * Posts a JSON body. Resolves with the parsed answer on an HTTP success status, or with
- * the failure text: no connection, another status, or a body that is not JSON.
+ * the failure text: no connection, another status, a body that is not JSON, no answer
+ * within the time limit, or the caller's abort. Never rejects.
  */
-export async function postJson(url: string, body: Json, headers: Record<string, string> = {}): Promise<Transport> {
-  let response: Awaited<ReturnType<FetchLike>>;
-  try {
-    response = await fetcher(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-  } catch (error) {
+export async function postJson(
+  url: string,
+  body: Json,
+  headers: Record<string, string> = {},
+  options: RequestOptions = {},
+): Promise<Transport> {
+  if (options.signal?.aborted) return { ok: false, message: 'Request cancelled', aborted: true };
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const onAbort = () => controller.abort();
+  options.signal?.addEventListener('abort', onAbort);
+  // The time limit covers the whole answer, body included: a stalled body is no better
+  // than a stalled connection. Some fetch implementations ignore the signal, so the race
+  // ends the wait even where the request itself cannot be stopped.
+  const stopped = new Promise<'stopped'>((resolveStopped) => {
+    controller.signal.addEventListener('abort', () => resolveStopped('stopped'));
+  });
+  const failure = (error: unknown): Transport => {
+    if (timedOut) return { ok: false, message: TIMEOUT_MESSAGE };
+    if (options.signal?.aborted) return { ok: false, message: 'Request cancelled', aborted: true };
     return { ok: false, message: errorText(error) };
-  }
-  if (!response.ok) {
-    return { ok: false, status: response.status, message: `Request failed with status code ${response.status}` };
-  }
-  let text: string;
+  };
   try {
-    text = await response.text();
+    const response = await Promise.race([
+      fetcher(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      }),
+      stopped,
+    ]);
+    if (response === 'stopped') return failure(null);
+    if (!response.ok) {
+      return { ok: false, status: response.status, message: `Request failed with status code ${response.status}` };
+    }
+    const text = await Promise.race([response.text(), stopped]);
+    if (text === 'stopped') return failure(null);
+    if (text.trim() === '') return { ok: true, status: response.status, body: null };
+    try {
+      return { ok: true, status: response.status, body: JSON.parse(text) as Json };
+    } catch {
+      return { ok: false, status: response.status, message: 'The server sent an answer that could not be read' };
+    }
   } catch (error) {
-    return { ok: false, message: errorText(error) };
-  }
-  if (text.trim() === '') return { ok: true, status: response.status, body: null };
-  try {
-    return { ok: true, status: response.status, body: JSON.parse(text) as Json };
-  } catch {
-    return { ok: false, status: response.status, message: 'The server sent an answer that could not be read' };
+    return failure(error);
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onAbort);
   }
 }
 
 /** Posts to a back-office path. */
-export function post(path: string, body: Json): Promise<Transport> {
-  return postJson(joinUrl(BASE_URL, path), body);
+export function post(path: string, body: Json, options?: RequestOptions): Promise<Transport> {
+  return postJson(joinUrl(BASE_URL, path), body, {}, options);
 }
 
 export type ServerAnswer = { result?: Json; error?: Json };
@@ -96,11 +137,19 @@ export const FAILED = false as const;
 
 /**
  * Posts and applies the failure style. Gives the picked part of the answer, `false`
- * after a failure alert, or `undefined` where the style gives no result.
+ * after a failure alert, or `undefined` where the style gives no result. A request aborted
+ * by its caller gives `false` without an alert: nobody is waiting for it.
  */
-export async function call<T>(path: string, body: Json, style: FailureStyle, pick: Picker<T>): Promise<T | false | undefined> {
-  const sent = await post(path, body);
+export async function call<T>(
+  path: string,
+  body: Json,
+  style: FailureStyle,
+  pick: Picker<T>,
+  options?: RequestOptions,
+): Promise<T | false | undefined> {
+  const sent = await post(path, body, options);
   if (!sent.ok) {
+    if (sent.aborted) return FAILED;
     if (style.kind === 'server') showAlert(style.title, sent.message);
     else if (style.kind === 'transport' && style.alert === 'plain') plainAlert(sent.message);
     else showAlert(sent.message);

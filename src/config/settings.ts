@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 // Build-time settings from app.config.ts (EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_SMS_URL).
-type Extra = { BASE_URL?: unknown; SMS_URL?: unknown; SAME_ORIGIN_ON_WEB?: unknown; SMS_SAME_ORIGIN_ON_WEB?: unknown };
+type Extra = { REQUEST_TIMEOUT_MS?: unknown; BASE_URL?: unknown; SMS_URL?: unknown; SAME_ORIGIN_ON_WEB?: unknown; SMS_SAME_ORIGIN_ON_WEB?: unknown };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -27,3 +27,8 @@ export const SMS_URL: string =
   extra.SMS_SAME_ORIGIN_ON_WEB === true && origin
     ? `${BASE_URL}gateway/api/sms/`
     : text(extra.SMS_URL, `${BASE_URL}gateway/api/sms/`);
+
+
+/** Time limit of every request to the back office and the SMS gateway, in milliseconds. */
+export const REQUEST_TIMEOUT_MS: number =
+  typeof extra.REQUEST_TIMEOUT_MS === 'number' && extra.REQUEST_TIMEOUT_MS > 0 ? extra.REQUEST_TIMEOUT_MS : 20_000;
