@@ -26,12 +26,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './src/res/adaptive-icon.png', backgroundColor: '#FFC84B' },
       versionCode: 1,
       permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+      // Saving a statement picture needs write access to Pictures and nothing else of the
+      // media library; the overlay permission is a development-build leftover.
+      blockedPermissions: [
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/res/favicon.png', name: 'zunvetra', themeColor: '#FFC84B' },
     plugins: [
       './plugins/withMainComponentName',
+      './plugins/withReleaseSigning',
       ['expo-notifications', { color: '#FFC84B' }],
       'expo-secure-store',
+      ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     ],
     extra: {
       REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20_000,
