@@ -1,5 +1,6 @@
-// Unit tests run the app's web-style adapters: alerts and notifications are recorded in
-// memory, storage is in memory, and protected storage is a map of its own.
+// Unit tests run as Android (the web adapters' own tests as web). Screens get the web-style
+// adapters: alerts and notifications are recorded in memory, storage is in memory, and
+// protected storage is a map of its own; src/platform/android.test.ts checks the native ones.
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,3 +32,20 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Icon fonts count as loaded, so glyphs draw on the first render.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+// The system date and time dialogs are native modules; tests open them through this stand-in.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+
+// The system toast is a native module; as Android, tests see its calls.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

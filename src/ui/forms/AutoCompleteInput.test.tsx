@@ -65,6 +65,7 @@ test('a tap outside the panel closes it; reopening shows an empty field over the
 
 test('without a custom button a "Place" button opens the dialog', () => {
   render(<AutoCompleteInput placeholder="Search City" itemsList={CITIES} callBack={jest.fn()} />);
-  fireEvent.press(screen.getByText('Place'));
+  // Paper writes button labels in capitals on Android.
+  fireEvent.press(screen.getByText(/^place$/i));
   expect(screen.getByPlaceholderText('Search City')).toBeTruthy();
 });
