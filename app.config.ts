@@ -39,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withMainComponentName',
       './plugins/withReleaseSigning',
-      ['expo-notifications', { color: '#FFC84B' }],
+      ['expo-notifications', { color: '#FFC84B', icon: './src/res/notification-icon.png' }],
       'expo-secure-store',
       ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     ],

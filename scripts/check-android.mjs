@@ -73,6 +73,11 @@ try {
     'notifications use the theme colour #FFC84B',
   );
   check(
+    /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/.test(manifest) &&
+      existsSync(join(scratch, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    'notifications show the app\'s own monochrome icon',
+  );
+  check(
     /signingConfig signingConfigs\.release/.test(gradle) && /System\.getenv\('ZUNVETRA_UPLOAD_STORE_FILE'\)/.test(gradle),
     'release builds are signed with the upload key from the environment, not the debug key',
   );
