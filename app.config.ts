@@ -42,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { color: '#FFC84B', icon: './src/res/notification-icon.png' }],
       'expo-secure-store',
       ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+      // Scanning an AWB's QR code needs the camera, never the microphone.
+      ['expo-camera', { recordAudioAndroid: false, cameraPermission: 'Allow $(PRODUCT_NAME) to scan AWB codes' }],
+      'expo-localization',
     ],
     extra: {
       REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20_000,

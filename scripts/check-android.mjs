@@ -16,6 +16,8 @@ const PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
+  // Scanning an AWB's QR code to track it.
+  'android.permission.CAMERA',
 ].sort();
 
 const root = resolve('.');
