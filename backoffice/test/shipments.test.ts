@@ -120,6 +120,21 @@ describe('ownership', () => {
     }
   });
 
+  test('fields of the wrong type are validation errors, never a crash or a row', async () => {
+    for (const [path, body] of [
+      ['custom/awb/detail', { ...DEMO, page: 0, id: { $gt: 0 } }],
+      ['custom/awb/detail', { ...DEMO, page: 0 }],
+      ['custom/awb/search/', { ...DEMO, search_number: ['ZV'] }],
+      ['custom/awb/log/detail', { name: 42 }],
+      ['custom/awb/log/detail', {}],
+      ['custom/awb/delivery_date_request/', { ...DEMO, awb_id: [1], new_date: '2027-01-01 10:00:00' }],
+    ] as const) {
+      const error = errorOf((await bo.post(path, body)).json);
+      assert.equal(error.name, 'odoo.exceptions.ValidationError', `${path} ${JSON.stringify(body)}`);
+      assert.equal(error.debug, '');
+    }
+  });
+
   test('wrong credentials are refused on every route that carries them', async () => {
     const bad = { ...DEMO, password: 'wrong' };
     for (const [path, body] of [
