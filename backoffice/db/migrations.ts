@@ -3,9 +3,11 @@
 import type Database from 'better-sqlite3';
 
 import { accountSchema } from './schema/account';
+import { rewardsSchema } from './schema/rewards';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedGeography } from './seed/geography';
+import { seedRewards } from './seed/rewards';
 
 export interface Migration {
   name: string;
@@ -17,4 +19,6 @@ export const MIGRATIONS: Migration[] = [
   { name: '002_sms_schema', up: (db) => db.exec(smsSchema) },
   { name: '003_seed_geography', up: seedGeography },
   { name: '004_seed_accounts', up: seedAccounts },
+  { name: '040_rewards_schema', up: (db) => db.exec(rewardsSchema) },
+  { name: '041_seed_rewards', up: seedRewards },
 ];
