@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CONTACT_URL, TERMS_URL, WEBSITE_URL } from '../../config/settings';
 import { openWebLink } from '../../platform/links';
@@ -59,10 +59,13 @@ function Sections({ sections, fonts, lang }: { sections: Section[]; fonts: Fonts
   });
 }
 
-// The Myanmar font has no Latin letters of its own: the system's font draws those.
+// The Myanmar font has no Latin letters of its own: the system's font draws those. Android
+// falls back to it by itself; a browser is given the same sans-serif stack as the rest of the page.
+const WEB_FALLBACK = ', system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif';
+const family = (name: string): string => (Platform.OS === 'web' ? `${name}${WEB_FALLBACK}` : name);
 const MYANMAR: Fonts = {
-  plain: { fontFamily: MYANMAR_FONT },
-  bold: { fontFamily: MYANMAR_FONT_BOLD, fontWeight: 'normal' },
+  plain: { fontFamily: family(MYANMAR_FONT) },
+  bold: { fontFamily: family(MYANMAR_FONT_BOLD), fontWeight: 'normal' },
 };
 const LATIN: Fonts = { plain: {}, bold: { fontWeight: 'bold' } };
 
