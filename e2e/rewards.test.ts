@@ -148,6 +148,16 @@ describe('about and terms', () => {
   });
 
   test('the terms show the Burmese text in a Myanmar font, then the English', async () => {
+    const myanmarFaces = () =>
+      page.evaluate(() => {
+        let count = 0;
+        document.fonts.forEach((f) => {
+          if (f.family.replace(/"/g, '').startsWith('NotoSansMyanmar')) count += 1;
+        });
+        return count;
+      });
+    // The font is fetched by the terms page alone, not at start.
+    assert.equal(await myanmarFaces(), 0);
     await openDrawerEntry('Terms & Conditions');
     const heading = page.getByText('၁။ ကုမ္ပဏီနှင့် ကိုယ်စားလှယ်များ', { exact: true });
     await heading.waitFor();
@@ -176,6 +186,11 @@ describe('about and terms', () => {
     assert.equal(red, 'rgb(199, 0, 57)');
     await page.getByText('Shipping Terms and Conditions', { exact: true }).waitFor();
     await screenshot(page, 'terms');
-    assert.ok(await page.getByText('5. Prohibited items', { exact: true }).isVisible());
+    const prohibited = page.getByText('5. Prohibited items', { exact: true });
+    await prohibited.scrollIntoViewIfNeeded();
+    assert.ok(await prohibited.isVisible());
+    await screenshot(page, 'terms-english');
+    await page.getByText('၅။ ပို့ဆောင်ခွင့် မပြုသော ပစ္စည်းများ', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'terms-prohibited');
   });
 });

@@ -64,8 +64,9 @@ function Sections({ sections, fonts, lang }: { sections: Section[]; fonts: Fonts
 const WEB_FALLBACK = ', system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif';
 const family = (name: string): string => (Platform.OS === 'web' ? `${name}${WEB_FALLBACK}` : name);
 const MYANMAR: Fonts = {
-  plain: { fontFamily: family(MYANMAR_FONT) },
-  bold: { fontFamily: family(MYANMAR_FONT_BOLD), fontWeight: 'normal' },
+  // The script's stacked vowels and medials need taller lines than Latin text.
+  plain: { fontFamily: family(MYANMAR_FONT), lineHeight: 28 },
+  bold: { fontFamily: family(MYANMAR_FONT_BOLD), fontWeight: 'normal', lineHeight: 32 },
 };
 const LATIN: Fonts = { plain: {}, bold: { fontWeight: 'bold' } };
 
@@ -115,8 +116,8 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORS.BLACK, marginBottom: 12 },
   section: { marginTop: 10 },
-  heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 30 },
-  clause: { fontSize: 15, color: COLORS.DARK_GREY, marginVertical: 3, marginHorizontal: 6, lineHeight: 26 },
+  heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 24 },
+  clause: { fontSize: 15, color: COLORS.DARK_GREY, marginVertical: 3, marginHorizontal: 6, lineHeight: 22 },
   link: { color: COLORS.DODGER_BLUE, textDecorationLine: 'underline' },
   dashes: { textAlign: 'center', color: COLORS.GREY, marginVertical: 16, letterSpacing: 1 },
   end: { height: 80 },
