@@ -24,4 +24,7 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   ForgetPassword: ForgetPasswordScreen,
   Profile: ProfileScreen,
   LogOut: LogoutScreen,
+  RedeemProducts: lazyScreen(() => import('../screens/info/RedeemProductsScreen')),
+  AboutUs: lazyScreen(() => import('../screens/info/AboutUsScreen')),
+  TermCondition: lazyScreen(() => import('../screens/info/TermConditionScreen')),
 };
