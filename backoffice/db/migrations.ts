@@ -3,8 +3,10 @@
 import type Database from 'better-sqlite3';
 
 import { accountSchema } from './schema/account';
+import { financeSchema } from './schema/finance';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
+import { seedFinance } from './seed/finance';
 import { seedGeography } from './seed/geography';
 
 export interface Migration {
@@ -17,4 +19,6 @@ export const MIGRATIONS: Migration[] = [
   { name: '002_sms_schema', up: (db) => db.exec(smsSchema) },
   { name: '003_seed_geography', up: seedGeography },
   { name: '004_seed_accounts', up: seedAccounts },
+  { name: '030_finance_schema', up: (db) => db.exec(financeSchema) },
+  { name: '031_seed_finance', up: (db) => seedFinance(db) },
 ];
