@@ -24,4 +24,11 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   ForgetPassword: ForgetPasswordScreen,
   Profile: ProfileScreen,
   LogOut: LogoutScreen,
+  Statement: lazyScreen(() => import('../screens/finance/StatementScreen')),
+  VendorBill: lazyScreen(() => import('../screens/finance/VendorBillScreen')),
+  CreditNote: lazyScreen(() => import('../screens/finance/CreditNoteScreen')),
+  CodReceivableDashboard: lazyScreen(() => import('../screens/finance/CodReceivableDashboardScreen')),
+  CodToReceiveList: lazyScreen(() => import('../screens/finance/CodToReceiveListScreen')),
+  CodReceivedList: lazyScreen(() => import('../screens/finance/CodReceivedListScreen')),
+  CodReceiveDetails: lazyScreen(() => import('../screens/finance/CodReceiveDetailsScreen')),
 };
