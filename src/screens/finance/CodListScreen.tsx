@@ -57,6 +57,7 @@ function MonthTab({ tab }: { tab: TabName }) {
   if (months === null) return <Loading />;
   return (
     <FlatList
+      testID={`month-list-${tab}`}
       style={styles.list}
       data={months}
       keyExtractor={(m, index) => `${m.year}-${m.month}-${index}`}
