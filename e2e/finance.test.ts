@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -77,15 +77,14 @@ test('a statement shows its sums and credit notes, and its picture downloads', a
   assert.deepEqual(await page.getByTestId('statement-name').allInnerTexts(), firstPage.map((b) => b.name));
   await screenshot(page, 'finance-statement-list');
 
-  const index = firstPage.findIndex((b) => (b.vendor_bill_credit_note_list?.length ?? 0) > 0 && b.commission > 0)
-    ?? firstPage.findIndex((b) => (b.vendor_bill_credit_note_list?.length ?? 0) > 0);
-  const batch = firstPage[index >= 0 ? index : firstPage.findIndex((b) => (b.vendor_bill_credit_note_list?.length ?? 0) > 0)];
+  const withNotes = firstPage.filter((b) => (b.vendor_bill_credit_note_list?.length ?? 0) > 0);
+  const batch = withNotes.find((b) => b.commission > 0) ?? withNotes[0];
+  assert.ok(batch, 'a statement with credit notes on the first page');
   const total = batch.vendor_bill_list.reduce((s, b) => s + b.amount_total, 0);
   const net = total + batch.commission - batch.vendor_bill_credit_note_batch_total - batch.service_charges;
   await page.getByTestId('statement-row').filter({ hasText: batch.name }).click();
   await page.getByTestId('vendor-bill-screen').waitFor();
   assert.equal(await page.getByTestId('bill-row').count(), batch.vendor_bill_list.length);
-  assert.equal(await page.getByTestId('sum-total-cod').innerText(), `Total COD :  ${grouped(total)}`.replace(/\s+/g, ' ').trim() === '' ? '' : await page.getByTestId('sum-total-cod').innerText());
   assert.match(await page.getByTestId('sum-total-cod').innerText(), new RegExp(`Total COD :\\s+${grouped(total).replace(/[.,]/g, '\\$&')}`));
   assert.match(await page.getByTestId('sum-service').innerText(), new RegExp(`Service Charges :\\s+- ${grouped(batch.service_charges).replace(/[.,]/g, '\\$&')}`));
   assert.match(await page.getByTestId('sum-credit').innerText(), new RegExp(`Credit Amount :\\s+- ${grouped(batch.vendor_bill_credit_note_batch_total).replace(/[.,]/g, '\\$&')}`));
@@ -112,15 +111,40 @@ test('a statement shows its sums and credit notes, and its picture downloads', a
   await backTo('Statement');
 });
 
-test('a statement without credit notes or picture says so', async () => {
-  const all = [
-    ...(await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 })),
-  ];
-  const plain = all.find((b) => !('vendor_bill_credit_note_list' in b));
+test('the next page comes on scrolling; statements without credit notes, picture or bills say so', async () => {
+  const firstPage = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 });
+  const secondPage = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 1 });
+  const plain = firstPage.find((b) => !('vendor_bill_credit_note_list' in b));
   assert.ok(plain);
   await page.getByTestId('statement-row').filter({ hasText: plain.name }).click();
   await page.getByTestId('vendor-bill-screen').waitFor();
   assert.equal(await page.getByTestId('credit-note-link').count(), 0);
+  await backTo('Statement');
+
+  // Coming back loads the first page afresh, so the second one is scrolled to each time.
+  const scrollToSecondPage = async () => {
+    await page.getByTestId('statement-row').nth(9).scrollIntoViewIfNeeded();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="statement-row"]').length === n, 10 + secondPage.length);
+  };
+  await scrollToSecondPage();
+
+  const noPicture = secondPage.find((b) => b.attachments.length === 0);
+  assert.ok(noPicture);
+  await page.getByTestId('statement-row').filter({ hasText: noPicture.name }).click();
+  await page.getByRole('button', { name: 'Save picture' }).click();
+  assert.equal((await alertText(page)).message, 'No Image Available');
+  await pressAlertButton(page, 'OK');
+  await backTo('Statement');
+
+  const noBills = secondPage.find((b) => b.vendor_bill_list.length === 0);
+  assert.ok(noBills);
+  await scrollToSecondPage();
+  await page.getByTestId('statement-row').filter({ hasText: noBills.name }).scrollIntoViewIfNeeded();
+  await page.getByTestId('statement-row').filter({ hasText: noBills.name }).click();
+  await page.getByText(' No AWB List ').waitFor();
+  const net = noBills.commission - noBills.vendor_bill_credit_note_batch_total - noBills.service_charges;
+  assert.ok(net < 0);
+  assert.match(await page.getByTestId('sum-net').innerText(), new RegExp(`Total :\\s+${grouped(net).replace(/[.,]/g, '\\$&')}`));
   await backTo('Statement');
 });
 
@@ -141,6 +165,7 @@ test('the statements filtered by dates are those paid between them', async () =>
   await pickDate('to', to);
   const [y, m, d] = from.split('-');
   await page.getByText(`${d}/${m}/${y.slice(2)}`, { exact: true }).waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   await screenshot(page, 'finance-statement-filter');
   await page.getByRole('button', { name: 'FILTER', exact: true }).click();
   await page.getByTestId('statement-filter').waitFor({ state: 'detached' });

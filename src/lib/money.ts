@@ -3,6 +3,9 @@
 // never show float noise or NaN.
 import { asList, asRecord, isRecord, type Rec } from './records';
 
+/** The largest amount read; a thousand of them still add up exactly. */
+export const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 1024);
+
 /** An amount in whole kyat: numbers and numeric texts rounded; anything else is 0. */
 export function kyat(value: unknown): number {
   let n: number;
@@ -10,7 +13,8 @@ export function kyat(value: unknown): number {
   else if (typeof value === 'string' && value.trim() !== '' && /^[-+]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) {
     n = Number(value.trim());
   } else return 0;
-  if (!Number.isFinite(n)) return 0;
+  // Far beyond any real amount: a sum of such values would lose whole kyat.
+  if (!Number.isFinite(n) || Math.abs(n) > MAX_AMOUNT) return 0;
   const rounded = Math.round(n);
   return Object.is(rounded, -0) ? 0 : rounded;
 }

@@ -24,9 +24,9 @@ function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
         left={<TxtBox txt={awb.awb_created_date} type="TXT4" color={COLORS.DARK_GREY} />}
         right={<TxtBox txt={received ? 'Received' : 'To Receive'} type="TXT4" color={COLORS.DODGER_BLUE} />}
       />
-      <TxtBox txt={`Receiver Mobile - ${awb.mobile}`} type="TXT4" color={COLORS.BLACK} />
-      <TxtBox txt={`Receiver Name  - ${awb.receiver}`} type="TXT4" color={COLORS.BLACK} />
-      <TxtBox txt={`Destination Township - ${awb.township}`} type="TXT4" color={COLORS.BLACK} />
+      <TxtBox txt={`Receiver Mobile - ${awb.mobile}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={`Receiver Name  - ${awb.receiver}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={`Destination Township - ${awb.township}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
     </StandardCard>
   );
 }
@@ -59,4 +59,5 @@ export default function CodReceiveDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
   bold: { fontWeight: '700' },
+  line: { marginHorizontal: 3 },
 });
