@@ -161,6 +161,7 @@ export default function StatementScreen() {
         <Loading />
       ) : (
         <FlatList
+          testID="statement-list"
           data={shown}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => <StatementRow batch={item} index={index} />}
