@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, DEMO, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, PHONE, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -123,7 +123,9 @@ test('the next page comes on scrolling; statements without credit notes, picture
 
   // Coming back loads the first page afresh, so the second one is scrolled to each time.
   const scrollToSecondPage = async () => {
-    await page.getByTestId('statement-row').nth(9).scrollIntoViewIfNeeded();
+    await page.getByTestId('statement-row').nth(9).waitFor();
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 4000);
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="statement-row"]').length === n, 10 + secondPage.length);
   };
   await scrollToSecondPage();

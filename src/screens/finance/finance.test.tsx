@@ -11,7 +11,7 @@ import type { RootParams, RootRoute } from '../../app/routes';
 import { screens } from '../../app/screens';
 import { myanmarNow } from '../../lib/dates';
 import { getDialogState } from '../../platform/dialogs';
-import { savePicture } from '../../platform/files';
+import { savePicture, type SaveOutcome } from '../../platform/files';
 import { openPicker } from '../../platform/pickers';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
@@ -225,7 +225,8 @@ describe('COD statement', () => {
     expect(screen.getByTestId('credit-note-total').props.accessibilityLabel).toBe('Total 0.00');
   });
 
-  test.each([
+  type Shown = { toast: string | null; alerts: { title: string; message: string; buttons: string[] }[] };
+  test.each<[string, SaveOutcome, Shown]>([
     ['saved', { ok: true, where: 'Pictures/Zunvetra' }, { toast: 'Downloaded to Pictures/Zunvetra', alerts: [] }],
     ['permission refused', { ok: false, reason: 'permission' }, {
       toast: null, alerts: [{ title: 'Storage Permission', message: 'MyApp needs access to your storage to save images.', buttons: ['OK'] }],
@@ -233,8 +234,8 @@ describe('COD statement', () => {
     ['the write failed', { ok: false, reason: 'failed' }, {
       toast: null, alerts: [{ title: '', message: 'The picture could not be saved. Please try again.', buttons: ['OK'] }],
     }],
-  ] as const)('saving the picture: %s', async (_name, outcome, shown) => {
-    saveMock.mockResolvedValue(outcome as never);
+  ])('saving the picture: %s', async (_name, outcome, shown) => {
+    saveMock.mockResolvedValue(outcome);
     renderRoute('VendorBill', { data: full });
     fireEvent.press(await screen.findByLabelText('Save picture'));
     await waitFor(() => expect(saveMock).toHaveBeenCalledTimes(1));
