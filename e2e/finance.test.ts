@@ -123,7 +123,7 @@ test('the next page comes on scrolling; statements without credit notes, picture
 
   // Coming back loads the first page afresh, so the second one is scrolled to each time.
   const scrollToSecondPage = async () => {
-    await page.getByTestId('statement-row').nth(9).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="statement-row"]').length === 10);
     await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
     await page.mouse.wheel(0, 4000);
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="statement-row"]').length === n, 10 + secondPage.length);
