@@ -67,11 +67,14 @@ if (startServer) {
   }
 }
 
+const financeRows = startServer ? await (await import('./bench/finance.mjs')).benchFinance(startServer) : [];
+
 const rows = [
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
   ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
+  ...financeRows,
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);
