@@ -112,6 +112,24 @@ describe('statement list', () => {
     expect(screen.getByText('Filter Statement Date')).toBeTruthy();
   });
 
+  test.each([
+    ['false', false],
+    ['a record', { error: false }],
+    ['junk entries', [null, false, 7, { name: false, vendor_bill_list: 'x', commission: 'abc', payment_date: 'soon' }]],
+  ])('a result of %s shows what can be read', async (_name, result) => {
+    server.on('custom/billbatch/list/', { result });
+    renderRoute('Statement');
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    if (Array.isArray(result)) {
+      await waitFor(() => expect(screen.getAllByTestId('statement-row')).toHaveLength(1));
+      expect(screen.getByTestId('statement-net').props.children).toBe(' 0 MMK');
+      expect(screen.getByText('Statement Date : ')).toBeTruthy();
+    } else {
+      await screen.findByText(' No Statement List ');
+    }
+    expect(alerts()).toEqual([]);
+  });
+
   test('a row opens the COD statement with its totals', async () => {
     server.on('custom/billbatch/list/', { result: [batch(2, { commission: 100 })] });
     renderRoute('Statement');
@@ -215,6 +233,14 @@ describe('COD statement', () => {
     expect(screen.queryByTestId('credit-note-link')).toBeNull();
     expect(sum('sum-total-cod')).toBe('Total COD : 0.00');
     expect(sum('sum-net')).toBe('Total : -300.00');
+  });
+
+  test('opened without a record it shows the empty texts and has nothing to save', async () => {
+    renderRoute('VendorBill');
+    await screen.findByText(' No AWB List ');
+    expect(sum('sum-net')).toBe('Total : 0.00');
+    fireEvent.press(screen.getByLabelText('Save picture'));
+    expect(alertMessages()).toEqual(['No Image Available']);
   });
 
   test('a credit-note list that is present but empty still shows the link; its screen shows the empty text and 0.00', async () => {
