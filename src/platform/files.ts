@@ -2,7 +2,7 @@
 // an app needs no storage permission to add its own pictures; the write-only media
 // request is what Android asks for, and is granted without a prompt on new versions.
 import { File, Paths } from 'expo-file-system';
-import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+import { Album, requestPermissionsAsync } from 'expo-media-library';
 
 import type { SaveOutcome, SavePicture } from './filesTypes';
 
@@ -23,9 +23,9 @@ export const savePicture: SavePicture = async (base64, fileName): Promise<SaveOu
     file.create();
     file.write(base64, { encoding: 'base64' });
     // Pictures of an album live under Pictures/<album>; a lone asset would go to DCIM.
-    const album = await Album.get(ALBUM);
-    if (album) await Asset.create(file.uri, album);
-    else await Album.create(ALBUM, [file.uri], false);
+    // Creating by file path adds to the album's folder whether or not it exists yet, and
+    // needs no read access to look the album up first.
+    await Album.create(ALBUM, [file.uri], false);
     return { ok: true, where: `Pictures/${ALBUM}` };
   } catch {
     return { ok: false, reason: 'failed' };
