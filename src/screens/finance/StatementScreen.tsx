@@ -2,7 +2,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { filterStatement, statement } from '../../api/finance';
@@ -29,7 +29,8 @@ function keyOf(batch: BillBatch, index: number): string {
   return id !== '' ? `id-${id}` : `${index}-${textOf(batch.name)}`;
 }
 
-function StatementRow({ batch, index }: { batch: BillBatch; index: number }) {
+// Rows already shown are not drawn again when a page is appended.
+const StatementRow = memo(function StatementRow({ batch, index }: { batch: BillBatch; index: number }) {
   return (
     <ListEntry
       index={index}
@@ -47,7 +48,9 @@ function StatementRow({ batch, index }: { batch: BillBatch; index: number }) {
       <TxtBox txt={`Statement Date : ${showDate(batch.payment_date, 'DD-MMM-YYYY')}`} type="TXT4" color={COLORS.DARK_GREY} />
     </ListEntry>
   );
-}
+});
+
+const renderRow = ({ item, index }: { item: BillBatch; index: number }) => <StatementRow batch={item} index={index} />;
 
 export default function StatementScreen() {
   const leaveSignal = useLeaveSignal();
@@ -164,7 +167,7 @@ export default function StatementScreen() {
           testID="statement-list"
           data={shown}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => <StatementRow batch={item} index={index} />}
+          renderItem={renderRow}
           onEndReachedThreshold={0.1}
           onEndReached={loadMore}
           ListEmptyComponent={<EmptyText text=" No Statement List " />}
