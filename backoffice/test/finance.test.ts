@@ -87,6 +87,15 @@ describe('statements', () => {
       from === to ? got : []);
   });
 
+  test('pages are whole numbers from 0; a page past the end is empty', async () => {
+    for (const page of [-1, 1.5, 'abc', true]) {
+      const { json } = await bo.post('custom/billbatch/list/', { ...pair, database: 'zunvetra', page });
+      assert.equal(errorOf(json).name, 'odoo.exceptions.ValidationError', String(page));
+    }
+    assert.deepEqual(await batches('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 50 }), []);
+    assert.equal((await batches('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: '1' })).length > 0, true);
+  });
+
   for (const [name, dates] of [
     ['a text that is not a date', { date_from: "2026-01-01' OR 1=1 --", date_to: '2026-12-31' }],
     ['an impossible day', { date_from: '2026-02-30', date_to: '2026-12-31' }],
