@@ -4,7 +4,7 @@
 // dates relative to the day the seed runs (Myanmar time).
 import type Database from 'better-sqlite3';
 
-import { encodePng } from '../../lib/png';
+import { Canvas } from '../../lib/png';
 import { addDays, dayText, monthEnd, monthStart, myanmarToday, type Day } from '../../models/finance';
 
 const RECEIVERS = [
@@ -18,16 +18,17 @@ const RECEIVERS = [
 
 const COD_AMOUNTS = [15000, 23500, 8000, 42000, 12500, 0, 36000, 9500, 18000, 27000, 0, 55000];
 
-/** A small "statement" picture: a header band, lines of text-like bars, a total box. */
-export function statementPicture(seed: number): string {
-  const hue = seed % 3;
-  const png = encodePng(96, 64, (x, y) => {
-    if (y < 10) return hue === 0 ? [255, 200, 75] : hue === 1 ? [74, 101, 114] : [41, 121, 255];
-    if (y > 48 && x > 56 && x < 90) return [40, 55, 62];
-    if (y > 14 && y < 46 && y % 6 < 2 && x > 6 && x < 30 + ((y * 7 + seed) % 50)) return [120, 120, 120];
-    return [250, 250, 250];
-  });
-  return png.toString('base64');
+/** The payout slip of a batch: a header band, its reference and date, and lines of bills. */
+export function statementPicture(name: string, date: string, bills: number): string {
+  const canvas = new Canvas(240, 160, [250, 250, 250]);
+  canvas.rect(0, 0, 240, 28, [255, 200, 75]);
+  canvas.text(10, 8, 'COD STATEMENT', 2, [40, 55, 62]);
+  canvas.text(10, 40, name, 2, [33, 33, 33]);
+  canvas.text(10, 62, date, 2, [74, 101, 114]);
+  for (let i = 0; i < Math.min(bills, 5); i += 1) canvas.rect(10, 86 + i * 10, 120 + ((i * 37) % 90), 4, [164, 164, 164]);
+  canvas.rect(150, 136, 80, 16, [40, 55, 62]);
+  canvas.text(158, 141, 'PAID', 1, [250, 250, 250]);
+  return canvas.png().toString('base64');
 }
 
 export function seedFinance(db: Database.Database, now: Date = new Date()): void {
@@ -81,7 +82,7 @@ export function seedFinance(db: Database.Database, now: Date = new Date()): void
         300 * Math.max(paid.length, 1),
         options.notes >= 0 ? `CNB/${year}/${ref}` : null,
         options.picture ? `BB-${year}-${ref}.png` : null,
-        options.picture ? statementPicture(batchSeq) : null,
+        options.picture ? statementPicture(`BB/${year}/${ref}`, dayText(payDate), paid.length) : null,
       ).lastInsertRowid,
     );
     for (const awb of paid) {
