@@ -118,7 +118,7 @@ export default function VendorBillScreen() {
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: 100 },
   title: { fontWeight: '700', margin: 10 },
