@@ -22,6 +22,7 @@ import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { shipmentRoutes } from './routes/shipments';
 import { rewardRoutes } from './routes/rewards';
+import { financeRoutes } from './routes/finance';
 import { smsRoutes } from './routes/sms';
 
 export interface ServerOptions {
@@ -46,7 +47,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes, rewardRoutes);
+const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes, rewardRoutes, financeRoutes);
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

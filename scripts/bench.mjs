@@ -70,6 +70,7 @@ if (startServer) {
 }
 
 const androidBytes = process.argv.includes('--no-android') ? null : exportAndroid();
+const financeRows = startServer ? await (await import('./bench/finance.mjs')).benchFinance(startServer) : [];
 
 const rows = [
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
@@ -77,6 +78,7 @@ const rows = [
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
   ['Android bundle (Hermes bytecode)', androidBytes === null ? 'n/a' : `${kb(androidBytes)} KB`, 'expo export --platform android'],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
+  ...financeRows,
 ];
 rows.push(...(await rewardBench()));
 const width = Math.max(...rows.map((r) => r[0].length));

@@ -4,8 +4,10 @@ import type Database from 'better-sqlite3';
 
 import { accountSchema } from './schema/account';
 import { rewardsSchema } from './schema/rewards';
+import { financeSchema } from './schema/finance';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
+import { seedFinance } from './seed/finance';
 import { seedGeography } from './seed/geography';
 import { shipmentSchema } from './schema/shipments';
 import { seedAnnouncements, seedShipments } from './seed/shipments';
@@ -26,4 +28,6 @@ export const MIGRATIONS: Migration[] = [
   { name: '012_seed_announcements', up: (db) => seedAnnouncements(db) },
   { name: '040_rewards_schema', up: (db) => db.exec(rewardsSchema) },
   { name: '041_seed_rewards', up: seedRewards },
+  { name: '030_finance_schema', up: (db) => db.exec(financeSchema) },
+  { name: '031_seed_finance', up: (db) => seedFinance(db) },
 ];

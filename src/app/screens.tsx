@@ -27,4 +27,11 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   RedeemProducts: lazyScreen(() => import('../screens/info/RedeemProductsScreen')),
   AboutUs: lazyScreen(() => import('../screens/info/AboutUsScreen')),
   TermCondition: lazyScreen(() => import('../screens/info/TermConditionScreen')),
+  Statement: lazyScreen(() => import('../screens/finance/StatementScreen')),
+  VendorBill: lazyScreen(() => import('../screens/finance/VendorBillScreen')),
+  CreditNote: lazyScreen(() => import('../screens/finance/CreditNoteScreen')),
+  CodReceivableDashboard: lazyScreen(() => import('../screens/finance/CodReceivableDashboardScreen')),
+  CodToReceiveList: lazyScreen(() => import('../screens/finance/CodToReceiveListScreen')),
+  CodReceivedList: lazyScreen(() => import('../screens/finance/CodReceivedListScreen')),
+  CodReceiveDetails: lazyScreen(() => import('../screens/finance/CodReceiveDetailsScreen')),
 };

@@ -1,0 +1,103 @@
+import { describe, expect, test } from '@jest/globals';
+
+import { dayOf, filterAwbs, filterMonths, monthNumber, monthOfDay, monthsOf, readCodAwbs, readFigures, readSummaries } from './cod';
+
+/** A moment given as Myanmar wall-clock time (UTC+06:30). */
+const myanmar = (text: string) => new Date(new Date(`${text}Z`).getTime() - 390 * 60_000);
+
+describe('months kept by a period', () => {
+  test.each([
+    ['Current Month', '2024-03-10T12:00:00', ['March']],
+    ['Today', '2024-03-10T12:00:00', ['March']],
+    ['Yesterday', '2024-03-10T12:00:00', ['March']],
+    ['Last Month', '2024-03-10T12:00:00', ['February']],
+    ['Last 3 Months', '2024-03-10T12:00:00', ['December', 'January', 'February']],
+    ['Last 3 Months', '2025-01-31T12:00:00', ['October', 'November', 'December']],
+    ['Last Month', '2025-01-01T00:10:00', ['December']],
+    ['Last 6 Months', '2025-02-14T12:00:00', ['August', 'September', 'October', 'November', 'December', 'January']],
+    // 31 March less one month is still February, not March 3rd.
+    ['Last Month', '2024-03-31T12:00:00', ['February']],
+    // 00:10 on 1 April in Myanmar is still 31 March in UTC: the Myanmar month counts.
+    ['Current Month', '2024-04-01T00:10:00', ['April']],
+  ])('%s at %s keeps %p', (period, at, months) => {
+    expect(monthsOf(period, myanmar(at))).toEqual(months);
+  });
+
+  test('an unknown period keeps nothing', () => {
+    expect(monthsOf('Last Week', new Date())).toBeNull();
+    expect(monthsOf(undefined, new Date())).toBeNull();
+  });
+
+  test('summaries are kept in the period order, matched by month name', () => {
+    const result = Object.fromEntries(
+      ['September', 'October', 'November', 'December', 'January', 'February', 'March'].map((month, i) => [
+        `month${i + 1}`,
+        [{ month, year: i < 4 ? 2023 : 2024, awb_count: i, total_cod: i * 1000 }],
+      ]),
+    );
+    const kept = filterMonths(readSummaries(result), 'Last 3 Months', myanmar('2024-03-05T09:00:00'));
+    expect(kept?.map((m) => `${m.month} ${m.year}`)).toEqual(['December 2023', 'January 2024', 'February 2024']);
+  });
+
+  test('missing or empty month lists are skipped', () => {
+    expect(readSummaries({ month1: [], month2: false, month3: [{ month: 'May', year: 2024 }] })).toEqual([
+      { month: 'May', year: '2024', awb_count: '', total_cod: '' },
+    ]);
+  });
+});
+
+test.each([
+  ['January', 1],
+  ['December', 12],
+  ['Dec', 0],
+  ['january', 0],
+  [false, 0],
+])('month %p is number %p', (name, n) => {
+  expect(monthNumber(name)).toBe(n);
+});
+
+describe('Today and Yesterday in Myanmar time', () => {
+  test.each([
+    // 23:59 in Yangon is 17:29 UTC.
+    ['2024-03-07T23:59:00', 'Today', '2024-03-07'],
+    ['2024-03-07T23:59:00', 'Yesterday', '2024-03-06'],
+    // One minute later it is the next day, although UTC still says the 7th.
+    ['2024-03-08T00:00:00', 'Today', '2024-03-08'],
+    ['2024-03-08T00:00:00', 'Yesterday', '2024-03-07'],
+    ['2025-01-01T00:05:00', 'Yesterday', '2024-12-31'],
+  ])('at %s %s is %s', (at, filter, day) => {
+    expect(dayOf(filter, myanmar(at))).toBe(day);
+  });
+
+  test('the AWBs kept are those of that day; other filters keep all in order', () => {
+    const awbs = readCodAwbs([
+      { id: 1, name: 'A1', awb_created_date: '2024-03-08' },
+      { id: 2, name: 'A2', awb_created_date: '2024-03-07' },
+      { id: 3, name: 'A3', awb_created_date: false },
+    ]);
+    const at = myanmar('2024-03-08T00:00:30');
+    expect(filterAwbs(awbs, 'Today', at).map((a) => a.name)).toEqual(['A1']);
+    expect(filterAwbs(awbs, 'Yesterday', at).map((a) => a.name)).toEqual(['A2']);
+    expect(filterAwbs(awbs, undefined, at).map((a) => a.name)).toEqual(['A1', 'A2', 'A3']);
+  });
+
+  test("yesterday on the first of a month belongs to the month before, across the new year", () => {
+    expect(monthOfDay('Yesterday', myanmar('2025-01-01T08:00:00'))).toEqual({ month: '12', year: '2024' });
+    expect(monthOfDay('Today', myanmar('2025-01-01T08:00:00'))).toEqual({ month: '01', year: '2025' });
+  });
+});
+
+test.each([
+  [{ to_receive: 3, received: 5 }, '8'],
+  [{ to_receive: '3', received: '5' }, '8'],
+  [{ to_receive: false, received: 5 }, '5'],
+  [false, '0'],
+])('the COD count of %p is %s', (figures, cod) => {
+  expect(readFigures(figures).cod).toBe(cod);
+});
+
+test('AWB rows keep their id as key and tolerate a missing one', () => {
+  const [a, b] = readCodAwbs([{ id: 7, receiver_id: [3, '[0977] Ko Ko'], dest_twsp_id: [2, 'Bahan'] }, { receiver_id: false }]);
+  expect(a).toMatchObject({ key: 'id-7', mobile: '0977', receiver: 'Ko Ko', township: 'Bahan' });
+  expect(b).toMatchObject({ key: 'row-1', mobile: '', receiver: '', township: '' });
+});

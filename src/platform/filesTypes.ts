@@ -1,0 +1,7 @@
+export type SaveOutcome =
+  /** `where` names the folder the picture went to, as a customer would look for it. */
+  | { ok: true; where: string }
+  | { ok: false; reason: 'permission' | 'failed' };
+
+/** Saves base64 picture data under a file name; never rejects. */
+export type SavePicture = (base64: string, fileName: string, mime: string) => Promise<SaveOutcome>;

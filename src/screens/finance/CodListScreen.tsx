@@ -1,0 +1,120 @@
+// The month lists of COD to receive and received, as two top tabs over one period.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getReceivedCount, getToReceiveCount } from '../../api/finance';
+import { openRoute } from '../../app/navigation';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
+import { amountText } from '../../lib/money';
+import { asRecord } from '../../lib/records';
+import { plainAlert } from '../../platform/alert';
+import { COLORS } from '../../ui/theme';
+import { Loading } from './parts';
+
+type TabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
+type TabName = keyof TabParams;
+
+/** What differs between the two tabs. */
+const TABS: Record<TabName, { title: string; load: typeof getToReceiveCount; from: string }> = {
+  toReceive: { title: 'TO RECEIVE', load: getToReceiveCount, from: 'ToReceiveScreen' },
+  received: { title: 'RECEIVED', load: getReceivedCount, from: 'ReceiveScreen' },
+};
+
+function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
+  const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
+  const total = amountText(summary.total_cod);
+  return (
+    <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID="month-row">
+      <Text style={styles.month}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
+      <Text style={styles.count} testID="month-count">{`AWB : ${summary.awb_count}`}</Text>
+      <Text style={styles.total}>{total}</Text>
+      <Ionicons name="arrow-forward-circle" size={24} color={COLORS.SECONDARY} />
+    </Pressable>
+  );
+}
+
+function MonthTab({ tab }: { tab: TabName }) {
+  const route = useRoute();
+  const filterType = asRecord(route.params).filterType;
+  const leaveSignal = useLeaveSignal();
+  const [months, setMonths] = useState<MonthSummary[] | null>(null);
+
+  useEffect(() => {
+    const signal = leaveSignal();
+    void TABS[tab].load({ signal }).then((result) => {
+      if (signal.aborted) return;
+      // A failed request has shown its alert: the tab shows an empty list rather than spin on.
+      const kept = result === false ? [] : filterMonths(readSummaries(result), filterType);
+      if (kept === null) plainAlert('No Data');
+      setMonths(kept ?? []);
+    });
+  }, [tab, filterType, leaveSignal]);
+
+  if (months === null) return <Loading />;
+  return (
+    <FlatList
+      testID={`month-list-${tab}`}
+      style={styles.list}
+      data={months}
+      keyExtractor={(m, index) => `${m.year}-${m.month}-${index}`}
+      renderItem={({ item }) => <MonthRow summary={item} from={TABS[tab].from} />}
+    />
+  );
+}
+
+const ToReceiveTab = () => <MonthTab tab="toReceive" />;
+const ReceivedTab = () => <MonthTab tab="received" />;
+
+const Tabs = createMaterialTopTabNavigator<TabParams>();
+
+function CodTabs({ initial }: { initial: TabName }) {
+  const route = useRoute();
+  const filterType = asRecord(route.params).filterType;
+  return (
+    <View style={styles.page} testID="cod-list-screen">
+      <Tabs.Navigator
+        initialRouteName={initial}
+        screenOptions={{
+          tabBarStyle: { backgroundColor: '#ffffff' },
+          tabBarActiveTintColor: COLORS.SECONDARY_DARK,
+          tabBarInactiveTintColor: COLORS.SECONDARY_DARK,
+          tabBarIndicatorStyle: { backgroundColor: COLORS.THEME, height: 3 },
+          tabBarLabelStyle: { fontWeight: '700' },
+          tabBarShowIcon: false,
+        }}
+      >
+        <Tabs.Screen name="toReceive" component={ToReceiveTab} options={{ title: TABS.toReceive.title }} initialParams={{ filterType }} />
+        <Tabs.Screen name="received" component={ReceivedTab} options={{ title: TABS.received.title }} initialParams={{ filterType }} />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+export function CodToReceiveListScreen() {
+  return <CodTabs initial="toReceive" />;
+}
+
+export function CodReceivedListScreen() {
+  return <CodTabs initial="received" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  list: { flex: 1, backgroundColor: COLORS.WHITE },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.LIGHT_GREY,
+    gap: 8,
+  },
+  month: { flex: 1.1, fontSize: 15, fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  count: { flex: 1, fontSize: 14, color: COLORS.BLACK },
+  total: { flex: 1.4, fontSize: 14, color: COLORS.BLACK, textAlign: 'right' },
+});

@@ -1,0 +1,194 @@
+// COD figures of a chosen period, and the way into their month lists and AWBs.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getCodDashboardData } from '../../api/finance';
+import { openRoute } from '../../app/navigation';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
+import { COLORS } from '../../ui/theme';
+
+const LOADING = 'loading';
+const LOADING_FIGURES: CodFigures = {
+  total: LOADING, non_cod: LOADING, to_receive: LOADING, received: LOADING, to_receive_cod: LOADING, receive_cod: LOADING, cod: LOADING,
+};
+/** After a failed request the blocks show no figures rather than stale or made-up ones. */
+const NO_FIGURES: CodFigures = { total: '', non_cod: '', to_receive: '', received: '', to_receive_cod: '', receive_cod: '', cod: '' };
+
+function Figure({ value, unit, loading, testID }: { value: string; unit: string; loading: boolean; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureValue, loading && styles.loading]} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.unit}>{unit}</Text>
+    </View>
+  );
+}
+
+function SeeLists({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.seeLists} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.seeListsText}>See Lists</Text>
+    </Pressable>
+  );
+}
+
+export default function CodReceivableDashboardScreen() {
+  const leaveSignal = useLeaveSignal();
+  const [period, setPeriod] = useState<Period>('Current Month');
+  const [figures, setFigures] = useState<CodFigures>(LOADING_FIGURES);
+  const [loading, setLoading] = useState(true);
+  const [dialog, setDialog] = useState(false);
+  // Only the answer to the latest choice is shown, so the figures always match the period named.
+  const latest = useRef(0);
+
+  const load = useCallback(
+    async (position: number) => {
+      const request = ++latest.current;
+      const signal = leaveSignal();
+      const flags = PERIODS.map((_, i) => i === position);
+      const result = await getCodDashboardData(flags[0], flags[1], flags[2], flags[3], flags[4], flags[5], { signal });
+      if (signal.aborted || request !== latest.current) return;
+      setFigures(result === false ? NO_FIGURES : readFigures(result));
+      setLoading(false);
+    },
+    [leaveSignal],
+  );
+
+  useEffect(() => {
+    void load(2);
+  }, [load]);
+
+  const choose = (position: number) => {
+    setPeriod(PERIODS[position]);
+    setDialog(false);
+    setLoading(true);
+    setFigures(LOADING_FIGURES);
+    void load(position);
+  };
+
+  const seeLists = (from: 'ToReceiveScreen' | 'ReceiveScreen') => {
+    if (period === 'Today' || period === 'Yesterday') {
+      // The month that holds the chosen day: yesterday may belong to the month before.
+      const { month, year } = monthOfDay(period);
+      openRoute('CodReceiveDetails', { month, year, from, filterType: period });
+      return;
+    }
+    openRoute(from === 'ToReceiveScreen' ? 'CodToReceiveList' : 'CodReceivedList', { filterType: period });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cod-dashboard">
+      <View style={styles.filterBar}>
+        <Text style={styles.filterLabel}>Filter :</Text>
+        <Pressable
+          style={styles.dropdown}
+          onPress={() => setDialog(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Period ${period}`}
+          testID="period-field"
+        >
+          <Text style={styles.dropdownText}>{period || 'Current Month'}</Text>
+          <FontAwesome5 name="chevron-down" size={14} color={COLORS.SECONDARY} />
+        </Pressable>
+      </View>
+
+      <View style={styles.pair}>
+        <View style={styles.block}>
+          <Text style={styles.blockTitle}>Total</Text>
+          <Figure value={figures.total} unit="Parcels" loading={loading} testID="figure-total" />
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.blockTitle}>Non COD</Text>
+          <Figure value={figures.non_cod} unit="Parcels" loading={loading} testID="figure-non-cod" />
+        </View>
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.blockTitle}>COD</Text>
+        <Figure value={figures.cod} unit="Parcels" loading={loading} testID="figure-cod" />
+      </View>
+      <View style={styles.pair}>
+        <View style={[styles.block, styles.tall]}>
+          <Text style={styles.blockTitle}>To Receive</Text>
+          <Text style={styles.blockSub}>COD</Text>
+          <Figure value={figures.to_receive} unit="Parcels" loading={loading} testID="figure-to-receive" />
+          <Figure value={figures.to_receive_cod} unit="MMK" loading={loading} testID="figure-to-receive-cod" />
+          <SeeLists onPress={() => seeLists('ToReceiveScreen')} testID="see-lists-to-receive" />
+        </View>
+        <View style={[styles.block, styles.tall]}>
+          <Text style={styles.blockTitle}>Received</Text>
+          <Text style={styles.blockSub}>COD</Text>
+          <Figure value={figures.received} unit="Parcels" loading={loading} testID="figure-received" />
+          <Figure value={figures.receive_cod} unit="MMK" loading={loading} testID="figure-receive-cod" />
+          <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
+        </View>
+      </View>
+
+      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setDialog(false)} accessibilityLabel="Close" testID="period-backdrop">
+          <Pressable style={styles.panel} onPress={() => undefined} testID="period-dialog">
+            <FlatList
+              data={PERIODS as readonly Period[]}
+              keyExtractor={(item) => item}
+              renderItem={({ item, index }) => (
+                <Pressable style={styles.periodItem} onPress={() => choose(index)} accessibilityRole="button">
+                  <Text style={[styles.periodText, item === period && styles.chosen]}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const card = {
+  backgroundColor: '#ffffff',
+  borderRadius: 10,
+  padding: 14,
+  margin: 6,
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.1,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
+  content: { padding: 10, paddingBottom: 30 },
+  filterBar: { flexDirection: 'row', alignItems: 'center', margin: 6, gap: 10 },
+  filterLabel: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  dropdown: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+  },
+  dropdownText: { fontSize: 16, color: COLORS.BLACK },
+  pair: { flexDirection: 'row' },
+  block: { ...card, flex: 1, alignItems: 'center' },
+  tall: { paddingVertical: 18 },
+  blockTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  blockSub: { fontSize: 14, color: COLORS.SECONDARY },
+  figure: { alignItems: 'center', marginTop: 8 },
+  figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
+  loading: { color: COLORS.COLOR_STATUS_DELIVERED, fontSize: 16, fontWeight: '400' },
+  unit: { fontSize: 13, color: COLORS.GREY },
+  seeLists: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
+  seeListsText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
+  backdrop: { flex: 1, backgroundColor: COLORS.SHADOW, justifyContent: 'center', padding: 30 },
+  panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, paddingVertical: 8, maxHeight: 400 },
+  periodItem: { paddingVertical: 14, paddingHorizontal: 20 },
+  periodText: { fontSize: 16, color: COLORS.BLACK },
+  chosen: { fontWeight: '700', color: COLORS.SECONDARY },
+});

@@ -1,0 +1,63 @@
+// The AWBs of one month whose COD is to be received or was received.
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getReceiveDetails, getToReceiveDetails } from '../../api/finance';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { filterAwbs, readCodAwbs, type CodAwb } from '../../lib/cod';
+import { amountText } from '../../lib/money';
+import { asRecord } from '../../lib/records';
+import { StandardCard } from '../../ui/layout';
+import { COLORS } from '../../ui/theme';
+import { TxtBox } from '../../ui/TxtBox';
+import { Halves, Loading } from './parts';
+
+function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
+  return (
+    <StandardCard backgroundColor="#ffffff" testID="cod-awb">
+      <Halves
+        left={<TxtBox txt={awb.name} color={COLORS.BLACK} style={styles.bold} />}
+        right={<TxtBox txt={amountText(awb.cod_amount)} type="TXT4" color={COLORS.BLACK} />}
+      />
+      <Halves
+        left={<TxtBox txt={awb.awb_created_date} type="TXT4" color={COLORS.DARK_GREY} />}
+        right={<TxtBox txt={received ? 'Received' : 'To Receive'} type="TXT4" color={COLORS.DODGER_BLUE} />}
+      />
+      <TxtBox txt={`Receiver Mobile - ${awb.mobile}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={`Receiver Name  - ${awb.receiver}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={`Destination Township - ${awb.township}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+    </StandardCard>
+  );
+}
+
+export default function CodReceiveDetailsScreen() {
+  const route = useRoute();
+  const params = asRecord(route.params);
+  const { month, year, from, filterType } = params;
+  const received = from === 'ReceiveScreen';
+  const leaveSignal = useLeaveSignal();
+  const [awbs, setAwbs] = useState<CodAwb[] | null>(null);
+
+  useEffect(() => {
+    const signal = leaveSignal();
+    const load = received ? getReceiveDetails : getToReceiveDetails;
+    void load(month, year, { signal }).then((list) => {
+      if (signal.aborted) return;
+      setAwbs(filterAwbs(readCodAwbs(list), filterType));
+    });
+  }, [month, year, received, filterType, leaveSignal]);
+
+  if (awbs === null) return <Loading />;
+  return (
+    <View style={styles.page} testID="cod-details-screen">
+      <FlatList data={awbs} keyExtractor={(awb) => awb.key} renderItem={({ item }) => <AwbCard awb={item} received={received} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
+  bold: { fontWeight: '700' },
+  line: { marginHorizontal: 3 },
+});

@@ -1,0 +1,1 @@
+export { CodReceivedListScreen as default } from './CodListScreen';

@@ -1,0 +1,1 @@
+export { CodToReceiveListScreen as default } from './CodListScreen';

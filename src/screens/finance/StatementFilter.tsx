@@ -1,0 +1,93 @@
+// The date filter of the statement list: two dates and CANCEL / FILTER, over a dimmed page.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import dayjs from 'dayjs';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPicker } from '../../platform/pickers';
+import { COLORS } from '../../ui/theme';
+
+export type StatementFilterProps = {
+  visible: boolean;
+  loading: boolean;
+  fromDate: Date;
+  toDate: Date;
+  onFromDate: (date: Date) => void;
+  onToDate: (date: Date) => void;
+  onCancel: () => void;
+  onFilter: () => void;
+  /** The back button: closes the dialog, keeps the filter. */
+  onClose: () => void;
+};
+
+function DateField({ label, value, onChange }: { label: string; value: Date; onChange: (date: Date) => void }) {
+  const pick = async () => {
+    // The picker opens at today, whatever the field holds; a dismissed picker changes nothing.
+    const chosen = await openPicker({ value: new Date(), mode: 'date' });
+    if (chosen) onChange(chosen);
+  };
+  const shown = dayjs(value).format('DD/MM/YY');
+  return (
+    <Pressable
+      style={styles.field}
+      onPress={() => void pick()}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${shown}`}
+      testID={`filter-${label === 'From Date' ? 'from' : 'to'}`}
+    >
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={styles.fieldValue}>
+        <FontAwesome5 name="calendar" size={18} color={COLORS.SECONDARY} />
+        <Text style={styles.date}>{shown}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function StatementFilter(props: StatementFilterProps) {
+  const { visible, loading, fromDate, toDate, onFromDate, onToDate, onCancel, onFilter, onClose } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="statement-filter" accessibilityViewIsModal>
+          {loading ? (
+            <ActivityIndicator size="large" color={COLORS.THEME} accessibilityLabel="Loading" />
+          ) : (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Filter Statement Date
+              </Text>
+              <View style={styles.fields}>
+                <DateField label="From Date" value={fromDate} onChange={onFromDate} />
+                <DateField label="To Date" value={toDate} onChange={onToDate} />
+              </View>
+              <View style={styles.buttons}>
+                <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+                  <Text style={styles.buttonText}>CANCEL</Text>
+                </Pressable>
+                <Pressable onPress={onFilter} accessibilityRole="button" style={[styles.button, styles.primary]}>
+                  <Text style={[styles.buttonText, styles.primaryText]}>FILTER</Text>
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.SHADOW, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  panel: { width: '100%', maxWidth: 420, backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 20, minHeight: 120, justifyContent: 'center' },
+  heading: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16, textAlign: 'center' },
+  fields: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1, borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, backgroundColor: '#ffffff' },
+  fieldLabel: { fontSize: 13, color: COLORS.GREY, marginBottom: 6 },
+  fieldValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  date: { fontSize: 16, color: COLORS.BLACK },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
+  primary: { backgroundColor: COLORS.THEME },
+  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.SECONDARY },
+  primaryText: { color: COLORS.SECONDARY_DARK },
+});

@@ -1,0 +1,135 @@
+// One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRoute } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { formatAmount, getTotal, kyat } from '../../lib/money';
+import { asRecord, textOf } from '../../lib/records';
+import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, type BillRow } from '../../lib/statement';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { savePicture } from '../../platform/files';
+import { showToast } from '../../platform/toast';
+import { StandardCard } from '../../ui/layout';
+import { COLORS } from '../../ui/theme';
+import { TxtBox } from '../../ui/TxtBox';
+import { EmptyText, Fab, Halves } from './parts';
+
+export const NO_IMAGE = 'No Image Available';
+export const SAVE_FAILED = 'The picture could not be saved. Please try again.';
+
+/** The batch handed over by the statement list; its totals are worked out again if it came without them. */
+export function useBatch() {
+  const route = useRoute();
+  return useMemo(() => {
+    const batch = { ...asRecord(asRecord(route.params).data) };
+    return getTotal([batch])[0];
+  }, [route.params]);
+}
+
+function BillCard({ bill }: { bill: BillRow }) {
+  return (
+    <StandardCard testID="bill-row">
+      <Halves left={<TxtBox txt={bill.number} color={COLORS.BLACK} style={styles.bold} />} right={<TxtBox txt={bill.date} type="TXT4" color={COLORS.BLACK} />} />
+      <Halves left={<TxtBox txt={`AWB : ${bill.awb}`} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={bill.receiver} type="TXT4" color={COLORS.BLACK} />} />
+      <Halves left={<TxtBox txt={bill.mobile} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={bill.township} type="TXT4" color={COLORS.BLACK} />} />
+      <Halves
+        left={
+          <View style={styles.row}>
+            <FontAwesome5 name="tag" size={13} color={COLORS.BLACK} />
+            <TxtBox txt={` ${bill.amount}`} type="TXT4" color={COLORS.BLACK} />
+          </View>
+        }
+        right={<TxtBox txt={bill.state} type="TXT4" color={COLORS.SECONDARY} style={styles.italic} />}
+      />
+    </StandardCard>
+  );
+}
+
+function SumLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.sum} testID={testID} accessibilityLabel={`${label.trim()} ${value.trim()}`}>
+      <Text style={styles.sumLabel}>{label}</Text>
+      <Text style={styles.sumValue}>{value}</Text>
+    </View>
+  );
+}
+
+export default function VendorBillScreen() {
+  const batch = useBatch();
+  const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    // Nothing to ask permission for when there is no picture.
+    const picture = pictureOf(batch);
+    if (picture === null) {
+      plainAlert(NO_IMAGE);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      const outcome = await savePicture(picture, pictureFileName(picture), pictureType(picture).mime);
+      if (outcome.ok) showToast(`Downloaded to ${outcome.where}`);
+      else if (outcome.reason === 'permission') showAlert('Storage Permission', 'MyApp needs access to your storage to save images.');
+      else plainAlert(SAVE_FAILED);
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const sums = (
+    <View style={styles.sums}>
+      <SumLine label=" Total COD : " value={` ${formatAmount(batch.total)}`} testID="sum-total-cod" />
+      {kyat(batch.commission) > 0 && <SumLine label=" Commission : " value={` ${formatAmount(batch.commission)}`} testID="sum-commission" />}
+      <SumLine label=" Service Charges : " value={` - ${formatAmount(batch.service_charges)}`} testID="sum-service" />
+      <SumLine label=" Credit Amount : " value={` - ${formatAmount(batch.vendor_bill_credit_note_batch_total)}`} testID="sum-credit" />
+      {hasCreditNotes(batch) && (
+        <Pressable onPress={() => openRoute('CreditNote', { data: batch })} accessibilityRole="link" style={styles.linkLine}>
+          <Text style={styles.link} testID="credit-note-link">
+            {textOf(batch.vd_cn_batch_id) || 'Credit Notes'}
+          </Text>
+        </Pressable>
+      )}
+      <View style={styles.totalLine}>
+        <SumLine label=" Total : " value={` ${formatAmount(batch.net_total)}`} testID="sum-net" />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="vendor-bill-screen">
+      <FlatList
+        data={bills}
+        keyExtractor={(bill) => bill.key}
+        renderItem={({ item }) => <BillCard bill={item} />}
+        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
+        ListEmptyComponent={<EmptyText text=" No AWB List " />}
+        ListFooterComponent={sums}
+        contentContainerStyle={styles.list}
+      />
+      <Fab icon="download" label="Save picture" onPress={() => void save()} busy={saving} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  list: { paddingBottom: 100 },
+  title: { fontWeight: '700', margin: 10 },
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sums: { marginTop: 10, marginHorizontal: 12, borderTopWidth: 1, borderTopColor: COLORS.LIGHT_GREY, paddingTop: 8 },
+  sum: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 3 },
+  sumLabel: { textAlign: 'right', fontSize: 15, color: COLORS.DARK_GREY },
+  sumValue: { textAlign: 'right', fontSize: 15, color: COLORS.BLACK, minWidth: 130 },
+  linkLine: { alignSelf: 'flex-end', paddingVertical: 4 },
+  link: { color: COLORS.COLOR_STATUS_DELIVERED, textDecorationLine: 'underline', fontSize: 15 },
+  totalLine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: COLORS.SECONDARY, marginTop: 6, paddingVertical: 4 },
+});

@@ -1,0 +1,84 @@
+// Small pieces the finance screens share.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+
+export function Loading({ testID = 'loading' }: { testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={COLORS.THEME} />
+    </View>
+  );
+}
+
+/** The text of an empty list, blanks kept as written. */
+export function EmptyText({ text, testID = 'empty' }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.empty} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The round button at the lower right. */
+export function Fab({
+  icon,
+  label,
+  onPress,
+  busy = false,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      testID={`fab-${icon}`}
+    >
+      {busy ? <ActivityIndicator color={COLORS.WHITE} /> : <FontAwesome5 name={icon} size={22} color={COLORS.WHITE} />}
+    </Pressable>
+  );
+}
+
+/** A line of two halves: left text and right text. */
+export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.halves}>
+      <View style={styles.half}>{left}</View>
+      <View style={[styles.half, styles.rightHalf]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  empty: { textAlign: 'center', color: COLORS.THEME_DARK, fontSize: 16, marginTop: 24 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.SECONDARY,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  halves: { flexDirection: 'row', marginVertical: 1 },
+  half: { flex: 1, marginHorizontal: 3 },
+  rightHalf: { alignItems: 'flex-end' },
+});
