@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import { accountSchema } from './schema/account';
+import { signInLogSchema } from './schema/sign-in-log';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedGeography } from './seed/geography';
@@ -17,4 +18,5 @@ export const MIGRATIONS: Migration[] = [
   { name: '002_sms_schema', up: (db) => db.exec(smsSchema) },
   { name: '003_seed_geography', up: seedGeography },
   { name: '004_seed_accounts', up: seedAccounts },
+  { name: '050_sign_in_log', up: (db) => db.exec(signInLogSchema) },
 ];
