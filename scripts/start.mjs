@@ -1,18 +1,19 @@
 // `npm start`: builds the web app and runs it with the stand-in back office, which serves
-// both from one address. `npm start -- --no-build` reuses the last build.
-import { spawn } from 'node:child_process';
+// both from one address. `npm start -- --no-build` reuses the last build. Stopping this
+// script (Ctrl-C, SIGTERM to `npm start`) stops the back office and closes its database.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { launchBackoffice, stopWithParent } from './backoffice.mjs';
 import { buildWeb } from './build-web.mjs';
 
-const skipBuild = process.argv.includes('--no-build') && existsSync('dist/index.html');
+const webDir = process.env.BACKOFFICE_WEB || 'dist';
+const skipBuild = process.argv.includes('--no-build') && existsSync(join(webDir, 'index.html'));
 if (!skipBuild) {
   console.log('Building the web app…');
-  buildWeb();
+  buildWeb({ outDir: webDir });
 }
 
-const server = spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'inherit', env: process.env });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
+const backoffice = launchBackoffice();
+stopWithParent((signal) => backoffice.stop(signal));
+backoffice.exited.then((code) => process.exit(code));
