@@ -4,8 +4,7 @@ import { resolve } from 'node:path';
 
 import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SMS_TOKEN, startServer } from './server';
 
-function wholeNumber(name: string, fallback: number | undefined, max: number): number | undefined {
-  const text = process.env[name];
+function wholeNumber(name: string, text: string | undefined, fallback: number | undefined, max: number): number | undefined {
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0 || value > max) {
@@ -22,7 +21,7 @@ async function main(): Promise<void> {
   const dataDir = resolve(process.env.BACKOFFICE_DATA || 'backoffice/data');
   const webDir = resolve(process.env.BACKOFFICE_WEB || 'dist');
   const host = process.env.BACKOFFICE_HOST || DEFAULT_HOST;
-  const port = wholeNumber('BACKOFFICE_PORT', DEFAULT_PORT, 65535) ?? DEFAULT_PORT;
+  const port = wholeNumber('BACKOFFICE_PORT', process.env.BACKOFFICE_PORT, DEFAULT_PORT, 65535) ?? DEFAULT_PORT;
   let server;
   try {
     server = await startServer({
@@ -31,10 +30,10 @@ async function main(): Promise<void> {
       dataDir,
       webDir,
       smsToken: process.env.SMS_TOKEN || DEFAULT_SMS_TOKEN,
-      loginCooldownAfter: wholeNumber('LOGIN_COOLDOWN_AFTER', undefined, 1_000_000),
-      loginCooldownSeconds: wholeNumber('LOGIN_COOLDOWN_SECONDS', undefined, 86_400),
-      smsPerNumber: wholeNumber('SMS_LIMIT_PER_NUMBER', undefined, 1_000_000),
-      smsPerCaller: wholeNumber('SMS_LIMIT_PER_CALLER', undefined, 1_000_000),
+      loginCooldownAfter: wholeNumber('LOGIN_COOLDOWN_AFTER', process.env.LOGIN_COOLDOWN_AFTER, undefined, 1_000_000),
+      loginCooldownSeconds: wholeNumber('LOGIN_COOLDOWN_SECONDS', process.env.LOGIN_COOLDOWN_SECONDS, undefined, 86_400),
+      smsPerNumber: wholeNumber('SMS_LIMIT_PER_NUMBER', process.env.SMS_LIMIT_PER_NUMBER, undefined, 1_000_000),
+      smsPerCaller: wholeNumber('SMS_LIMIT_PER_CALLER', process.env.SMS_LIMIT_PER_CALLER, undefined, 1_000_000),
     });
   } catch (error) {
     if (isAddressInUse(error)) {
