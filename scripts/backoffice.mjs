@@ -8,11 +8,16 @@
 //   ...
 //   await backoffice.stop();
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+// Password hashing (scrypt, asynchronous) runs on libuv's thread pool, four threads unless
+// told otherwise, which caps sign-ins at what four cores can hash. The pool's size is read
+// when the process starts, so it is given here.
+const THREADS = String(Math.min(16, Math.max(4, availableParallelism())));
 // How long a stop may take (closing connections and the database) before it is forced.
 const GRACE_MS = 5000;
 
@@ -24,7 +29,7 @@ const GRACE_MS = 5000;
 export function launchBackoffice({ env = {}, quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'backoffice/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, ...env },
+    env: { UV_THREADPOOL_SIZE: THREADS, ...process.env, ...env },
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit', 'ipc'],
   });
   let text = '';
