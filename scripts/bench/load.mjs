@@ -157,11 +157,18 @@ const option = (name, fallback) => {
   return given ? Number(given.split('=')[1]) : fallback;
 };
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+async function main() {
   stopWithParent(() => undefined, { exitCode: 1 });
   const settings = { seconds: option('seconds', 20), connections: option('connections', 50) };
   const results = await runLoad({ ...settings, log: console.log });
   for (const [name, value, note] of benchRows(results, settings)) console.log(`${name} | ${value} | ${note}`);
   const failed = results.some((row) => !row.skipped && (row.errors > 0 || row.lost > 0));
   process.exit(failed ? 1 : 0);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
