@@ -94,6 +94,8 @@ function npmStart(port: number, dataDir: string): Started {
     cwd: ROOT,
     env: { ...process.env, BACKOFFICE_PORT: String(port), BACKOFFICE_DATA: dataDir, BACKOFFICE_WEB: webDir },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, as in a terminal, so a Ctrl-C can be sent to the whole group.
+    detached: true,
   });
   let text = '';
   npm.stdout.on('data', (chunk) => (text += chunk));
@@ -105,6 +107,7 @@ function npmStart(port: number, dataDir: string): Started {
 const stops: [string, (started: Started, tree: number[]) => void][] = [
   ['SIGTERM to npm start', ({ npm }) => npm.kill('SIGTERM')],
   ['SIGINT to npm start', ({ npm }) => npm.kill('SIGINT')],
+  ['Ctrl-C in a terminal (SIGINT to every process of the group)', ({ npm }) => process.kill(-npm.pid!, 'SIGINT')],
   [
     'SIGKILL to the start script itself',
     (_started, tree) => {
