@@ -21,6 +21,8 @@ import { buildRouter, type Settings } from './http/router';
 import { StaticSite } from './http/static-site';
 import { clientAddress, LoginThrottle } from './lib/login-throttle';
 import { accountRoutes } from './routes/account';
+import { announcementRoutes } from './routes/announcements';
+import { shipmentRoutes } from './routes/shipments';
 import { smsRoutes } from './routes/sms';
 
 export interface ServerOptions {
@@ -55,7 +57,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(accountRoutes, smsRoutes);
+const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes);
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

@@ -7,6 +7,8 @@ import { signInLogSchema } from './schema/sign-in-log';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedGeography } from './seed/geography';
+import { shipmentSchema } from './schema/shipments';
+import { seedAnnouncements, seedShipments } from './seed/shipments';
 
 export interface Migration {
   name: string;
@@ -18,5 +20,8 @@ export const MIGRATIONS: Migration[] = [
   { name: '002_sms_schema', up: (db) => db.exec(smsSchema) },
   { name: '003_seed_geography', up: seedGeography },
   { name: '004_seed_accounts', up: seedAccounts },
+  { name: '010_shipment_schema', up: (db) => db.exec(shipmentSchema) },
+  { name: '011_seed_shipments', up: (db) => seedShipments(db) },
+  { name: '012_seed_announcements', up: (db) => seedAnnouncements(db) },
   { name: '050_sign_in_log', up: (db) => db.exec(signInLogSchema) },
 ];

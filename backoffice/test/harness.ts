@@ -68,7 +68,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dataDir = join(root, 'data');
   const webDir = join(root, 'web');
   (options.web ?? sampleBuild)(webDir);
-  const start = () => startServer({ port: 0, dataDir, webDir, smsToken: TEST_SMS_TOKEN, quiet: true, ...options.server });
+  // Sign-in throttling is off unless a test asks for it: route tests send wrong
+  // credentials on purpose, all from one address.
+  const start = () =>
+    startServer({ port: 0, dataDir, webDir, smsToken: TEST_SMS_TOKEN, quiet: true, loginCooldownAfter: 0, ...options.server });
   let server = await start();
 
   const handle: TestServer = {

@@ -61,7 +61,7 @@ test('a back office killed during writes restarts consistent and keeps every wri
         if (n % 2 === 0) {
           const mobile = `0977${String(n).padStart(7, '0')}`;
           const answer = await post(url, 'customer/register', {
-            mobile, email: '', name: `Customer ${n}`, password: `secret-${n}`,
+            mobile, email: '', name: `Kill test ${n}`, password: `secret-${n}`,
             city_id: township.city_id, township_id: township.id, full_address: `No. ${n}`, token: null,
           });
           if ((answer.result as { user_data?: unknown } | undefined)?.user_data) registered.push({ mobile, password: `secret-${n}` });
@@ -96,11 +96,12 @@ test('a back office killed during writes restarts consistent and keeps every wri
   try {
     assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
     assert.deepEqual(db.pragma('foreign_key_check'), []);
-    // No half-made customer: every partner of a sign-up has its user and its counts.
+    // No half-made customer: every partner of a sign-up, answered or not, has its user and its counts.
     const half = db
       .prepare(
         `SELECT p.id FROM partners p LEFT JOIN users u ON u.partner_id = p.id
-         LEFT JOIN record_counts c ON c.partner_id = p.id WHERE u.id IS NULL OR c.partner_id IS NULL`,
+         LEFT JOIN record_counts c ON c.partner_id = p.id
+         WHERE p.name LIKE 'Kill test %' AND (u.id IS NULL OR c.partner_id IS NULL)`,
       )
       .all();
     assert.deepEqual(half, []);

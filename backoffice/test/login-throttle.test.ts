@@ -9,7 +9,8 @@ const WRONG = 'Wrong login/password';
 let clock = Date.parse('2026-01-05T09:00:00Z');
 let bo: TestServer;
 before(async () => {
-  bo = await startTestServer({ server: { now: () => clock } });
+  // The server's own defaults (five failures, sixty seconds), not the harness's "off".
+  bo = await startTestServer({ server: { now: () => clock, loginCooldownAfter: undefined } });
 });
 after(() => bo.close());
 
