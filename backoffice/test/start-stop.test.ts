@@ -89,10 +89,10 @@ interface Started {
   exited: Promise<number | null>;
 }
 
-function npmStart(port: number, dataDir: string): Started {
-  const npm = spawn('npm', ['start', '--', '--no-build'], {
+function npmStart(port: number, dataDir: string, { build = false, web = webDir } = {}): Started {
+  const npm = spawn('npm', build ? ['start'] : ['start', '--', '--no-build'], {
     cwd: ROOT,
-    env: { ...process.env, BACKOFFICE_PORT: String(port), BACKOFFICE_DATA: dataDir, BACKOFFICE_WEB: webDir },
+    env: { ...process.env, BACKOFFICE_PORT: String(port), BACKOFFICE_DATA: dataDir, BACKOFFICE_WEB: web },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, as in a terminal, so a Ctrl-C can be sent to the whole group.
     detached: true,
@@ -157,5 +157,29 @@ test('a start that finds its port taken names the setting that chooses another',
     assert.deepEqual(descendants(started.npm.pid!), []);
   } finally {
     taken.close();
+  }
+});
+
+test('SIGTERM during the web build stops the build and starts nothing', async () => {
+  const port = await freePort();
+  const started = npmStart(port, join(root, 'data-build'), { build: true, web: join(root, 'fresh-build') });
+  try {
+    let tree: number[] = [];
+    await waitFor(
+      'the build running',
+      () => {
+        tree = descendants(started.npm.pid!);
+        return tree.some((pid) => commandOf(pid).includes('expo export'));
+      },
+      30_000,
+    );
+    started.npm.kill('SIGTERM');
+    await waitFor('every process gone', () => [started.npm.pid!, ...tree].every((pid) => processInfo(pid) === null), 8000);
+    assert.ok(!started.output().includes('Back office listening'));
+    assert.equal(await portAnswers(port), false);
+  } finally {
+    for (const pid of [...descendants(started.npm.pid!), started.npm.pid!]) {
+      if (processInfo(pid)) process.kill(pid, 'SIGKILL');
+    }
   }
 });
