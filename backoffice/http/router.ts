@@ -15,9 +15,9 @@ export interface RouteContext {
   params: Params;
   db: Database.Database;
   settings: Settings;
-  /** The caller's address, for sign-in throttling. */
-  client: string;
-  throttle: LoginThrottle;
+  /** The caller's address and the sign-in throttle; a context made without them is not throttled. */
+  client?: string;
+  throttle?: LoginThrottle;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;

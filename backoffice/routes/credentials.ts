@@ -38,5 +38,7 @@ export async function requireUser(ctx: RouteContext, withDatabase: boolean): Pro
  * nothing and do not count as a failure.
  */
 export function signIn(ctx: RouteContext, login: string | null, password: string | null): Promise<UserRow | undefined | 'cooldown'> {
-  return ctx.throttle.attempt(ctx.client, () => authenticate(ctx.db, login, password), login !== null && password !== null);
+  const check = () => authenticate(ctx.db, login, password);
+  if (!ctx.throttle) return check();
+  return ctx.throttle.attempt(ctx.client ?? 'unknown', check, login !== null && password !== null);
 }
