@@ -1,38 +1,74 @@
-// Starts the stand-in back office: `npm run backoffice`.
+// Starts the stand-in back office: `npm run backoffice`, or `npm start` through
+// scripts/backoffice.mjs, which runs it as a child process that stops with its parent.
 import { resolve } from 'node:path';
 
 import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SMS_TOKEN, startServer } from './server';
 
-function portSetting(text: string | undefined): number {
-  if (text === undefined || text === '') return DEFAULT_PORT;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`BACKOFFICE_PORT must be a port number, not "${text}"`);
+function wholeNumber(name: string, text: string | undefined, fallback: number | undefined, max: number): number | undefined {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
   }
-  return port;
+  return value;
+}
+
+function isAddressInUse(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE';
 }
 
 async function main(): Promise<void> {
   const dataDir = resolve(process.env.BACKOFFICE_DATA || 'backoffice/data');
   const webDir = resolve(process.env.BACKOFFICE_WEB || 'dist');
-  const server = await startServer({
-    host: process.env.BACKOFFICE_HOST || DEFAULT_HOST,
-    port: portSetting(process.env.BACKOFFICE_PORT),
-    dataDir,
-    webDir,
-    smsToken: process.env.SMS_TOKEN || DEFAULT_SMS_TOKEN,
-  });
-  console.log(`Back office listening on ${server.url}`);
-  console.log(`  open the app: ${server.url}`);
+  const host = process.env.BACKOFFICE_HOST || DEFAULT_HOST;
+  const port = wholeNumber('BACKOFFICE_PORT', process.env.BACKOFFICE_PORT, DEFAULT_PORT, 65535) ?? DEFAULT_PORT;
+  let server;
+  try {
+    server = await startServer({
+      host,
+      port,
+      dataDir,
+      webDir,
+      smsToken: process.env.SMS_TOKEN || DEFAULT_SMS_TOKEN,
+      loginCooldownAfter: wholeNumber('LOGIN_COOLDOWN_AFTER', process.env.LOGIN_COOLDOWN_AFTER, undefined, 1_000_000),
+      loginCooldownSeconds: wholeNumber('LOGIN_COOLDOWN_SECONDS', process.env.LOGIN_COOLDOWN_SECONDS, undefined, 86_400),
+      smsPerNumber: wholeNumber('SMS_LIMIT_PER_NUMBER', process.env.SMS_LIMIT_PER_NUMBER, undefined, 1_000_000),
+      smsPerCaller: wholeNumber('SMS_LIMIT_PER_CALLER', process.env.SMS_LIMIT_PER_CALLER, undefined, 1_000_000),
+    });
+  } catch (error) {
+    if (isAddressInUse(error)) {
+      throw new Error(
+        `port ${port} on ${host} is already in use (is another back office still running?). ` +
+          `Stop it, or choose another port with the BACKOFFICE_PORT setting, for example BACKOFFICE_PORT=${port === 0 ? 8070 : Math.min(port + 1, 65535)} npm start`,
+      );
+    }
+    throw error;
+  }
+  const running = server;
+  console.log(`Back office listening on ${running.url}`);
+  console.log(`  open the app: ${running.url}`);
   console.log(`  data:        ${dataDir}`);
   console.log(`  web build:   ${webDir}`);
-  console.log(`  SMS gateway: ${server.url}gateway/api/sms/  (outbox: ${server.url}gateway/outbox.html)`);
+  console.log(`  SMS gateway: ${running.url}gateway/api/sms/  (outbox: ${running.url}gateway/outbox.html)`);
 
+  // One stop for every way of being told: a signal (a terminal's Ctrl-C may bring the same
+  // one twice, through the launcher too), or the launcher going away. The database is
+  // closed before the process ends.
+  let stopping = false;
   const stop = (): void => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(1), 5000).unref();
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  if (process.send) {
+    process.on('disconnect', stop);
+    process.send({ type: 'listening', url: running.url, port: running.port });
+  }
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { openDatabase, type DB } from './db/database';
+import { SendLimits } from './gateway/send-limits';
 import { GATEWAY_PREFIX, handleGateway } from './gateway/sms-gateway';
 import {
   ErrorName,
@@ -18,6 +19,7 @@ import { parseCall, readBody } from './http/body';
 import { sendJson, sendText } from './http/respond';
 import { buildRouter, type Settings } from './http/router';
 import { StaticSite } from './http/static-site';
+import { clientAddress, LoginThrottle } from './lib/login-throttle';
 import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { shipmentRoutes } from './routes/shipments';
@@ -33,6 +35,16 @@ export interface ServerOptions {
   webDir?: string;
   smsToken?: string;
   quiet?: boolean;
+  /** Failed sign-ins from one address before the cooldown applies (Odoo's 5); 0 turns it off. */
+  loginCooldownAfter?: number;
+  /** Seconds after an address's last failure during which it is refused (Odoo's 60). */
+  loginCooldownSeconds?: number;
+  /** Texts the SMS gateway takes for one number in 10 minutes (3); 0: no limit. */
+  smsPerNumber?: number;
+  /** Texts the SMS gateway takes from one caller a minute (5); 0: no limit. */
+  smsPerCaller?: number;
+  /** Milliseconds since the epoch, for the throttles; tests pass their own clock. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -70,6 +82,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const settings: Settings = { smsToken: opts.smsToken ?? DEFAULT_SMS_TOKEN, quiet: opts.quiet ?? false };
   const db = openDatabase(resolve(opts.dataDir ?? 'backoffice/data'));
   const site = new StaticSite(opts.webDir ?? 'dist');
+  const throttle = new LoginThrottle({ after: opts.loginCooldownAfter, seconds: opts.loginCooldownSeconds, now: opts.now });
+  const limits = new SendLimits({ perNumber: opts.smsPerNumber, perCaller: opts.smsPerCaller, now: opts.now });
   const log = (line: string): void => {
     if (!settings.quiet) console.log(line);
   };
@@ -84,7 +98,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!handler) throw notFound();
       const call = parseCall(body);
       id = call.id;
-      answer = resultAnswer(await handler({ params: call.params, db, settings }), id);
+      const client = clientAddress(req.socket.remoteAddress);
+      answer = resultAnswer(await handler({ params: call.params, db, settings, client, throttle }), id);
     } catch (error) {
       const odooError = toOdooError(error);
       status = odooError.status;
@@ -116,7 +131,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
 
     if (url.pathname.startsWith(GATEWAY_PREFIX)) {
-      const handled = await handleGateway(req, res, url, { db, token: settings.smsToken, log });
+      const handled = await handleGateway(req, res, url, { db, token: settings.smsToken, limits, log });
       if (!handled) sendJson(res, 404, { status: 'error', message: 'Not found' });
       return;
     }

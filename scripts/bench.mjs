@@ -7,10 +7,15 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { stopWithParent } from './backoffice.mjs';
+import { benchRows, runLoad } from './bench/load.mjs';
 import { buildWeb } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { exportAndroid } from './export-android.mjs';
 import { rewardBench } from './bench/rewards.mjs';
+
+// Stopped (Ctrl-C, SIGTERM) it ends at once; the browser and back offices it started go with it.
+stopWithParent(() => undefined, { exitCode: 1 });
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -81,6 +86,11 @@ const rows = [
   ...financeRows,
 ];
 rows.push(...(await rewardBench()));
+// Load on the back office's busiest routes (`--no-load` skips it; BENCH_LOAD_SECONDS shortens it).
+if (!process.argv.includes('--no-load')) {
+  const load = { seconds: Number(process.env.BENCH_LOAD_SECONDS || 20), connections: 50 };
+  rows.push(...benchRows(await runLoad({ ...load, log: console.log }), load));
+}
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);
 console.log(`${'-'.repeat(width)}-|------------|-----`);

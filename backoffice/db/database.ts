@@ -13,6 +13,10 @@ export function openDatabase(dataDir: string): DB {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
+  // Every commit is synced to disk before the request that made it is answered, so what
+  // the back office has answered as done survives a killed process and a power cut alike
+  // (NORMAL would survive only the first).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   try {

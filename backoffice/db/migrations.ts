@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { accountSchema } from './schema/account';
 import { rewardsSchema } from './schema/rewards';
 import { financeSchema } from './schema/finance';
+import { signInLogSchema } from './schema/sign-in-log';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedFinance } from './seed/finance';
@@ -30,4 +31,5 @@ export const MIGRATIONS: Migration[] = [
   { name: '041_seed_rewards', up: seedRewards },
   { name: '030_finance_schema', up: (db) => db.exec(financeSchema) },
   { name: '031_seed_finance', up: (db) => seedFinance(db) },
+  { name: '050_sign_in_log', up: (db) => db.exec(signInLogSchema) },
 ];

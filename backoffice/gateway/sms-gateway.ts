@@ -8,7 +8,9 @@ import type Database from 'better-sqlite3';
 
 import { readBody } from '../http/body';
 import { escapeHtml, sendJson } from '../http/respond';
+import { clientAddress } from '../lib/login-throttle';
 import { serverNow, serverToLocal } from '../lib/server-time';
+import type { SendLimits } from './send-limits';
 
 export const GATEWAY_PREFIX = '/gateway/';
 const SEND_PATH = '/gateway/api/sms/json';
@@ -23,6 +25,7 @@ export interface OutboxEntry {
 interface GatewayOptions {
   db: Database.Database;
   token: string;
+  limits: SendLimits;
   log: (line: string) => void;
 }
 
@@ -70,12 +73,20 @@ async function send(req: IncomingMessage, res: ServerResponse, options: GatewayO
     refuse(res, 400, 'Invalid text');
     return;
   }
+  const caller = clientAddress(req.socket.remoteAddress);
+  const refusal = options.limits.check(caller, recipient);
+  if (refusal) {
+    options.log(`[sms] refused to ${recipient}: over the sending limit`);
+    refuse(res, 429, refusal.message, { 'Retry-After': String(refusal.retryAfter) });
+    return;
+  }
   const sender = typeof from === 'string' ? from : null;
   const id = Number(
     options.db
       .prepare('INSERT INTO sms_outbox (sender, recipient, message, sent_at) VALUES (?, ?, ?, ?)')
       .run(sender, recipient, text, serverNow()).lastInsertRowid,
   );
+  options.limits.record(caller, recipient);
   options.log(`[sms] to ${recipient} : ${text}`);
   sendJson(res, 200, { status: 'accepted', message_id: id, to: recipient, parts: Math.max(1, Math.ceil(text.length / 160)) });
 }

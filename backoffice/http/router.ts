@@ -2,6 +2,7 @@
 // own file under routes/ and exports a RouteTable; the server joins them here.
 import type Database from 'better-sqlite3';
 
+import type { LoginThrottle } from '../lib/login-throttle';
 import type { Params } from './fields';
 
 export interface Settings {
@@ -14,6 +15,9 @@ export interface RouteContext {
   params: Params;
   db: Database.Database;
   settings: Settings;
+  /** The caller's address and the sign-in throttle; a context made without them is not throttled. */
+  client?: string;
+  throttle?: LoginThrottle;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;

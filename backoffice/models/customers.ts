@@ -145,12 +145,17 @@ export function signInResult(db: DB, user: UserRow): SignInResult {
   };
 }
 
+/** The user's login date and push token, and a row of the sign-in log: all or nothing. */
 export function recordSignIn(db: DB, user: UserRow, pushToken: string | null): void {
-  db.prepare('UPDATE users SET login_date = ?, push_token = COALESCE(?, push_token) WHERE id = ?').run(
-    serverNow(),
-    pushToken,
-    user.id,
-  );
+  const now = serverNow();
+  db.transaction(() => {
+    db.prepare('UPDATE users SET login_date = ?, push_token = COALESCE(?, push_token) WHERE id = ?').run(
+      now,
+      pushToken,
+      user.id,
+    );
+    db.prepare('INSERT INTO users_log (user_id, push_token, create_date) VALUES (?, ?, ?)').run(user.id, pushToken, now);
+  })();
 }
 
 export interface NewCustomer {

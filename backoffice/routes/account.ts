@@ -3,8 +3,8 @@ import { accessDenied, missingRecord, userError, validationError } from '../http
 import { Fields } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
 import { shipmentCounts } from '../models/counts';
+import { TOO_MANY_FAILURES } from '../lib/login-throttle';
 import {
-  authenticate,
   contactData,
   createCustomer,
   findUserById,
@@ -16,22 +16,27 @@ import {
   userData,
 } from '../models/customers';
 import { isLocalMobile } from '../lib/phone';
-import { checkDatabase, requireUser } from './credentials';
+import { checkDatabase, requireUser, signIn } from './credentials';
 
 export const WRONG_LOGIN = 'Wrong login/password';
 export const NOT_REGISTERED = 'This phone number has not registered yet.';
 // Odoo's own refusal of an empty password.
 const EMPTY_PASSWORD = 'Setting empty passwords is not allowed for security reasons!';
 
-/** `customer/login/`: a wrong pair is refused inside `result`, as the app expects. */
-async function login({ db, params }: RouteContext) {
+/**
+ * `customer/login/`: a wrong pair, and a throttled address, are refused inside `result`,
+ * where the app reads the text to show.
+ */
+async function login(ctx: RouteContext) {
+  const { db, params } = ctx;
   const fields = new Fields(params);
   const loginText = fields.text('login');
   const password = fields.text('password');
   checkDatabase(fields.text('database'));
   const token = fields.pushToken('token');
   fields.optionalBoolean('mobile');
-  const user = await authenticate(db, loginText, password);
+  const user = await signIn(ctx, loginText, password);
+  if (user === 'cooldown') return { error: TOO_MANY_FAILURES };
   if (!user) return { error: WRONG_LOGIN };
   recordSignIn(db, user, token);
   return signInResult(db, user);

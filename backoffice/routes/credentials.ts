@@ -3,6 +3,7 @@
 import { ErrorName, OdooError, accessDenied } from '../http/answer';
 import { Fields } from '../http/fields';
 import type { RouteContext } from '../http/router';
+import { TOO_MANY_FAILURES } from '../lib/login-throttle';
 import { authenticate, type UserRow } from '../models/customers';
 
 /** The one database this back office holds. */
@@ -25,7 +26,19 @@ export async function requireUser(ctx: RouteContext, withDatabase: boolean): Pro
   const login = fields.nullableText('login');
   const password = fields.nullableText('password');
   if (withDatabase) checkDatabase(fields.text('database'));
-  const user = await authenticate(ctx.db, login, password);
+  const user = await signIn(ctx, login, password);
+  if (user === 'cooldown') throw new OdooError(ErrorName.accessDenied, TOO_MANY_FAILURES);
   if (!user) throw accessDenied();
   return user;
+}
+
+/**
+ * Checks a login and password under the caller's sign-in throttle, as every Odoo
+ * authentication does. Credentials the app could not read from its store (null) guess
+ * nothing and do not count as a failure.
+ */
+export function signIn(ctx: RouteContext, login: string | null, password: string | null): Promise<UserRow | undefined | 'cooldown'> {
+  const check = () => authenticate(ctx.db, login, password);
+  if (!ctx.throttle) return check();
+  return ctx.throttle.attempt(ctx.client ?? 'unknown', check, login !== null && password !== null);
 }

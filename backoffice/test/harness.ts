@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 export const TEST_SMS_TOKEN = 'test-sms-token';
 export const DEMO = { login: '09123456789', password: 'demo1234', database: 'zunvetra' };
@@ -22,10 +22,11 @@ export function raw(
   path: string,
   body?: string | Buffer,
   headers: Record<string, string> = {},
+  localAddress?: string,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, method, path, headers }, (res) => {
+    const req = request({ hostname, port, method, path, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -49,6 +50,8 @@ export interface TestServer {
 export interface TestServerOptions {
   /** Lays out the web folder; by default it holds a small build. */
   web?: (webDir: string) => void;
+  /** Further server options: limits, a clock. */
+  server?: ServerOptions;
 }
 
 export function sampleBuild(webDir: string): void {
@@ -65,7 +68,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dataDir = join(root, 'data');
   const webDir = join(root, 'web');
   (options.web ?? sampleBuild)(webDir);
-  const start = () => startServer({ port: 0, dataDir, webDir, smsToken: TEST_SMS_TOKEN, quiet: true });
+  // Sign-in throttling is off unless a test asks for it: route tests send wrong
+  // credentials on purpose, all from one address.
+  const start = () =>
+    startServer({ port: 0, dataDir, webDir, smsToken: TEST_SMS_TOKEN, quiet: true, loginCooldownAfter: 0, ...options.server });
   let server = await start();
 
   const handle: TestServer = {
