@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/account';
+import { readableText } from '../../api/client';
 import { checkInternetConnection } from '../../api/connectivity';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
@@ -27,7 +28,7 @@ import { usePushToken } from './usePushToken';
 function refusalOf(result: Record<string, unknown>): string | null {
   const { error } = result;
   if (error === undefined || error === null || error === false) return null;
-  return textOf(error) || JSON.stringify(error);
+  return readableText(textOf(error) || JSON.stringify(error), 'Odoo Server Error');
 }
 
 /** Shown when the device could not keep the session it was given. */
