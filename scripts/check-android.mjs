@@ -26,6 +26,21 @@ try {
   console.log(`${file}: getMainComponentName() = ${JSON.stringify(match?.[1])}`);
   if (match?.[1] !== 'zunvetra') throw new Error('the main activity does not start "zunvetra"');
   console.log('ok: the Android shell starts the component "zunvetra"');
+
+  // Cleartext HTTP in the debug build only: the release (main) configuration forbids it.
+  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) {
+    throw new Error('the main manifest does not name the network security configuration');
+  }
+  const release = readFileSync(join(scratch, 'android/app/src/main/res/xml/network_security_config.xml'), 'utf8');
+  const debug = readFileSync(join(scratch, 'android/app/src/debug/res/xml/network_security_config.xml'), 'utf8');
+  if (!release.includes('cleartextTrafficPermitted="false"') || release.includes('cleartextTrafficPermitted="true"')) {
+    throw new Error('the release network security configuration allows cleartext');
+  }
+  if (!debug.includes('cleartextTrafficPermitted="true"')) {
+    throw new Error('the debug network security configuration does not allow cleartext');
+  }
+  console.log('ok: cleartext HTTP is allowed in the debug build only');
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -18,4 +18,7 @@ const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurren
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, WEB_DIR: 'dist' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0 || process.argv.includes('--no-build-test')) process.exit(result.status ?? 1);
+// The build test (two web exports) runs after the journeys, not beside them: it keeps the machine busy.
+const builds = spawnSync('node', ['--test', 'scripts/test/build-settings.test.mjs'], { stdio: 'inherit' });
+process.exit(builds.status ?? 1);
