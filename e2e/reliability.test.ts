@@ -45,6 +45,7 @@ test('a login route that never answers times out; the dialog goes and the number
   await page.clock.fastForward(21_000);
   assert.deepEqual(await alertText(page), { title: TIMEOUT_MESSAGE, message: '' });
   await page.getByTestId('progress').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400); // let the alert finish fading in
   await screenshot(page, 'login-timed-out');
   await pressAlertButton(page, 'OK');
   assert.equal(await page.getByPlaceholder('09xxxxxxxxx').inputValue(), DEMO.login);
@@ -92,7 +93,10 @@ test('proxy pages, a foreign body and a reset each alert in words; then the sign
     const alert = await alertText(page);
     assert.deepEqual(alert, { title: shown, message: '' }, name);
     assert.doesNotMatch(await page.locator('body').innerText(), /<html|<body|Bad Gateway|Wi-Fi/, name);
-    if (name === '502 page') await screenshot(page, 'login-proxy-fault');
+    if (name === '502 page') {
+      await page.waitForTimeout(400); // let the alert finish fading in
+      await screenshot(page, 'login-proxy-fault');
+    }
     await pressAlertButton(page, 'OK');
     await settled(page);
     assert.equal(await page.getByPlaceholder('09xxxxxxxxx').inputValue(), DEMO.login, name);
@@ -135,6 +139,7 @@ test('a sign-in answer with false and missing fields still reaches a working Das
   await page.getByLabel(`Email: ${DEMO.login}`).waitFor();
   await page.getByLabel('Mobile: ', { exact: true }).waitFor();
   assert.doesNotMatch(await page.getByTestId('profile').innerText(), /false|null|undefined/);
+  await page.waitForTimeout(600); // let the drawer finish sliding out
   await screenshot(page, 'profile-false-fields');
 });
 

@@ -9,8 +9,9 @@ import { displayName } from '../../lib/names';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
-import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { AccountButton } from './AccountButton';
+import { AccountDropdown } from './AccountDropdown';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
@@ -107,8 +108,9 @@ export default function RegisterFormScreen() {
           onConfirmation={setConfirmedPassword}
         />
         <View style={styles.chooser}>
-          <SearchDropdown
+          <AccountDropdown
             testID="city"
+            icon="city"
             placeholder="City"
             items={citySuggestions}
             useFilter={false}
@@ -117,8 +119,9 @@ export default function RegisterFormScreen() {
           />
         </View>
         <View style={styles.chooser}>
-          <SearchDropdown
+          <AccountDropdown
             testID="township"
+            icon="map-marker-alt"
             placeholder="Township"
             items={townshipSuggestions}
             useFilter={false}
