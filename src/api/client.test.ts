@@ -141,6 +141,9 @@ describe('connections that fail under the answer', () => {
 
 describe('time limit and abort', () => {
   const stalled = () => new Promise<never>(() => undefined);
+  const waitForRequests = async (fake: { sent: unknown[] }, count: number) => {
+    while (fake.sent.length < count) await new Promise((resolve) => setTimeout(resolve, 1));
+  };
 
   test('a request that never answers fails in its style with a readable text', async () => {
     jest.useFakeTimers();
@@ -166,6 +169,32 @@ describe('time limit and abort', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['the token fetch', 'sms/get_token'],
+    ['the send', 'gateway/api/sms/json'],
+  ])('the SMS gateway is bounded too: a stall in %s gives false, silently', async (_name, stalledPath) => {
+    jest.useFakeTimers();
+    try {
+      const fake = fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', { status: 200, text: '' });
+      fake.on(stalledPath, stalled);
+      const pending = sendVerificationCode('959123456789', 'x');
+      await jest.advanceTimersByTimeAsync(20_000);
+      await expect(pending).resolves.toBe(false);
+      expect(alerts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('leaving the screen stops the SMS send', async () => {
+    const leave = new AbortController();
+    const fake = fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', stalled);
+    const pending = sendVerificationCode('959123456789', 'x', { signal: leave.signal });
+    await waitForRequests(fake, 2);
+    leave.abort();
+    await expect(pending).resolves.toBe(false);
   });
 
   test('an aborted request gives false quietly and passes the signal to fetch', async () => {
