@@ -146,8 +146,24 @@ test('a sign-in answer with false and missing fields still reaches a working Das
 test('a reload right after sign-in resumes the session', async () => {
   const { page } = await journey.open();
   await typeCredentials(page, DEMO.login, DEMO.password);
+  // Notes which session keys are stored at the moment the Dashboard first appears.
+  await page.evaluate(() => {
+    const seen = globalThis as unknown as { keysAtDashboard?: string[] };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="tab-Home"]')) return;
+      seen.keysAtDashboard = Object.keys(localStorage);
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
   await loginButton(page).click();
   await page.getByTestId('tab-Home').waitFor();
+  const keysAtDashboard = await page.evaluate(
+    () => (globalThis as unknown as { keysAtDashboard?: string[] }).keysAtDashboard ?? [],
+  );
+  for (const key of ['@login', '@database', '@payment', '@service', '@user', '@contact']) {
+    assert.ok(keysAtDashboard.includes(key), `${key} was not stored when the Dashboard opened`);
+  }
   await page.reload();
   await page.getByRole('heading', { name: 'Daw Aye Aye Khin', exact: true }).waitFor();
   await page.getByTestId('tab-Home').waitFor();
