@@ -93,7 +93,8 @@ export async function registerUser(
     giveResult,
     options,
   );
-  return result === false ? false : asRecord(result);
+  // An answer without a result registered nobody: signing in with it would store an empty session.
+  return result === false || result === undefined ? false : asRecord(result);
 }
 
 /** Sets a new password for a customer id; gives the result (true on success) or false. */
