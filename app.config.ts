@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertReleaseAddresses } from './plugins/releaseChecks';
+
 // Settings are read at build time. The defaults point at the stand-in back office that
 // `npm start` runs on this machine; a production build sets both to https:// addresses.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8069/';
@@ -14,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Without an explicit address the web build talks to the server that serves it, so the
   // stand-in can run on any host and port.
   const sameOrigin = !process.env.EXPO_PUBLIC_BASE_URL;
+  // A release build (APP_ENV=production) stops here when an address is cleartext to the network.
+  assertReleaseAddresses({ EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_SMS_URL: smsUrl });
   return {
     ...config,
     name: 'zunvetra',
@@ -39,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withMainComponentName',
       './plugins/withReleaseSigning',
+      './plugins/withNetworkSecurityConfig',
       ['expo-notifications', { color: '#FFC84B', icon: './src/res/notification-icon.png' }],
       'expo-secure-store',
       ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],

@@ -1,11 +1,12 @@
-// Builds the web app into dist/ with Expo's Metro export.
+// Builds the web app into dist/ with Expo's Metro export. The settings (EXPO_PUBLIC_*) are
+// part of Metro's cache key (metro.config.js), so each build carries the ones it was given.
 import { spawnSync } from 'node:child_process';
 
-export function buildWeb({ outDir = 'dist', quiet = false } = {}) {
+export function buildWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', ...env },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);

@@ -83,6 +83,17 @@ try {
     /signingConfig signingConfigs\.release/.test(gradle) && /System\.getenv\('ZUNVETRA_UPLOAD_STORE_FILE'\)/.test(gradle),
     'release builds are signed with the upload key from the environment, not the debug key',
   );
+
+  // Cleartext HTTP in the debug build only: the release (main) configuration forbids it.
+  const release = read('android/app/src/main/res/xml/network_security_config.xml');
+  const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+  check(
+    manifest.includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+      release.includes('cleartextTrafficPermitted="false"') &&
+      !release.includes('cleartextTrafficPermitted="true"') &&
+      debug.includes('cleartextTrafficPermitted="true"'),
+    'cleartext HTTP is allowed in the debug build only',
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -15,28 +15,44 @@ if (!process.argv.includes('--no-build')) {
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `e2e/${name}`);
-// The runner leads its own process group, so a stop reaches every test file (each with
-// its back office and browser) at once.
-const runner = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, WEB_DIR: 'dist' },
-  detached: true,
-});
-const runnerEnded = new Promise((resolve) => runner.once('exit', resolve));
+// Each step leads its own process group, so a stop reaches every test file (each with its
+// back office and browser) at once.
+let current = null;
 const signalGroup = (signal) => {
   try {
-    process.kill(-runner.pid, signal);
+    if (current) process.kill(-current.pid, signal);
   } catch {
     // already gone
   }
 };
 stopWithParent(
   async (signal) => {
+    const running = current;
+    if (!running) return;
+    const ended = new Promise((resolve) => running.once('exit', resolve));
     signalGroup(signal === 'SIGHUP' ? 'SIGTERM' : signal);
     const force = setTimeout(() => signalGroup('SIGKILL'), 4000);
-    await runnerEnded;
+    await ended;
     clearTimeout(force);
   },
   { exitCode: 1 },
 );
-runner.once('exit', (code) => process.exit(code ?? 1));
+
+function step(args, env = process.env) {
+  return new Promise((resolve) => {
+    current = spawn('node', args, { stdio: 'inherit', env, detached: true });
+    current.once('exit', (code) => {
+      current = null;
+      resolve(code ?? 1);
+    });
+  });
+}
+
+const journeys = await step(['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  WEB_DIR: 'dist',
+});
+if (journeys !== 0 || process.argv.includes('--no-build-test')) process.exit(journeys);
+// The build test (two web exports) runs after the journeys, not beside them: it keeps the machine busy.
+process.exit(await step(['--test', 'scripts/test/build-settings.test.mjs']));

@@ -65,6 +65,11 @@ test('registerUser refused: the titled alert with one trailing space, and false'
   expect(alerts()).toEqual([['Odoo Server Error ', 'Mobile already registered']]);
 });
 
+test('registerUser: an answer without a result registered nobody and gives false', async () => {
+  fakeServer().on('customer/register', {});
+  await expect(registerUser('0977', '', 'A', 'pw', '1', '2', 'x', null)).resolves.toBe(false);
+});
+
 test.each([
   ['an unknown phone', { result: { error: 'This phone number has not registered yet.' } }],
   ['an error answer', odooError('boom')],

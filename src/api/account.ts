@@ -1,6 +1,6 @@
 import { asRecord, isRecord, textOf, type Rec } from '../lib/records';
 import { showAlert } from '../platform/alert';
-import { answerError, call, giveResult, hasResult, post, type Json } from './client';
+import { answerError, call, giveResult, hasResult, post, type Json, type RequestOptions } from './client';
 import {
   DATABASE_NAME,
   EMAIL_CHECKING_URL,
@@ -26,31 +26,39 @@ export async function login(
   loginName: string,
   password: string,
   token?: string | null,
+  options?: RequestOptions,
 ): Promise<SignInResult | false | undefined> {
   const result = await call(
     LOGIN_URL,
     { login: loginName, password, database: DATABASE_NAME, token: token === undefined ? false : token, mobile: true },
     { kind: 'transport', alert: 'titled' },
     giveResult,
+    options,
   );
   return result === false || result === undefined ? result : asRecord(result);
 }
 
 /** The city and township lists, or no result after a plain alert. */
-export async function getCityTownship(): Promise<Rec | undefined> {
-  const result = await call(GET_CITY_TOWNSHIP_URL, {}, { kind: 'transport', alert: 'plain' }, giveResult);
+export async function getCityTownship(options?: RequestOptions): Promise<Rec | undefined> {
+  const result = await call(GET_CITY_TOWNSHIP_URL, {}, { kind: 'transport', alert: 'plain' }, giveResult, options);
   return result === false || result === undefined ? undefined : asRecord(result);
 }
 
 /** The registration check of sign-up: a registered number's result carries `contact_data` and `user_data`. */
-export async function checkRegisterPhone(mobile: string): Promise<Json | false> {
-  const result = await call(MOBILE_CHECKING_URL, { mobile }, { kind: 'server', title: 'Odoo Server Error' }, giveResult);
+export async function checkRegisterPhone(mobile: string, options?: RequestOptions): Promise<Json | false> {
+  const result = await call(
+    MOBILE_CHECKING_URL,
+    { mobile },
+    { kind: 'server', title: 'Odoo Server Error' },
+    giveResult,
+    options,
+  );
   return result === undefined ? false : result;
 }
 
 /** The customer (`mobile`, `id`) registered with a phone, or false. Shows nothing. */
-export async function checkRegisterEmail(phone: string): Promise<Rec | false> {
-  const sent = await post(EMAIL_CHECKING_URL, { phone });
+export async function checkRegisterEmail(phone: string, options?: RequestOptions): Promise<Rec | false> {
+  const sent = await post(EMAIL_CHECKING_URL, { phone }, options);
   if (!sent.ok || answerError(sent.body) !== null || !hasResult(sent.body)) return false;
   const result = asRecord(sent.body).result;
   if (!isRecord(result) || textOf(result.error) !== '') return false;
@@ -67,6 +75,7 @@ export async function registerUser(
   townshipId: Json,
   address: string,
   token: string | null | undefined,
+  options?: RequestOptions,
 ): Promise<SignInResult | false> {
   const result = await call(
     REGISTER_URL,
@@ -82,25 +91,29 @@ export async function registerUser(
     },
     { kind: 'server', title: 'Odoo Server Error ' },
     giveResult,
+    options,
   );
-  return result === false ? false : asRecord(result);
+  // An answer without a result registered nobody: signing in with it would store an empty session.
+  return result === false || result === undefined ? false : asRecord(result);
 }
 
 /** Sets a new password for a customer id; gives the result (true on success) or false. */
-export async function forgetPassword(id: Json, password: string): Promise<Json | false> {
+export async function forgetPassword(id: Json, password: string, options?: RequestOptions): Promise<Json | false> {
   const result = await call(
     FORGET_PASSWORD_URL,
     { id, new_password: password },
     { kind: 'server', title: 'Odoo Server Error' },
     giveResult,
+    options,
   );
   return result === undefined ? false : result;
 }
 
 /** The whole answer (callers read `result.name` and `result.id`), or false after an alert. */
-export async function getNameByPhone(uid: Json, mobile: string): Promise<Rec | false> {
-  const sent = await post(GET_NAME_URL, { uid, mobile });
+export async function getNameByPhone(uid: Json, mobile: string, options?: RequestOptions): Promise<Rec | false> {
+  const sent = await post(GET_NAME_URL, { uid, mobile }, options);
   if (!sent.ok) {
+    if (sent.aborted) return false;
     showAlert(sent.message);
     return false;
   }

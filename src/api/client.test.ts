@@ -25,6 +25,9 @@ const plain = { kind: 'transport', alert: 'plain' } as const;
 
 type Case = [string, FailureStyle, FakeReply, unknown, { title: string; message: string }[]];
 
+const PROXY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
 const accessDenied = odooError('Access Denied');
 const cases: Case[] = [
   ['server style: error answer', server, accessDenied, false, [{ title: 'Odoo Server Error', message: 'Access Denied' }]],
@@ -53,6 +56,25 @@ const cases: Case[] = [
     { title: '', message: 'Network request failed' },
   ]],
   ['any style: success gives the result', server, { result: { ok: 1 } }, { ok: 1 }, []],
+  // What a proxy or a failing server sends instead of JSON: the alert names the fault, never the page.
+  ['server style: 502 page from a proxy', server, { status: 502, text: PROXY_PAGE }, false, [
+    { title: 'Odoo Server Error', message: 'Request failed with status code 502' },
+  ]],
+  ['result style: 503 page', resultStyle, { status: 503, text: PROXY_PAGE }, false, [
+    { title: 'Request failed with status code 503', message: '' },
+  ]],
+  ['transport style: 502 page', plain, { status: 502, text: PROXY_PAGE }, false, [
+    { title: '', message: 'Request failed with status code 502' },
+  ]],
+  ['server style: an HTML page with a success status', server, { status: 200, text: PROXY_PAGE }, false, [
+    { title: 'Odoo Server Error', message: 'The server sent an answer that could not be read' },
+  ]],
+  ['transport style: a body cut off mid-answer', titled, { status: 200, text: '{"jsonrpc": "2.0", "result": {"user_da' }, false, [
+    { title: 'The server sent an answer that could not be read', message: '' },
+  ]],
+  ['transport style: plain text with a success status', plain, { status: 200, text: 'Service Unavailable' }, false, [
+    { title: '', message: 'The server sent an answer that could not be read' },
+  ]],
 ];
 
 test.each(cases)('%s', async (_name, style, reply, value, shown) => {
@@ -101,8 +123,27 @@ describe('sendVerificationCode', () => {
   });
 });
 
+describe('connections that fail under the answer', () => {
+  type Fault = [string, Parameters<typeof setFetch>[0], string];
+  const answerThen = (text: () => Promise<string>) => async () => ({ ok: true, status: 200, text });
+  test.each<Fault>([
+    ['a connection reset mid-answer', answerThen(() => Promise.reject(new TypeError('network error'))), 'Network request failed'],
+    ["the browser's failed fetch", () => Promise.reject(new TypeError('Failed to fetch')), 'Network request failed'],
+    ['an error that carries a page', () => Promise.reject(new Error(PROXY_PAGE)), 'Network request failed'],
+    ['an error without a message', () => Promise.reject(new Error('')), 'Network request failed'],
+    ['a thrown non-error', () => Promise.reject('reset'), 'Network request failed'],
+  ])('%s gives a readable alert and false', async (_name, fetchLike, message) => {
+    setFetch(fetchLike);
+    await expect(call('some/route', {}, server, giveResult)).resolves.toBe(false);
+    expect(alerts()).toEqual([{ title: 'Odoo Server Error', message }]);
+  });
+});
+
 describe('time limit and abort', () => {
   const stalled = () => new Promise<never>(() => undefined);
+  const waitForRequests = async (fake: { sent: unknown[] }, count: number) => {
+    while (fake.sent.length < count) await new Promise((resolve) => setTimeout(resolve, 1));
+  };
 
   test('a request that never answers fails in its style with a readable text', async () => {
     jest.useFakeTimers();
@@ -128,6 +169,32 @@ describe('time limit and abort', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['the token fetch', 'sms/get_token'],
+    ['the send', 'gateway/api/sms/json'],
+  ])('the SMS gateway is bounded too: a stall in %s gives false, silently', async (_name, stalledPath) => {
+    jest.useFakeTimers();
+    try {
+      const fake = fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', { status: 200, text: '' });
+      fake.on(stalledPath, stalled);
+      const pending = sendVerificationCode('959123456789', 'x');
+      await jest.advanceTimersByTimeAsync(20_000);
+      await expect(pending).resolves.toBe(false);
+      expect(alerts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('leaving the screen stops the SMS send', async () => {
+    const leave = new AbortController();
+    const fake = fakeServer().on('sms/get_token', { result: { token: 'T' } }).on('gateway/api/sms/json', stalled);
+    const pending = sendVerificationCode('959123456789', 'x', { signal: leave.signal });
+    await waitForRequests(fake, 2);
+    leave.abort();
+    await expect(pending).resolves.toBe(false);
   });
 
   test('an aborted request gives false quietly and passes the signal to fetch', async () => {

@@ -38,9 +38,29 @@ export function setFetch(next: FetchLike | null): void {
   fetcher = next ?? ((url, init) => fetch(url, init));
 }
 
+/** What a customer reads when the connection failed or was cut off mid-answer. */
+export const NETWORK_MESSAGE = 'Network request failed';
+
+// Browsers word a failed fetch each their own way; the app shows one text for all of them.
+const BROWSER_NETWORK_ERRORS = [/^failed to fetch$/i, /^network ?error/i, /^load failed$/i, /^the network connection was lost/i];
+
+const MARKUP = /<\s*(!doctype|html|head|body|h\d|p|div|center|title|pre|br|hr|script|style)\b/i;
+
+/**
+ * A server's message as an alert may show it: unchanged, unless it is an HTML page (a proxy's
+ * error page passed on), which gives `fallback` instead.
+ */
+export function readableText(text: string, fallback: string): string {
+  return MARKUP.test(text) ? fallback : text;
+}
+
 function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return 'Network Error';
+  if (!(error instanceof Error) || !error.message) return NETWORK_MESSAGE;
+  const { message } = error;
+  if (BROWSER_NETWORK_ERRORS.some((pattern) => pattern.test(message))) return NETWORK_MESSAGE;
+  // Never a page of markup or text in an alert.
+  if (message.length > 200) return NETWORK_MESSAGE;
+  return readableText(message, NETWORK_MESSAGE);
 }
 
 /**
@@ -116,7 +136,7 @@ export function answerError(answer: Json): string | null {
   if (!isRecord(answer) || answer.error === undefined || answer.error === null || answer.error === false) return null;
   const error = asRecord(answer.error);
   const message = textOf(asRecord(error.data).message) || textOf(error.message);
-  return message || 'Odoo Server Error';
+  return readableText(message, '') || 'Odoo Server Error';
 }
 
 export function hasResult(answer: Json): boolean {
@@ -171,7 +191,7 @@ export async function call<T>(
     }
     const refusal = textOf(asRecord(answer.result).error);
     if (refusal !== '') {
-      plainAlert(refusal);
+      plainAlert(readableText(refusal, 'Odoo Server Error'));
       return undefined;
     }
     return pick(answer);

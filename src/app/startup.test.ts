@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { deliverPush, recordedChannels, recordedNotifications, resetNotifications } from '../platform/notifications.web';
 import { KEYS } from '../store/keys';
-import { getItem, setItem } from '../store/session';
+import { getItem, removeItem, setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';
 import { createChannels, installPushHandlers, saveRecord } from './startup';
 
@@ -40,8 +40,18 @@ describe('saveRecord', () => {
     expect(await getItem(KEYS.toMeCount)).toBe('0');
   });
 
+  test('a login cut off before its password was stored sends nothing', async () => {
+    await setItem(KEYS.login, '09123456789');
+    await removeItem(KEYS.password);
+    const fake = fakeServer();
+    await saveRecord();
+    expect(fake.sent).toEqual([]);
+    expect(getDialogState().alerts).toEqual([]);
+  });
+
   test('a failed request keeps the cached counts', async () => {
     await setItem(KEYS.login, '09123456789');
+    await setItem(KEYS.password, 'pw');
     await setItem(KEYS.fromMeCount, '7');
     fakeServer().on('customer/record_count', { fail: 'Network request failed' });
     await saveRecord();

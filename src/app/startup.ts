@@ -49,7 +49,9 @@ export async function createChannels(): Promise<void> {
 /** Refreshes the cached shipment counts of a saved session. */
 export async function saveRecord(): Promise<void> {
   const { login, password } = await readCredentials();
-  if (login === null) return;
+  // A login without its password is a session cut off while it was stored (the Welcome
+  // screen clears it): asking with it would only earn an Access Denied alert on Login.
+  if (login === null || password === null) return;
   const counts = await getRecordCount(login, password, DATABASE_NAME);
   if (counts === false) return;
   // An answer without a count keeps the cached one.

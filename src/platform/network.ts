@@ -7,12 +7,17 @@ if (Platform.OS === 'web') {
   NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
-/** True when the device reports a network connection; unknown counts as not connected. */
+/**
+ * False only when the platform knows the device is not connected. An unknown state (null
+ * while NetInfo is still finding out, or a failed query) lets the request try: the client's
+ * time limit and failure alert cover a request that cannot get through, while stopping on
+ * "unknown" would refuse every sign-in on a phone that is merely slow to report.
+ */
 export async function isConnected(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
-    return state.isConnected === true;
+    return state.isConnected !== false;
   } catch {
-    return false;
+    return true;
   }
 }

@@ -31,7 +31,7 @@ export function AccountField({
   return (
     <View style={[styles.row, multiline && styles.multiRow, !editable && styles.readOnly, focused && styles.focused]}>
       {icon !== undefined && (
-        <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} style={styles.icon} solid />
+        <FontAwesome5 name={icon} size={FIELD_ICON_SIZE} color={COLORS.SECONDARY} style={styles.icon} solid />
       )}
       <TextInput
         accessibilityLabel={label}
@@ -56,11 +56,15 @@ export function AccountField({
   );
 }
 
+/** The look of an account field, for other controls that sit among them (the dropdowns). */
+export const FIELD_HEIGHT = 52;
+export const FIELD_ICON_SIZE = 18;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
+    minHeight: FIELD_HEIGHT,
     marginVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 8,
@@ -85,3 +89,11 @@ const styles = StyleSheet.create({
   multiInput: { minHeight: 110, textAlignVertical: 'top', paddingVertical: 0 },
   readOnlyText: { color: COLORS.DARK_GREY },
 });
+
+/** The box, its focus, the icon and the text of an account field. */
+export const fieldLook = {
+  box: styles.row,
+  focused: styles.focused,
+  icon: styles.icon,
+  text: styles.input,
+} as const;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { forgetPassword } from '../../api/account';
 import { openRoute } from '../../app/navigation';
+import { useSubmit } from '../../app/useSubmit';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
@@ -17,13 +18,16 @@ export default function ForgetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const onSetPassword = async () => {
+  const { busy, submit } = useSubmit();
+
+  const onSetPassword = async (signal: AbortSignal) => {
     const problem = newPasswordProblem(password, confirmation);
     if (problem !== null) {
       plainAlert(problem);
       return;
     }
-    const result = await forgetPassword(id, password);
+    const result = await forgetPassword(id, password, { signal });
+    if (signal.aborted) return;
     if (result === true || result === 1) {
       showAlert('Success', 'Please Login again', [{ text: 'OK', onPress: () => openRoute('Login') }], {
         cancelable: false,
@@ -42,7 +46,7 @@ export default function ForgetPasswordScreen() {
         onPassword={setPassword}
         onConfirmation={setConfirmation}
       />
-      <AccountButton title="Set Password" onPress={() => void onSetPassword()} />
+      <AccountButton title="Set Password" busy={busy} onPress={() => submit(onSetPassword)} />
     </AccountPage>
   );
 }

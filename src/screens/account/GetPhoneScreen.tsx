@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { checkRegisterEmail, sendVerificationCode } from '../../api/account';
 import { openRoute } from '../../app/navigation';
+import { useSubmit } from '../../app/useSubmit';
 import { textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
@@ -12,17 +13,12 @@ import { codeMessage, gatewayNumber, isLocalMobile, makeCode } from './rules';
 /** First step of the password reset: the number, looked up among the registered customers. */
 export default function GetPhoneScreen() {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
 
-  const onContinue = async () => {
-    if (phone === '') {
-      plainAlert('Please fill your phone number.');
-      return;
-    }
-    setBusy(true);
-    const customer = await checkRegisterEmail(phone);
+  const onContinue = async (signal: AbortSignal) => {
+    const customer = await checkRegisterEmail(phone, { signal });
+    if (signal.aborted) return;
     if (customer === false) {
-      setBusy(false);
       plainAlert('This phone number has not registered yet.');
       return;
     }
@@ -30,13 +26,18 @@ export default function GetPhoneScreen() {
     const mobile = textOf(customer.mobile);
     const { id } = customer;
     const code = makeCode();
-    if (!isLocalMobile(mobile)) {
-      setBusy(false);
+    if (!isLocalMobile(mobile)) return;
+    const sent = await sendVerificationCode(gatewayNumber(mobile), codeMessage(code), { signal });
+    if (sent && !signal.aborted) openRoute('PhoneVerify', { code, mobile, email: phone, id });
+  };
+
+  const onPress = () => {
+    // The empty-field check shows its alert without entering the busy state.
+    if (phone === '') {
+      plainAlert('Please fill your phone number.');
       return;
     }
-    const sent = await sendVerificationCode(gatewayNumber(mobile), codeMessage(code));
-    setBusy(false);
-    if (sent) openRoute('PhoneVerify', { code, mobile, email: phone, id });
+    submit(onContinue);
   };
 
   return (
@@ -50,7 +51,7 @@ export default function GetPhoneScreen() {
         value={phone}
         onChangeText={setPhone}
       />
-      <AccountButton title={busy ? 'Please Wait' : 'Continue'} busy={busy} onPress={() => void onContinue()} />
+      <AccountButton title={busy ? 'Please Wait' : 'Continue'} busy={busy} onPress={onPress} />
     </AccountPage>
   );
 }

@@ -29,13 +29,13 @@ const signedIn = (name = 'Daw Hla') => ({
 const REFERENCE_KEYS: string[] = [KEYS.township, KEYS.city, KEYS.cityNameOnly, KEYS.cityNameList, KEYS.townshipNameList];
 
 let server: FakeServer;
-let save: jest.SpiedFunction<typeof session.save>;
+let save: jest.SpiedFunction<typeof session.setItem>;
 
 startEachTestFresh();
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  save = jest.spyOn(session, 'save');
+  save = jest.spyOn(session, 'setItem');
   server = fakeServer().on(REFERENCE, { result: REFERENCE_DATA });
 });
 

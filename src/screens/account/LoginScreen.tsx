@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/account';
+import { readableText } from '../../api/client';
 import { checkInternetConnection } from '../../api/connectivity';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useSubmit } from '../../app/useSubmit';
 import { displayName } from '../../lib/names';
 import { textOf } from '../../lib/records';
-import { showAlert } from '../../platform/alert';
-import { hideProgress, showProgress } from '../../platform/progress';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { withProgress } from '../../platform/progress';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
@@ -25,8 +28,11 @@ import { usePushToken } from './usePushToken';
 function refusalOf(result: Record<string, unknown>): string | null {
   const { error } = result;
   if (error === undefined || error === null || error === false) return null;
-  return textOf(error) || JSON.stringify(error);
+  return readableText(textOf(error) || JSON.stringify(error), 'Odoo Server Error');
 }
+
+/** Shown when the device could not keep the session it was given. */
+export const SESSION_NOT_SAVED = 'The sign-in could not be saved on this device. Please try again.';
 
 /** Signs a customer in; also the screen that keeps the city and township lists fresh. */
 export default function LoginScreen() {
@@ -34,44 +40,41 @@ export default function LoginScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const token = usePushToken();
-  const signingIn = useRef(false);
+  const leaveSignal = useLeaveSignal();
+  const { busy, submit } = useSubmit();
   useExitAppBack();
 
   useEffect(() => {
-    refreshReferenceData().catch(() => undefined);
-  }, []);
+    refreshReferenceData({ signal: leaveSignal() }).catch(() => undefined);
+  }, [leaveSignal]);
 
-  const signIn = async () => {
+  const signIn = async (signal: AbortSignal) => {
     if (!(await checkInternetConnection())) return;
-    showProgress('Login');
-    const result = await login(phone, password, token.current);
-    hideProgress();
-    if (result === false || result === undefined) return;
+    if (signal.aborted) return;
+    const result = await withProgress('Login', () => login(phone, password, token.current, { signal }));
+    // An answer that arrives after the screen was left changes nothing.
+    if (signal.aborted || result === false || result === undefined) return;
     const refusal = refusalOf(result);
     if (refusal !== null) {
       showAlert('', refusal);
       return;
     }
-    storeSignIn(phone, password, result);
+    // The whole session is stored before the Dashboard opens (see storeSignIn).
+    if (!(await storeSignIn(phone, password, result))) {
+      plainAlert(SESSION_NOT_SAVED);
+      return;
+    }
     stateUpdater('username', displayName(contactName(result)));
     stateUpdater('routeName', 'Home');
     stateUpdater('login', true);
     openRoute('Dashboard');
     const city = await getItem(KEYS.city);
     const township = await getItem(KEYS.township);
-    if (city === null || township === null) await refreshReferenceData();
+    if (city === null || township === null) await refreshReferenceData({ signal });
   };
 
-  const onLogin = () => {
-    // One sign-in at a time: a double tap before the progress dialog covers the screen.
-    if (signingIn.current) return;
-    signingIn.current = true;
-    signIn()
-      .catch(() => hideProgress())
-      .finally(() => {
-        signingIn.current = false;
-      });
-  };
+  // One sign-in at a time: a double tap before the progress dialog covers the screen sends once.
+  const onLogin = () => submit(signIn);
 
   return (
     <View style={styles.screen} testID="login">
@@ -102,7 +105,7 @@ export default function LoginScreen() {
             returnKeyType="go"
             onSubmitEditing={onLogin}
           />
-          <AccountButton title="Login" onPress={onLogin} />
+          <AccountButton title="Login" busy={busy} onPress={onLogin} />
           <View style={styles.links}>
             <TextButton title="Register" onPress={() => openRoute('PhoneRegister')} />
             <TextButton title="Forget Password" onPress={() => openRoute('GetPhone')} />

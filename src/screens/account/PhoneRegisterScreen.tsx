@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { checkRegisterPhone, sendVerificationCode } from '../../api/account';
 import { openRoute } from '../../app/navigation';
+import { useSubmit } from '../../app/useSubmit';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
@@ -20,13 +21,15 @@ export function isRegistered(result: unknown): boolean {
 }
 
 /** Makes a code and texts it to the number; opens the code entry when the gateway took it. */
-export async function sendSignUpCode(mobile: string): Promise<void> {
+export async function sendSignUpCode(mobile: string, signal?: AbortSignal): Promise<void> {
   const code = makeCode();
   if (!isLocalMobile(mobile)) {
     plainAlert('Please enter the valid format');
     return;
   }
-  if (await sendVerificationCode(gatewayNumber(mobile), codeMessage(code))) {
+  const sent = await sendVerificationCode(gatewayNumber(mobile), codeMessage(code), { signal });
+  if (signal?.aborted) return;
+  if (sent) {
     openRoute('CodeVerify', { code, mobile });
   } else {
     plainAlert('Invalid mobile number');
@@ -36,23 +39,23 @@ export async function sendSignUpCode(mobile: string): Promise<void> {
 /** First step of sign-up: the mobile number, checked as not yet registered. */
 export default function PhoneRegisterScreen() {
   const [mobile, setMobile] = useState('');
-  const [checking, setChecking] = useState(false);
+  const { busy, submit } = useSubmit();
 
-  const onContinue = async () => {
+  // Busy covers the check and the sending of the code: a second press meanwhile would text
+  // the customer a second code, and only the last one would match.
+  const onContinue = async (signal: AbortSignal) => {
     const problem = signUpPhoneProblem(mobile);
     if (problem !== null) {
       plainAlert(problem);
       return;
     }
-    // Busy covers only the check: while the code is sent the button can be pressed again.
-    setChecking(true);
-    const result = await checkRegisterPhone(mobile);
-    setChecking(false);
+    const result = await checkRegisterPhone(mobile, { signal });
+    if (signal.aborted) return;
     if (isRegistered(result)) {
       plainAlert('This number has already registered. Please LogIn.');
       return;
     }
-    await sendSignUpCode(mobile);
+    await sendSignUpCode(mobile, signal);
   };
 
   return (
@@ -76,7 +79,7 @@ export default function PhoneRegisterScreen() {
         value={mobile}
         onChangeText={setMobile}
       />
-      <AccountButton title="Continue" busy={checking} onPress={() => void onContinue()} />
+      <AccountButton title="Continue" busy={busy} onPress={() => submit(onContinue)} />
     </AccountPage>
   );
 }

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { registerUser } from '../../api/account';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
+import { useSubmit } from '../../app/useSubmit';
 import { displayName } from '../../lib/names';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
-import { hideProgress, showProgress } from '../../platform/progress';
-import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { withProgress } from '../../platform/progress';
+import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { AccountButton } from './AccountButton';
+import { AccountDropdown } from './AccountDropdown';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
@@ -62,20 +64,24 @@ export default function RegisterFormScreen() {
     if (item !== null) setTownshipId(item.id);
   };
 
-  const onSignUp = async () => {
+  const { busy, submit } = useSubmit();
+
+  const signUp = async (signal: AbortSignal) => {
     const problem = registrationProblem({ name, cityId, townshipId, address, password, confirmedPassword });
     if (problem !== null) {
       plainAlert(problem);
       return;
     }
-    showProgress('Register');
-    const result = await registerUser(mobile, email, name, password, cityId, townshipId, address, token.current);
-    hideProgress();
+    const result = await withProgress('Register', () =>
+      registerUser(mobile, email, name, password, cityId, townshipId, address, token.current, { signal }),
+    );
+    if (signal.aborted) return;
     if (result === false) {
       plainAlert('false');
       return;
     }
-    storeSignIn(mobile, password, result);
+    // The whole session is stored before the Dashboard opens; a failed write leaves the form open.
+    if (!(await storeSignIn(mobile, password, result))) return;
     stateUpdater('username', displayName(contactName(result)));
     openRoute('Dashboard', isRecord(result.data) ? result.data : undefined);
   };
@@ -102,8 +108,9 @@ export default function RegisterFormScreen() {
           onConfirmation={setConfirmedPassword}
         />
         <View style={styles.chooser}>
-          <SearchDropdown
+          <AccountDropdown
             testID="city"
+            icon="city"
             placeholder="City"
             items={citySuggestions}
             useFilter={false}
@@ -112,8 +119,9 @@ export default function RegisterFormScreen() {
           />
         </View>
         <View style={styles.chooser}>
-          <SearchDropdown
+          <AccountDropdown
             testID="township"
+            icon="map-marker-alt"
             placeholder="Township"
             items={townshipSuggestions}
             useFilter={false}
@@ -128,7 +136,7 @@ export default function RegisterFormScreen() {
           value={address}
           onChangeText={setAddress}
         />
-        <AccountButton title="Sign Up" onPress={() => void onSignUp()} />
+        <AccountButton title="Sign Up" busy={busy} onPress={() => submit(signUp)} />
       </AccountPage>
     </SearchDropdownProvider>
   );

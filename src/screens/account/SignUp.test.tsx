@@ -106,21 +106,27 @@ describe('phone entry', () => {
     expect(alerts()).toEqual([]);
   });
 
-  test('is busy only while the number is checked', async () => {
+  test('is busy while the number is checked and the code is sent; a second press sends nothing', async () => {
     let answerCheck: (reply: FakeReply) => void = () => undefined;
     let answerSms: (reply: FakeReply) => void = () => undefined;
     server
       .on(CHECK, () => new Promise<FakeReply>((resolve) => (answerCheck = resolve)))
       .on(SMS, () => new Promise<FakeReply>((resolve) => (answerSms = resolve)));
-    renderApp('PhoneRegister');
+    const app = renderApp('PhoneRegister');
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '0912345678');
+    press('Continue');
     press('Continue');
     await waitFor(() => expect(server.bodies(CHECK)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await act(async () => answerCheck({ result: {} }));
     await waitFor(() => expect(server.bodies(SMS)).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    // Pressing again while the code is on its way would text a second code.
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    press('Continue');
     await act(async () => answerSms({ status: 200, text: '' }));
+    await waitFor(() => expect(app.route().name).toBe('CodeVerify'));
+    expect(server.bodies(CHECK)).toHaveLength(1);
+    expect(server.bodies(SMS)).toHaveLength(1);
   });
 });
 
@@ -223,7 +229,7 @@ describe('registration form', () => {
       return { result: result('Ma Thida Aung Aung1') };
     });
     const app = await openForm();
-    const save = jest.spyOn(session, 'save');
+    const save = jest.spyOn(session, 'setItem');
     fillDetails();
     await waitFor(() => {
       type('City', 'yan');

@@ -7,6 +7,7 @@ import { displayName } from '../../lib/names';
 import { asRecord, isRecord, parseJson } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
+import { clearSession } from '../../store/session-ops';
 import { Logo } from './Logo';
 
 /** Resumes a saved session, or opens the Login route. */
@@ -22,9 +23,15 @@ export default function WelcomeScreen() {
         openRoute('Login');
         return;
       }
-      // A saved login without a readable user record stays on the logo.
       const user = parseJson(await getItem(KEYS.user), null);
-      if (!live || !isRecord(user)) return;
+      if (!live) return;
+      if (!isRecord(user)) {
+        // A login without a readable user record is a session whose writes were cut off
+        // (the app was closed while signing in): start again from a clean sign-in.
+        await clearSession();
+        if (live) openRoute('Login');
+        return;
+      }
       stateUpdater('username', displayName(asRecord(user).name));
       openRoute('Dashboard');
     })();

@@ -1,7 +1,8 @@
 import { DATABASE_NAME } from '../../api/endpoints';
 import { asRecord, type Rec } from '../../lib/records';
-import { KEYS } from '../../store/keys';
-import { save } from '../../store/session';
+import { KEYS, type SessionKey } from '../../store/keys';
+import { setItem } from '../../store/session';
+import { clearSession } from '../../store/session-ops';
 
 /** JSON text of a server field; a missing field is stored as null. */
 function jsonText(value: unknown): string {
@@ -11,15 +12,28 @@ function jsonText(value: unknown): string {
 /**
  * Stores a signed-in session in its fixed order: credentials, database name, then the
  * payment and service types, the user and the contact records of the sign-in result.
+ * Each write finishes before the next starts, and the caller opens the Dashboard only once
+ * all have: a restart at any moment then finds no session, or a login whose user record is
+ * not there yet (which the Welcome screen clears). A failed write clears what was written
+ * and gives false.
  */
-export function storeSignIn(mobile: string, password: string, result: Rec): void {
-  save(KEYS.login, mobile);
-  save(KEYS.password, password);
-  save(KEYS.database, DATABASE_NAME);
-  save(KEYS.payment, jsonText(result.payment_type));
-  save(KEYS.service, jsonText(result.service_type));
-  save(KEYS.user, jsonText(result.user_data));
-  save(KEYS.contact, jsonText(result.contact_data));
+export async function storeSignIn(mobile: string, password: string, result: Rec): Promise<boolean> {
+  const writes: [SessionKey, string][] = [
+    [KEYS.login, mobile],
+    [KEYS.password, password],
+    [KEYS.database, DATABASE_NAME],
+    [KEYS.payment, jsonText(result.payment_type)],
+    [KEYS.service, jsonText(result.service_type)],
+    [KEYS.user, jsonText(result.user_data)],
+    [KEYS.contact, jsonText(result.contact_data)],
+  ];
+  try {
+    for (const [key, value] of writes) await setItem(key, value);
+    return true;
+  } catch {
+    await clearSession();
+    return false;
+  }
 }
 
 /** The contact's name as the sign-in result gives it. */

@@ -1,14 +1,23 @@
 // The searchable dropdown of the entry forms, over id-and-title items, configured once for all of them.
 // The control draws its list in a layer of SearchDropdownProvider: mount one at the app root, and one
 // inside any Modal that holds a dropdown (a Modal is a window of its own on Android).
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   AutocompleteDropdown,
   AutocompleteDropdownContextProvider,
   type AutocompleteDropdownItem,
   type IAutocompleteDropdownRef,
 } from 'react-native-autocomplete-dropdown';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
 
@@ -61,6 +70,17 @@ export type SearchDropdownProps<T extends IdTitleItem> = {
   /** The item shown as chosen at first. */
   initialValue?: T;
   testID?: string;
+  /**
+   * The look of a form whose fields draw their own box: drawn at the left inside the box
+   * (an icon), the box itself, the box while the field has focus, the text, its placeholder
+   * colour and the height of the input. Without them the dropdown is a plain outlined box.
+   */
+  left?: ReactElement;
+  fieldStyle?: StyleProp<ViewStyle>;
+  focusedFieldStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  placeholderColor?: string;
+  inputHeight?: number;
 };
 
 export function SearchDropdown<T extends IdTitleItem>({
@@ -73,8 +93,15 @@ export function SearchDropdown<T extends IdTitleItem>({
   useFilter = true,
   initialValue,
   testID,
+  left,
+  fieldStyle,
+  focusedFieldStyle,
+  inputStyle,
+  placeholderColor = COLORS.GREY,
+  inputHeight,
 }: SearchDropdownProps<T>) {
   const controller = useRef<IAutocompleteDropdownRef | null>(null);
+  const [focused, setFocused] = useState(false);
   const closers = useContext(OpenLists);
   const chosen = useRef<T | null>(null);
   const dataSet: readonly AutocompleteDropdownItem[] = items;
@@ -124,16 +151,21 @@ export function SearchDropdown<T extends IdTitleItem>({
         theme="light"
         onChangeText={onChangeText}
         onSelectItem={select}
-        inputContainerStyle={styles.field}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        LeftComponent={left}
+        inputHeight={inputHeight}
+        containerStyle={fieldStyle ? styles.bare : undefined}
+        inputContainerStyle={[fieldStyle ?? styles.field, focused && focusedFieldStyle]}
         suggestionsListTextStyle={styles.itemText}
         textInputProps={{
           placeholder,
           // The field is named by its placeholder for assistive technology and tests.
           accessibilityLabel: placeholder,
-          placeholderTextColor: COLORS.GREY,
+          placeholderTextColor: placeholderColor,
           autoCorrect: false,
           autoCapitalize: 'none',
-          style: styles.input,
+          style: [styles.input, inputStyle],
         }}
       />
     </View>
@@ -144,6 +176,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   field: { backgroundColor: 'white', borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
   input: { color: 'black' },
+  bare: { marginVertical: 0 },
   itemText: { color: 'black' },
   noButtons: { height: 0 },
   // On web the control's "flex: 0" would squeeze its buttons to nothing; they keep their own width.
