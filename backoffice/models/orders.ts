@@ -351,8 +351,15 @@ export function listDrafts(db: DB, partnerId: number, page: number): DraftRecord
 
 // ---------------------------------------------------------------- counts
 
+/** Pickups still to be collected: booked, assigned or accepted. */
 export function pickupCount(db: DB, partnerId: number): number {
-  return db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM pickups WHERE partner_id = ?').get(partnerId)?.n ?? 0;
+  return (
+    db
+      .prepare<[number], { n: number }>(
+        "SELECT COUNT(*) AS n FROM pickups WHERE partner_id = ? AND state IN ('draft', 'assigned', 'accepted')",
+      )
+      .get(partnerId)?.n ?? 0
+  );
 }
 
 export function draftCount(db: DB, partnerId: number): number {

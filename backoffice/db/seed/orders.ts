@@ -81,12 +81,12 @@ const PICKUPS: [string, number, string | null, number, string | null][] = [
   ['rejected', 27, '09:00', 1, 'Customer not at the shop'],
   ['cancel', 22, '16:00', 3, 'Please call before coming'],
   ['done', 18, '11:15', 6, null],
-  ['accepted', 12, '13:00', 2, 'Back door on 3rd Street'],
-  ['assigned', 6, '10:30', 5, 'Cosmetics, keep upright'],
-  ['cancel', 4, null, 1, null],
-  ['accepted', 3, '15:45', 8, 'Eight small parcels for Mandalay'],
-  ['assigned', 2, '09:30', 3, null],
-  ['draft', 1, '11:00', 2, 'Two boxes of books'],
+  ['rejected', 12, '13:00', 2, 'Back door on 3rd Street'],
+  ['cancel', 6, null, 1, null],
+  ['done', 4, '10:30', 5, 'Cosmetics, keep upright'],
+  ['done', 3, '15:45', 8, 'Eight small parcels for Mandalay'],
+  ['accepted', 2, '09:30', 3, null],
+  ['assigned', 1, '11:00', 2, 'Two boxes of books'],
   ['draft', 0, '16:30', 1, 'Ring the bell twice'],
 ];
 
