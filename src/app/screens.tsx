@@ -24,4 +24,11 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   ForgetPassword: ForgetPasswordScreen,
   Profile: ProfileScreen,
   LogOut: LogoutScreen,
+  Quote: lazyScreen(() => import('../screens/ordering/QuoteScreen')),
+  Add: lazyScreen(() => import('../screens/ordering/AddScreen')),
+  PickupScreen: lazyScreen(() => import('../screens/ordering/PickupScreen')),
+  PickUp: lazyScreen(() => import('../screens/ordering/PickUpListScreen')),
+  PickUpDetails: lazyScreen(() => import('../screens/ordering/PickUpDetailsScreen')),
+  Order: lazyScreen(() => import('../screens/ordering/DraftListScreen')),
+  OrderDetail: lazyScreen(() => import('../screens/ordering/OrderDetailScreen')),
 };
