@@ -1,5 +1,5 @@
 import { describe, expect, test } from '@jest/globals';
-import fc from 'fast-check';
+import { assert as checkAll, jsonValue, property } from 'fast-check';
 
 import { destinationOf, readDraft, readPickup, readQuote, readTownships, relationName, resultList } from './orderRecords';
 import { isClosedPickup, pickupStateLook } from './pickupState';
@@ -108,8 +108,8 @@ describe('readers of server records', () => {
   });
 
   test('no reader throws on any JSON value', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (value) => {
+    checkAll(
+      property(jsonValue(), (value) => {
         readPickup(value);
         readDraft(value);
         readQuote(value);
