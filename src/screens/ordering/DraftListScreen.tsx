@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
@@ -66,7 +66,8 @@ export default function DraftListScreen() {
       renderItem={renderItem}
       onEndReachedThreshold={0.1}
       onEndReached={list.loadMore}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       ListEmptyComponent={
         <Text style={styles.empty}>
           {list.failed ? 'Could not load your drafts. Pull down to try again.' : " You haven't create order yet "}

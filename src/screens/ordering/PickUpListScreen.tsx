@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getPickUpList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
@@ -70,7 +70,8 @@ export default function PickUpListScreen() {
       renderItem={renderItem}
       onEndReachedThreshold={0.1}
       onEndReached={list.loadMore}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
       ListEmptyComponent={
         <Text style={styles.empty}>
           {list.failed ? 'Could not load your pickups. Pull down to try again.' : 'No PickUp List'}
