@@ -73,6 +73,8 @@ test('a draft filled, priced and submitted shows in the Draft tab and opens its 
   await choose(page, 'Receiver Township', 'chanmya', 'Chanmyathazi');
   await page.getByText('Available', { exact: true }).waitFor();
   await page.getByPlaceholder('Address', { exact: true }).fill('No. 12, 78th Street');
+  await form.getByText('Sender', { exact: true }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'draft-form');
   await page.getByPlaceholder('Weight', { exact: true }).fill('1,5');
   await page.getByRole('button', { name: 'Calculate', exact: true }).click();
   assert.equal((await alertText(page)).message, 'Please enter the weight in Kg as a number, for example 1.5');
@@ -82,9 +84,10 @@ test('a draft filled, priced and submitted shows in the Draft tab and opens its 
   await page.getByPlaceholder('Nominal COD', { exact: true }).fill('25000');
   await page.getByRole('button', { name: 'Calculate', exact: true }).click();
   await page.getByText('4500 MMK', { exact: true }).waitFor();
-  await screenshot(page, 'draft-form');
+  await screenshot(page, 'draft-form-charge');
   const before = rows('temp_awbs');
-  await page.getByRole('button', { name: 'SUBMIT & CLOSE', exact: true }).click();
+  // Two quick taps make one draft.
+  await page.getByRole('button', { name: 'SUBMIT & CLOSE', exact: true }).dblclick();
 
   await page.getByTestId('draft-list').waitFor();
   assert.equal(rows('temp_awbs'), before + 1);
@@ -126,6 +129,7 @@ test('booking a pickup: notification, success alert, on to the draft form and ba
   await form.waitFor();
   // The sender's place comes from the profile.
   await form.getByText('Kamayut', { exact: true }).waitFor();
+  await screenshot(page, 'pickup-form-top');
   await form.getByPlaceholder('Items', { exact: true }).fill('0');
   await form.getByRole('button', { name: 'Submit', exact: true }).click();
   assert.equal((await alertText(page)).message, 'Items must be greater than 0');

@@ -14,7 +14,6 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { hideProgress, showProgress } from '../../platform/progress';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { FakeTextBox } from '../../ui/forms/FakeTextBox';
 import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { chargeProblem, draftProblem } from './checks';
@@ -288,12 +287,9 @@ export default function AddScreen() {
           <Heading title="Sender" />
           <InfoLine icon="user" text={sender.name} />
           <InfoLine icon="phone" text={sender.mobile} />
-          <View style={formStyles.box}>
-            <FakeTextBox text={sender.city} testID="sender-city" />
-          </View>
-          <View style={formStyles.box}>
-            <FakeTextBox text={sender.township} testID="sender-township" />
-          </View>
+          {/* Drafts always carry the sender's own city and township, from the profile. */}
+          <InfoLine icon="city" text={sender.city} />
+          <InfoLine icon="map-marker-alt" text={sender.township} />
 
           <Heading title="Receiver" />
           <FormField placeholder="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />

@@ -15,10 +15,9 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
-import { FakeTextBox } from '../../ui/forms/FakeTextBox';
 import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { pickupProblem } from './checks';
-import { AvailabilityBar, FormButton, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
+import { AvailabilityBar, ChooserBox, FormButton, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 
 export const UNAVAILABLE_MESSAGE =
@@ -177,11 +176,11 @@ export default function PickupScreen() {
         <Heading title="Pickup Location" />
         <FormField placeholder="Phone" icon="phone" editable={false} value={contact.mobile} />
         <FormField placeholder="Name" icon="user" editable={false} value={contact.name} />
-        <View style={formStyles.box}>
+        <View>
           <AutoCompleteInput
             placeholder="Search City"
             itemsList={lists.cityNames}
-            CustomButton={<FakeTextBox text={pickup.cityText} testID="pickup-city" />}
+            CustomButton={<ChooserBox icon="city" label="City" text={pickup.cityText} testID="pickup-city" />}
             callBack={(name) => {
               const id = cityIds[name];
               setPickup((p) => ({ ...p, cityText: name, cityId: asId(id) }));
@@ -189,11 +188,11 @@ export default function PickupScreen() {
             }}
           />
         </View>
-        <View style={formStyles.box}>
+        <View>
           <AutoCompleteInput
             placeholder="Search Township"
             itemsList={townshipNames}
-            CustomButton={<FakeTextBox text={pickup.townshipText} testID="pickup-township" />}
+            CustomButton={<ChooserBox icon="map-marker-alt" label="Township" text={pickup.townshipText} testID="pickup-township" />}
             callBack={(name) => setPickup((p) => ({ ...p, townshipText: name, townshipId: asId(townshipIds[name]) }))}
           />
         </View>

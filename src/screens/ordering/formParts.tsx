@@ -92,6 +92,38 @@ export function InfoLine({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/**
+ * A tappable box in the look of the form's fields, for a chooser that opens a search dialog
+ * (the `CustomButton` of AutoCompleteInput, which hands it `onPress`).
+ */
+export function ChooserBox({
+  onPress,
+  text,
+  icon,
+  label,
+  testID,
+}: {
+  onPress?: () => void;
+  text: string;
+  icon: string;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}`}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
+      <Text style={[styles.input, text === '' && styles.placeholderText]}>{text === '' ? label : text}</Text>
+      <FontAwesome5 name="chevron-down" size={14} color={COLORS.GREY} />
+    </Pressable>
+  );
+}
+
 export type RadioOption<T extends string | number> = { title: string; value: T };
 
 /** A row of radio buttons; exactly one is marked. */
@@ -186,7 +218,6 @@ export function FormButton({
 
 export const formStyles = StyleSheet.create({
   chooser: { marginVertical: 6 },
-  box: { marginVertical: 6 },
 });
 
 const styles = StyleSheet.create({
@@ -215,6 +246,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: COLORS.BLACK, paddingVertical: 8, ...noFocusRing },
   multiInput: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 0 },
   readOnlyText: { color: COLORS.DARK_GREY },
+  placeholderText: { color: COLORS.LIGHT_GREY },
   suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
