@@ -168,6 +168,8 @@ test('booking a pickup: notification, success alert, on to the draft form and ba
   await list.waitFor();
   await list.getByTestId('pickup-0').getByText('Draft', { exact: true }).waitFor();
   await list.getByText('Estd. Pick Up : 05-Jan-27 09:00 AM').waitFor();
+  // The header is that of the Pick Up section, without the From Me buttons.
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Check Price"]'));
   await screenshot(page, 'pickup-list');
 });
 

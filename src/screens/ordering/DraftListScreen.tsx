@@ -1,9 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
+import { useScreenContext } from '../../app/ScreenContext';
 import { readDraft, rowKey, type Draft } from '../../lib/orderRecords';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
@@ -47,6 +49,9 @@ function DraftRow({ draft, index }: { draft: Row; index: number }) {
 
 /** The Draft top tab of From Me: AWB drafts, newest first, reloaded each time it is shown. */
 export default function DraftListScreen() {
+  const { stateUpdater } = useScreenContext();
+  // Reached from a form (not only by a tab press), the header must still show the From Me section.
+  useFocusEffect(useCallback(() => stateUpdater('routeName', 'Fromme'), [stateUpdater]));
   const list = usePagedList(fetchDrafts, readRow);
   const renderItem = useCallback(({ item, index }: { item: Row; index: number }) => <DraftRow draft={item} index={index} />, []);
 

@@ -1,8 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getPickUpList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
+import { useScreenContext } from '../../app/ScreenContext';
 import { formatDate } from '../../lib/dates';
 import { readPickup, rowKey, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
@@ -51,6 +53,9 @@ function PickupRow({ pickup, index }: { pickup: Row; index: number }) {
 
 /** The Pick Up tab: the customer's pickup requests, page by page. */
 export default function PickUpListScreen() {
+  const { stateUpdater } = useScreenContext();
+  // Reached from a form (not only by a tab press), the header must still show the Pick Up section.
+  useFocusEffect(useCallback(() => stateUpdater('routeName', 'PickUp'), [stateUpdater]));
   const list = usePagedList(fetchPickups, readRow);
   const renderItem = useCallback(({ item, index }: { item: Row; index: number }) => <PickupRow pickup={item} index={index} />, []);
 
