@@ -67,7 +67,11 @@ if (startServer) {
   }
 }
 
+const { benchOrdering } = await import('./bench/ordering.mjs');
+const orderingRows = startServer ? await benchOrdering(startServer) : [];
+
 const rows = [
+  ...orderingRows,
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
   ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
