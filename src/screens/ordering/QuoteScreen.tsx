@@ -96,40 +96,40 @@ export default function QuoteScreen() {
   };
 
   const dropdowns = [
-      {
-        key: 'originCity' as const,
-        placeholder: 'Origin City',
-        onText: (text: string) => offer('originCity', filterItems(lists.cityItems, text)),
-        onSelect: (item: IdTitleItem) => setOriginTownships(townshipItemsOf(lists.townships, item.id)),
+    {
+      key: 'originCity' as const,
+      placeholder: 'Origin City',
+      onText: (text: string) => offer('originCity', filterItems(lists.cityItems, text)),
+      onSelect: (item: IdTitleItem) => setOriginTownships(townshipItemsOf(lists.townships, item.id)),
+    },
+    {
+      key: 'originTownship' as const,
+      placeholder: 'Origin Township',
+      onText: (text: string) => offer('originTownship', filterItems(originTownships, text)),
+      onSelect: (item: IdTitleItem) => setOriginTownshipId(item.id),
+    },
+    {
+      key: 'destCity' as const,
+      placeholder: 'Destination City',
+      onText: (text: string) => offer('destCity', filterItems(lists.cityItems, text)),
+      onSelect: (item: IdTitleItem) => setDestTownships(townshipItemsOf(lists.townships, item.id)),
+    },
+    {
+      key: 'destTownship' as const,
+      placeholder: 'Destination Township',
+      onText: (text: string) => offer('destTownship', filterItems(destTownships, text)),
+      onSelect: (item: IdTitleItem) => {
+        setDestTownshipId(item.id);
+        void chooseDestination(item.id);
       },
-      {
-        key: 'originTownship' as const,
-        placeholder: 'Origin Township',
-        onText: (text: string) => offer('originTownship', filterItems(originTownships, text)),
-        onSelect: (item: IdTitleItem) => setOriginTownshipId(item.id),
-      },
-      {
-        key: 'destCity' as const,
-        placeholder: 'Destination City',
-        onText: (text: string) => offer('destCity', filterItems(lists.cityItems, text)),
-        onSelect: (item: IdTitleItem) => setDestTownships(townshipItemsOf(lists.townships, item.id)),
-      },
-      {
-        key: 'destTownship' as const,
-        placeholder: 'Destination Township',
-        onText: (text: string) => offer('destTownship', filterItems(destTownships, text)),
-        onSelect: (item: IdTitleItem) => {
-          setDestTownshipId(item.id);
-          void chooseDestination(item.id);
-        },
-      },
+    },
   ];
 
   return (
     <SearchDropdownProvider>
       <FormPage testID="quote">
-        {dropdowns.map((d) => (
-          <View key={d.key} style={[formStyles.chooser, { zIndex: 10 - dropdowns.indexOf(d) }]}>
+        {dropdowns.map((d, index) => (
+          <View key={d.key} style={[formStyles.chooser, { zIndex: dropdowns.length - index }]}>
             <SearchDropdown
               testID={d.key}
               placeholder={d.placeholder}
