@@ -193,7 +193,13 @@ export default function PickupScreen() {
             placeholder="Search Township"
             itemsList={townshipNames}
             CustomButton={<ChooserBox icon="map-marker-alt" label="Township" text={pickup.townshipText} testID="pickup-township" />}
-            callBack={(name) => setPickup((p) => ({ ...p, townshipText: name, townshipId: asId(townshipIds[name]) }))}
+            callBack={(name) =>
+              setPickup((p) => {
+                // A name shared by townships of two cities means the one in the pickup city.
+                const inCity = lists.townships.find((t) => t.name === name && t.cityId === textOf(p.cityId));
+                return { ...p, townshipText: name, townshipId: asId(inCity ? inCity.id : townshipIds[name]) };
+              })
+            }
           />
         </View>
         <FormField placeholder="Address" multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />

@@ -181,6 +181,19 @@ describe('pickup request form', () => {
     expect(server.bodies(CREATE)[0]).toMatchObject({ city_id: 2, township_id: 10 });
   });
 
+  test('a township name that another city shares means the one in the pickup city', async () => {
+    await fillDestination();
+    fireEvent.press(screen.getByTestId('pickup-township'));
+    // The dialog's search field, not the destination dropdown of the same placeholder.
+    const search = screen.getAllByPlaceholderText('Search Township').find((field) => field.props.autoFocus === true);
+    fireEvent.changeText(search as never, 'kam');
+    const suggestion = screen.getAllByRole('button', { name: 'Kamayut' }).find((b) => b.props.accessibilityLabel === undefined);
+    fireEvent.press(suggestion as never);
+    press('Submit');
+    await waitFor(() => expect(server.bodies(CREATE)).toHaveLength(1));
+    expect(server.bodies(CREATE)[0]).toMatchObject({ city_id: 1, township_id: 10 });
+  });
+
   test.each([
     ['', 'Please fill up items'],
     ['0', 'Items must be greater than 0'],

@@ -35,6 +35,8 @@ export const REFERENCE = {
     { id: 12, name: 'Twante', city_id: 1, remark: 'Delivery is suspended', dest_availability: 'no' },
     { id: 20, name: 'Chanmyathazi', city_id: 2, remark: false, dest_availability: 'yes' },
     { id: 21, name: 'Amarapura', city_id: 2, remark: 'Two days', dest_availability: 'maybe' },
+    // A name that a township of another city also has.
+    { id: 22, name: 'Kamayut', city_id: 2, remark: false, dest_availability: 'yes' },
   ],
 };
 
