@@ -91,6 +91,12 @@ test('a draft filled, priced and submitted shows in the Draft tab and opens its 
 
   await page.getByTestId('draft-list').waitFor();
   assert.equal(rows('temp_awbs'), before + 1);
+  const saved = journey.server.db
+    .prepare('SELECT receiver_id, receiver_name, weight, cod_amount, delivery_charges FROM temp_awbs ORDER BY id DESC LIMIT 1')
+    .get() as Record<string, unknown>;
+  // The receiver found by the phone number is linked, not only named.
+  assert.equal(typeof saved.receiver_id, 'number');
+  assert.deepEqual({ ...saved, receiver_id: 0 }, { receiver_id: 0, receiver_name: 'U Kyaw Zin Htet', weight: 1.5, cod_amount: 25000, delivery_charges: 4500 });
   const first = page.getByTestId('draft-0');
   await first.getByText('To : U Kyaw Zin Htet').waitFor();
   await first.getByText('Township : Chanmyathazi').waitFor();

@@ -138,7 +138,8 @@ export default function AddScreen() {
   const sender = lists.contact;
 
   const onPhone = (text: string) => {
-    set('receiverPhone', text);
+    // The receiver found for an earlier number is not the receiver of this one.
+    setValues((v) => ({ ...v, receiverPhone: text, receiverId: 0 }));
     phoneNow.current = text;
     if (!LOOKUP_LENGTHS.includes(text.length)) return;
     void getNameByPhone(lists.userId, text).then((answer) => {

@@ -148,6 +148,15 @@ describe('AWB draft form', () => {
     type('09xxxxxxxxx', '097912345678');
     await settle();
     expect(server.bodies(NAME).map((b) => b.mobile)).toEqual(['097912345', '0979123456', '09791234567']);
+    // The customer found for the eleven digits is not sent as the receiver of the twelve.
+    type('Weight', '1');
+    choose('Receiver City', 'man', 'Mandalay');
+    choose('Receiver Township', 'chan', 'Chanmyathazi');
+    press('Calculate');
+    await screen.findByText('4500 MMK');
+    press('SUBMIT & CLOSE');
+    await waitFor(() => expect(server.bodies(CREATE)).toHaveLength(1));
+    expect(server.bodies(CREATE)[0]).toMatchObject({ receiver_id: 0, receiver_mobile: '097912345678' });
     expect(server.bodies(NAME)[0]).toEqual({ uid: 2, mobile: '097912345' });
   });
 
