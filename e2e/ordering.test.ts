@@ -196,6 +196,7 @@ test('cancelling a draft pickup asks for a reason and then shows it cancelled', 
   assert.equal((await alertText(page)).message, 'You must enter a reason for cancelling this request.');
   await pressAlertButton(page, 'OK');
   await dialog.getByPlaceholder('Reason', { exact: true }).fill('Booked the wrong day');
+  await screenshot(page, 'pickup-cancel-reason');
   await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
   assert.equal((await alertText(page)).message, 'Success');
   await pressAlertButton(page, 'OK');

@@ -94,7 +94,7 @@ export default function PickUpDetailsScreen() {
       {pickup.state === 'draft' && (
         <FormButton title="Cancel" icon="times" color={COLORS.COLOR_STATUS_UNDELIVERED} onPress={onCancel} />
       )}
-      <Modal transparent visible={asking} animationType="fade" onRequestClose={() => setAsking(false)}>
+      <Modal transparent visible={asking} animationType="none" onRequestClose={() => setAsking(false)}>
         <Pressable style={styles.backdrop} onPress={() => setAsking(false)} accessibilityLabel="Close">
           <Pressable style={styles.dialog} onPress={() => undefined} testID="reason-dialog">
             <Text style={styles.dialogTitle}>Please Enter A Reason</Text>
