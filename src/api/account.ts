@@ -1,6 +1,6 @@
 import { asRecord, isRecord, textOf, type Rec } from '../lib/records';
 import { showAlert } from '../platform/alert';
-import { answerError, call, giveResult, hasResult, post, type Json } from './client';
+import { answerError, call, giveResult, hasResult, post, type Json, type RequestOptions } from './client';
 import {
   DATABASE_NAME,
   EMAIL_CHECKING_URL,
@@ -37,8 +37,8 @@ export async function login(
 }
 
 /** The city and township lists, or no result after a plain alert. */
-export async function getCityTownship(): Promise<Rec | undefined> {
-  const result = await call(GET_CITY_TOWNSHIP_URL, {}, { kind: 'transport', alert: 'plain' }, giveResult);
+export async function getCityTownship(options?: RequestOptions): Promise<Rec | undefined> {
+  const result = await call(GET_CITY_TOWNSHIP_URL, {}, { kind: 'transport', alert: 'plain' }, giveResult, options);
   return result === false || result === undefined ? undefined : asRecord(result);
 }
 
@@ -98,10 +98,10 @@ export async function forgetPassword(id: Json, password: string): Promise<Json |
 }
 
 /** The whole answer (callers read `result.name` and `result.id`), or false after an alert. */
-export async function getNameByPhone(uid: Json, mobile: string): Promise<Rec | false> {
-  const sent = await post(GET_NAME_URL, { uid, mobile });
+export async function getNameByPhone(uid: Json, mobile: string, options?: RequestOptions): Promise<Rec | false> {
+  const sent = await post(GET_NAME_URL, { uid, mobile }, options);
   if (!sent.ok) {
-    showAlert(sent.message);
+    if (!sent.aborted) showAlert(sent.message);
     return false;
   }
   const error = answerError(sent.body);

@@ -210,3 +210,13 @@ describe('prices', () => {
     expect(alerts()).toEqual([]);
   });
 });
+
+test('the look-ups the forms make while typing stay silent once their screen is left', async () => {
+  const { getCityTownship, getNameByPhone } = await import('./account');
+  fakeServer().on('customer/city_township/', { result: { city: [], township: [] } }).on('zunvetra/customer/info', { result: {} });
+  const left = new AbortController();
+  left.abort();
+  await expect(getCityTownship({ signal: left.signal })).resolves.toBeUndefined();
+  await expect(getNameByPhone(2, '09791234567', { signal: left.signal })).resolves.toBe(false);
+  expect(alerts()).toEqual([]);
+});

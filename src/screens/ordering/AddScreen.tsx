@@ -109,7 +109,7 @@ export default function AddScreen() {
   const working = useRef(false);
   const phoneNow = useRef('');
   const live = useRef(true);
-  const { destination, choose: chooseDestination, reset: resetDestination } = useDestination(lists.townships);
+  const { destination, choose: chooseDestination, reset: resetDestination } = useDestination(lists.townships, leaveSignal);
 
   useEffect(() => {
     live.current = true;
@@ -142,7 +142,7 @@ export default function AddScreen() {
     setValues((v) => ({ ...v, receiverPhone: text, receiverId: 0 }));
     phoneNow.current = text;
     if (!LOOKUP_LENGTHS.includes(text.length)) return;
-    void getNameByPhone(lists.userId, text).then((answer) => {
+    void getNameByPhone(lists.userId, text, { signal: leaveSignal() }).then((answer) => {
       // Only the answer for the number as it now stands fills in the receiver.
       if (answer === false || !live.current || phoneNow.current !== text) return;
       const result = asRecord(answer.result);

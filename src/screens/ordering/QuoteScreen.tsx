@@ -42,7 +42,7 @@ export default function QuoteScreen() {
   const [charges, setCharges] = useState({ regular: '0', priority: '0', note: '' });
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
-  const { destination, choose: chooseDestination } = useDestination(lists.townships);
+  const { destination, choose: chooseDestination } = useDestination(lists.townships, leaveSignal);
 
   useEffect(() => {
     let live = true;

@@ -12,7 +12,7 @@ export const OPEN_DESTINATION: Destination = { remark: '', availability: 'yes', 
  * back office. Only the answer for the latest choice is applied; when the fetch fails, or
  * the township is missing from it, the stored record is shown instead of "Loading" forever.
  */
-export function useDestination(stored: readonly TownshipRecord[]) {
+export function useDestination(stored: readonly TownshipRecord[], leaveSignal: () => AbortSignal) {
   const [destination, setDestination] = useState<Destination>(OPEN_DESTINATION);
   const latest = useRef(0);
   const live = useRef(true);
@@ -27,7 +27,7 @@ export function useDestination(stored: readonly TownshipRecord[]) {
     async (townshipId: string) => {
       const ask = ++latest.current;
       setDestination((d) => ({ ...d, loading: true }));
-      const data = await getCityTownship();
+      const data = await getCityTownship({ signal: leaveSignal() });
       if (!live.current || ask !== latest.current) return;
       const found = data === undefined ? null : destinationOf(data, townshipId);
       const fallback = stored.find((t) => t.id === townshipId);
@@ -36,7 +36,7 @@ export function useDestination(stored: readonly TownshipRecord[]) {
         chosen ? { remark: chosen.remark, availability: chosen.availability, loading: false } : { ...d, loading: false },
       );
     },
-    [stored],
+    [stored, leaveSignal],
   );
 
   const reset = useCallback(() => {
