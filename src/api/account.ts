@@ -101,7 +101,8 @@ export async function forgetPassword(id: Json, password: string): Promise<Json |
 export async function getNameByPhone(uid: Json, mobile: string, options?: RequestOptions): Promise<Rec | false> {
   const sent = await post(GET_NAME_URL, { uid, mobile }, options);
   if (!sent.ok) {
-    if (!sent.aborted) showAlert(sent.message);
+    if (sent.aborted) return false;
+    showAlert(sent.message);
     return false;
   }
   const error = answerError(sent.body);

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { cancelRequest } from '../../api/orders';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
-import { formatDate } from '../../lib/dates';
+import { showDate } from '../../lib/dates';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime } from '../../lib/serverTime';
@@ -87,7 +87,7 @@ export default function PickUpDetailsScreen() {
       </View>
       <View style={styles.panel}>
         <Labelled label="  Items" value={pickup.items} />
-        <Labelled label="  Created Date" value={formatDate(pickup.createDate, 'DD-MMM-YYYY')} />
+        <Labelled label="  Created Date" value={showDate(pickup.createDate, 'DD-MMM-YYYY')} />
         <Labelled label="  Estimated Pickup Time" value={fromServerTime(pickup.timeToPick, 'DD-MMM-YYYY HH:mm:ss')} />
         <Labelled label="  Note" value={pickup.note} />
       </View>

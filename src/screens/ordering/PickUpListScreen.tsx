@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { getPickUpList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { formatDate } from '../../lib/dates';
+import { showDate } from '../../lib/dates';
 import { readPickup, rowKey, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
 import { fromServerTime } from '../../lib/serverTime';
@@ -44,7 +44,7 @@ function PickupRow({ pickup, index }: { pickup: Row; index: number }) {
       bottomRight={<TxtBox type="TXT4" color={COLORS[look.color]} txt={look.label} style={styles.state} />}
     >
       <TxtBox txt={pickup.name} color={COLORS.BLACK} style={styles.bold} />
-      <TxtBox type="TXT4" color={COLORS.BLACK} txt={`Created Date : ${formatDate(pickup.bookingDate, 'DD-MMM-YY')}`} />
+      <TxtBox type="TXT4" color={COLORS.BLACK} txt={`Created Date : ${showDate(pickup.bookingDate, 'DD-MMM-YY')}`} />
       <TxtBox type="TXT4" color={COLORS.BLACK} txt={estimatedPickup(pickup.timeToPick)} />
     </ListEntry>
   );
