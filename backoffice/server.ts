@@ -25,6 +25,7 @@ import { announcementRoutes } from './routes/announcements';
 import { shipmentRoutes } from './routes/shipments';
 import { rewardRoutes } from './routes/rewards';
 import { financeRoutes } from './routes/finance';
+import { orderRoutes } from './routes/orders';
 import { smsRoutes } from './routes/sms';
 
 export interface ServerOptions {
@@ -59,7 +60,15 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes, rewardRoutes, financeRoutes);
+const route = buildRouter(
+  accountRoutes,
+  smsRoutes,
+  shipmentRoutes,
+  announcementRoutes,
+  orderRoutes,
+  financeRoutes,
+  rewardRoutes,
+);
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

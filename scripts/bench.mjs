@@ -76,8 +76,11 @@ if (startServer) {
 
 const androidBytes = process.argv.includes('--no-android') ? null : exportAndroid();
 const financeRows = startServer ? await (await import('./bench/finance.mjs')).benchFinance(startServer) : [];
+const { benchOrdering } = await import('./bench/ordering.mjs');
+const orderingRows = startServer ? await benchOrdering(startServer) : [];
 
 const rows = [
+  ...orderingRows,
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
   ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],

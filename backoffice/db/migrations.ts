@@ -6,6 +6,7 @@ import { accountSchema } from './schema/account';
 import { rewardsSchema } from './schema/rewards';
 import { financeSchema } from './schema/finance';
 import { signInLogSchema } from './schema/sign-in-log';
+import { ordersSchema } from './schema/orders';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedFinance } from './seed/finance';
@@ -13,6 +14,7 @@ import { seedGeography } from './seed/geography';
 import { shipmentSchema } from './schema/shipments';
 import { seedAnnouncements, seedShipments } from './seed/shipments';
 import { seedRewards } from './seed/rewards';
+import { seedDemoOrders, seedTariff } from './seed/orders';
 
 export interface Migration {
   name: string;
@@ -32,4 +34,7 @@ export const MIGRATIONS: Migration[] = [
   { name: '030_finance_schema', up: (db) => db.exec(financeSchema) },
   { name: '031_seed_finance', up: (db) => seedFinance(db) },
   { name: '050_sign_in_log', up: (db) => db.exec(signInLogSchema) },
+  { name: '020_orders_schema', up: (db) => db.exec(ordersSchema) },
+  { name: '021_seed_tariff', up: seedTariff },
+  { name: '022_seed_demo_orders', up: seedDemoOrders },
 ];

@@ -34,4 +34,11 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   CodToReceiveList: lazyScreen(() => import('../screens/finance/CodToReceiveListScreen')),
   CodReceivedList: lazyScreen(() => import('../screens/finance/CodReceivedListScreen')),
   CodReceiveDetails: lazyScreen(() => import('../screens/finance/CodReceiveDetailsScreen')),
+  Quote: lazyScreen(() => import('../screens/ordering/QuoteScreen')),
+  Add: lazyScreen(() => import('../screens/ordering/AddScreen')),
+  PickupScreen: lazyScreen(() => import('../screens/ordering/PickupScreen')),
+  PickUp: lazyScreen(() => import('../screens/ordering/PickUpListScreen')),
+  PickUpDetails: lazyScreen(() => import('../screens/ordering/PickUpDetailsScreen')),
+  Order: lazyScreen(() => import('../screens/ordering/DraftListScreen')),
+  OrderDetail: lazyScreen(() => import('../screens/ordering/OrderDetailScreen')),
 };

@@ -1,0 +1,385 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getNameByPhone } from '../../api/account';
+import { createOrderAwb, getOrderDeliveryCharges } from '../../api/orders';
+import { openRoute } from '../../app/navigation';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { asRecord, textOf } from '../../lib/records';
+import { toAmount } from '../../lib/weight';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { hideProgress, showProgress } from '../../platform/progress';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { COLORS } from '../../ui/theme';
+import { chargeProblem, draftProblem } from './checks';
+import {
+  AvailabilityBar,
+  FormButton,
+  FormField,
+  FormPage,
+  formStyles,
+  Heading,
+  InfoLine,
+  RadioGroup,
+  RemarkBox,
+} from './formParts';
+import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
+import { useDestination } from './useDestination';
+
+const GOODS = [
+  { title: 'Parcel', value: 'parcel' },
+  { title: 'Document', value: 'document' },
+] as const;
+const PRIORITIES = [
+  { title: 'Regular', value: 'regular' },
+  { title: 'Priority', value: 'priority' },
+] as const;
+const SERVICES = [
+  { title: 'Door to Door', value: 'Door to Door' },
+  { title: 'Door to Point', value: 'Door to Point' },
+  { title: 'Door to Car Gate', value: 'Door to Car Gate' },
+] as const;
+const PAYMENTS = [
+  { title: 'Sender Pay', value: 'Sender Pay' },
+  { title: 'Receiver Pay', value: 'Receiver Pay' },
+] as const;
+
+type Values = {
+  receiverPhone: string;
+  receiverName: string;
+  receiverId: unknown;
+  receiverCityId: string;
+  receiverTownshipId: string;
+  receiverAddress: string;
+  reference: string;
+  goods: number;
+  weight: string;
+  description: string;
+  priority: number;
+  service: number;
+  payment: number;
+  cod: string;
+  remark: string;
+  deliveryCharge: unknown;
+};
+
+const INITIAL: Values = {
+  receiverPhone: '',
+  receiverName: '',
+  receiverId: 0,
+  receiverCityId: '0',
+  receiverTownshipId: '0',
+  receiverAddress: '',
+  reference: '',
+  goods: 0,
+  weight: '',
+  description: '',
+  priority: 0,
+  service: 0,
+  payment: 0,
+  cod: '',
+  remark: '',
+  deliveryCharge: 0,
+};
+
+/** Lengths of a local mobile number: a name is looked up once the phone has one of them. */
+const LOOKUP_LENGTHS = [9, 10, 11];
+
+/** The AWB draft form: one parcel from the signed-in sender, created on the server as a draft. */
+export default function AddScreen() {
+  const navigation = useNavigation();
+  const params = asRecord(useRoute().params);
+  // Read once: a reset of the form keeps where it was opened from.
+  const [fromPickUpCreate] = useState(() => params.fromPickUpCreate === true);
+  const insets = useSafeAreaInsets();
+  const leaveSignal = useLeaveSignal();
+  const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
+  const [values, setValues] = useState<Values>(INITIAL);
+  const [townshipItems, setTownshipItems] = useState<IdTitleItem[]>([]);
+  const [offeredCities, setOfferedCities] = useState<IdTitleItem[]>([]);
+  const [offeredTownships, setOfferedTownships] = useState<IdTitleItem[]>([]);
+  // A new key remounts the two receiver dropdowns empty.
+  const [generation, setGeneration] = useState(0);
+  const [busy, setBusy] = useState<'charge' | 'submit' | null>(null);
+  const working = useRef(false);
+  const phoneNow = useRef('');
+  const live = useRef(true);
+  const { destination, choose: chooseDestination, reset: resetDestination } = useDestination(lists.townships, leaveSignal);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const read = await readOrderingLists();
+    if (!live.current) return;
+    setLists(read);
+    setTownshipItems(allTownshipItems(read.townships));
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const set = <K extends keyof Values>(key: K, value: Values[K]) => setValues((v) => ({ ...v, [key]: value }));
+
+  const goodsType = GOODS[values.goods].value;
+  const priority = PRIORITIES[values.priority].value;
+  const serviceId = lists.services[SERVICES[values.service].value] ?? 0;
+  const paymentId = lists.payments[PAYMENTS[values.payment].value] ?? 0;
+  const sender = lists.contact;
+
+  const onPhone = (text: string) => {
+    // The receiver found for an earlier number is not the receiver of this one.
+    setValues((v) => ({ ...v, receiverPhone: text, receiverId: 0 }));
+    phoneNow.current = text;
+    if (!LOOKUP_LENGTHS.includes(text.length)) return;
+    void getNameByPhone(lists.userId, text, { signal: leaveSignal() }).then((answer) => {
+      // Only the answer for the number as it now stands fills in the receiver.
+      if (answer === false || !live.current || phoneNow.current !== text) return;
+      const result = asRecord(answer.result);
+      const name = textOf(result.name);
+      if (name !== '') setValues((v) => ({ ...v, receiverName: name, receiverId: result.id ?? 0 }));
+      else setValues((v) => ({ ...v, receiverId: 0 }));
+    });
+  };
+
+  const chargeValues = () => ({
+    senderTownshipId: sender.townshipId === '' ? 0 : sender.townshipId,
+    receiverTownshipId: values.receiverTownshipId,
+    weight: values.weight,
+    goodsType,
+    priority,
+  });
+
+  const onCalculate = async () => {
+    if (working.current) return;
+    const problem = chargeProblem(chargeValues());
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    working.current = true;
+    setBusy('charge');
+    const signal = leaveSignal();
+    const charge = await getOrderDeliveryCharges(
+      {
+        senderTownshipId: idValue(sender.townshipId),
+        receiverTownshipId: idValue(values.receiverTownshipId),
+        weight: values.weight,
+        priority,
+        goodsType,
+        uid: lists.userId,
+        serviceId,
+      },
+      { signal },
+    );
+    working.current = false;
+    if (signal.aborted) return;
+    setBusy(null);
+    if (charge !== false && charge !== 0 && charge !== null && charge !== undefined) set('deliveryCharge', charge);
+  };
+
+  const reset = () => {
+    setValues(INITIAL);
+    setOfferedCities([]);
+    setOfferedTownships([]);
+    setGeneration((g) => g + 1);
+    resetDestination();
+    void load();
+  };
+
+  const onSubmit = async (mode: 'close' | 'new') => {
+    if (working.current) return;
+    const problem = draftProblem({
+      ...chargeValues(),
+      receiverMobile: values.receiverPhone,
+      receiverName: values.receiverName,
+      receiverCityId: values.receiverCityId,
+      deliveryCharge: values.deliveryCharge,
+      availability: destination.availability,
+      cod: values.cod,
+    });
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    working.current = true;
+    setBusy('submit');
+    showProgress('Submit');
+    const signal = leaveSignal();
+    const login = await getItem(KEYS.login);
+    const password = await getItem(KEYS.password);
+    const database = await getItem(KEYS.database);
+    const result = await createOrderAwb(
+      login,
+      password,
+      database,
+      {
+        contact_id: sender.id,
+        senderName: sender.name,
+        senderPhone: sender.mobile,
+        senderCityId: idValue(sender.cityId),
+        senderTownshipId: idValue(sender.townshipId),
+        receiverId: values.receiverId,
+        uid: lists.userId,
+        receiverCityId: idValue(values.receiverCityId),
+        receiverTownshipId: idValue(values.receiverTownshipId),
+        receiverName: values.receiverName,
+        receiverMobile: values.receiverPhone,
+        receiverAddress: values.receiverAddress,
+        goodsType,
+        priority,
+        serviceId,
+        paymentId,
+        weight: values.weight,
+        cod: toAmount(values.cod) ?? 0,
+        deliveryCharge: values.deliveryCharge,
+        goodsDescription: values.description,
+        remark: values.remark,
+        reference: values.reference,
+      },
+      { signal },
+    );
+    hideProgress();
+    working.current = false;
+    if (signal.aborted) return;
+    setBusy(null);
+    if (result === false) return;
+    if (asRecord(result).success === true) {
+      if (mode === 'close') {
+        openRoute('Order');
+        return;
+      }
+      showAlert('Success!', 'Your PickUp request is successfully created!!', [
+        { text: 'Continue', onPress: () => setGeneration((g) => g + 1) },
+      ]);
+      reset();
+      return;
+    }
+    plainAlert('Please try again');
+  };
+
+  const onBack = () => {
+    if (fromPickUpCreate) openRoute('PickUp');
+    else navigation.goBack();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
+          <FontAwesome5 name="arrow-left" size={20} color={COLORS.SECONDARY} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          AWB Draft Form
+        </Text>
+      </View>
+      <SearchDropdownProvider>
+        <FormPage testID="awb-draft-form">
+          <Heading title="Sender" />
+          <InfoLine icon="user" text={sender.name} />
+          <InfoLine icon="phone" text={sender.mobile} />
+          {/* Drafts always carry the sender's own city and township, from the profile. */}
+          <InfoLine icon="city" text={sender.city} />
+          <InfoLine icon="map-marker-alt" text={sender.township} />
+
+          <Heading title="Receiver" />
+          <FormField placeholder="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />
+          <FormField placeholder="Name" icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
+          <View style={[formStyles.chooser, styles.above]}>
+            <SearchDropdown
+              key={`city-${generation}`}
+              testID="receiver-city"
+              placeholder="Receiver City"
+              items={offeredCities}
+              useFilter={false}
+              clearOnFocus
+              onChangeText={(text) => setOfferedCities(filterItems(lists.cityItems, text))}
+              onSelectItem={(item) => {
+                if (item === null) return;
+                set('receiverCityId', item.id);
+                setTownshipItems(townshipItemsOf(lists.townships, item.id));
+              }}
+            />
+          </View>
+          <View style={formStyles.chooser}>
+            <SearchDropdown
+              key={`township-${generation}`}
+              testID="receiver-township"
+              placeholder="Receiver Township"
+              items={offeredTownships}
+              useFilter={false}
+              clearOnFocus
+              onChangeText={(text) => setOfferedTownships(filterItems(townshipItems, text))}
+              onSelectItem={(item) => {
+                if (item === null) return;
+                set('receiverTownshipId', item.id);
+                void chooseDestination(item.id);
+              }}
+            />
+          </View>
+          <RemarkBox loading={destination.loading} remark={destination.remark} empty="No Remark" />
+          <AvailabilityBar availability={destination.availability} loading={destination.loading} />
+          <FormField
+            placeholder="Address"
+            multiline
+            numberOfLines={3}
+            value={values.receiverAddress}
+            onChangeText={(t) => set('receiverAddress', t)}
+          />
+
+          <Heading title="Shipment" />
+          <FormField placeholder="Your Reference" value={values.reference} onChangeText={(t) => set('reference', t)} />
+          <RadioGroup label="Goods type" options={GOODS} selected={values.goods} onSelect={(i) => set('goods', i)} />
+          <FormField placeholder="Weight" suffix="Kg" keyboardType="decimal-pad" value={values.weight} onChangeText={(t) => set('weight', t)} />
+          <FormField placeholder="Description of goods" value={values.description} onChangeText={(t) => set('description', t)} />
+
+          <Heading title="Service" />
+          <RadioGroup label="Priority" options={PRIORITIES} selected={values.priority} onSelect={(i) => set('priority', i)} />
+          <RadioGroup label="Service type" options={SERVICES} selected={values.service} onSelect={(i) => set('service', i)} />
+          <RadioGroup label="Payment" options={PAYMENTS} selected={values.payment} onSelect={(i) => set('payment', i)} />
+
+          <Heading title="Other" />
+          <FormField placeholder="Nominal COD" suffix="MMK" keyboardType="decimal-pad" value={values.cod} onChangeText={(t) => set('cod', t)} />
+          <FormField placeholder="Remark" value={values.remark} onChangeText={(t) => set('remark', t)} />
+
+          <Heading title="Delivery Charge" />
+          <View style={styles.chargeRow}>
+            <Text style={styles.charge} testID="delivery-charge">{`${textOf(values.deliveryCharge) || '0'} MMK`}</Text>
+            <View style={styles.chargeButton}>
+              <FormButton title="Calculate" icon="calculator" busy={busy === 'charge'} onPress={() => void onCalculate()} />
+            </View>
+          </View>
+          <FormButton title="SUBMIT & CLOSE" icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('close')} />
+          <FormButton title="SUBMIT & CREATE NEW" icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('new')} />
+        </FormPage>
+      </SearchDropdownProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.THEME,
+    minHeight: 56,
+    paddingHorizontal: 8,
+  },
+  back: { padding: 10 },
+  title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY },
+  above: { zIndex: 2 },
+  chargeRow: { flexDirection: 'row', alignItems: 'center' },
+  charge: { flex: 1, fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  chargeButton: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useScreenContext } from '../../app/ScreenContext';
+import { readDraft } from '../../lib/orderRecords';
+import { asRecord } from '../../lib/records';
+import { COLORS } from '../../ui/theme';
+
+const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** One AWB draft in full, with the QR code of its number. */
+export default function OrderDetailScreen() {
+  const route = useRoute();
+  const { stateUpdater } = useScreenContext();
+  const [raw] = useState(() => asRecord(asRecord(route.params).data));
+  const [draft] = useState(() => readDraft(raw));
+
+  useEffect(() => {
+    // The QR code screen reads the order shown last from here.
+    stateUpdater('orderDetail', JSON.stringify({ ...raw, log: [] }));
+  }, [raw, stateUpdater]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail">
+      <Text style={styles.heading} accessibilityRole="header">
+        {draft.name}
+      </Text>
+      <View style={styles.panel}>
+        <View style={styles.receiver}>
+          <FontAwesome5 name="user" size={26} color={COLORS.SECONDARY} solid />
+          <Text style={styles.panelTitle}> Receiver </Text>
+        </View>
+        <Text style={styles.line}>{draft.receiverName}</Text>
+        <Text style={styles.line}>{draft.receiverMobile}</Text>
+        <Text style={styles.line}>{`${draft.destTownship}, ${draft.destCity}`}</Text>
+        <Text style={styles.line}>{draft.receiverAddress}</Text>
+      </View>
+      <View style={styles.panel}>
+        <Labelled label="Priority" value={draft.priority === 'regular' ? 'Regular' : 'Priority'} />
+        <Labelled label="Service Type" value={draft.serviceType} />
+        <Labelled label="Payment Type" value={draft.paymentType} />
+      </View>
+      <View style={styles.panel}>
+        <Labelled label="Delivery Charges" value={`${draft.deliveryCharges} MMK`} />
+        <Labelled label="Nominal COD" value={`${draft.codAmount} MMK`} />
+      </View>
+      <View style={styles.panel}>
+        <Labelled label="  Goods Description" value={orEllipsis(draft.description)} />
+        <Labelled label="  Goods Weight" value={`${draft.weight} Kg`} />
+        <Labelled label="  Remark" value={orEllipsis(draft.remark)} />
+      </View>
+      {draft.name !== '' && (
+        <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityLabel={`QR code of ${draft.name}`}>
+          <QRCode value={draft.name} size={160} logo={require('../../res/icon.png')} logoSize={36} logoBackgroundColor="white" />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
+  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: '#ffffff' },
+  receiver: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
+  line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },
+  labelled: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_CARD },
+  label: { fontSize: 13, color: COLORS.GREY },
+  value: { fontSize: 16, color: COLORS.BLACK, marginTop: 2 },
+  qr: { alignItems: 'center' },
+});

@@ -1,0 +1,146 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { cancelRequest } from '../../api/orders';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { showDate } from '../../lib/dates';
+import { readPickup } from '../../lib/orderRecords';
+import { asRecord } from '../../lib/records';
+import { fromServerTime } from '../../lib/serverTime';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { readCredentials } from '../../store/session-ops';
+import { COLORS } from '../../ui/theme';
+import { FormButton } from './formParts';
+
+export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** One pickup request in full; a request still in draft can be cancelled with a reason. */
+export default function PickUpDetailsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [pickup] = useState(() => readPickup(asRecord(route.params).data));
+  const leaveSignal = useLeaveSignal();
+  const [asking, setAsking] = useState(false);
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+
+  const onCancel = () => {
+    showAlert('Cancelling Request', 'Are you sure you want to cancel your request?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => setAsking(true) },
+    ]);
+  };
+
+  const onConfirm = async () => {
+    if (working.current) return;
+    if (reason.trim() === '') {
+      plainAlert(NO_REASON_MESSAGE);
+      return;
+    }
+    working.current = true;
+    setBusy(true);
+    const signal = leaveSignal();
+    const { login, password } = await readCredentials();
+    const result = await cancelRequest(reason, pickup.id, login, password, { signal });
+    working.current = false;
+    if (signal.aborted) return;
+    setBusy(false);
+    // A refused cancellation keeps the reason and the dialog, so it can be sent again.
+    if (result === false) return;
+    setAsking(false);
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pickup-details">
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {pickup.name}
+        </Text>
+        <View style={styles.tag}>
+          <FontAwesome5 name="tag" size={14} color={COLORS.SECONDARY} />
+          <Text style={styles.tagText}>{pickup.state}</Text>
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.sender}>
+          <FontAwesome5 name="user" size={28} color={COLORS.SECONDARY} solid />
+          <Text style={styles.panelTitle}>{'  Sender  '}</Text>
+        </View>
+        {[pickup.customerName, pickup.phone, pickup.address, pickup.city, pickup.township].map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.panel}>
+        <Labelled label="  Items" value={pickup.items} />
+        <Labelled label="  Created Date" value={showDate(pickup.createDate, 'DD-MMM-YYYY')} />
+        <Labelled label="  Estimated Pickup Time" value={fromServerTime(pickup.timeToPick, 'DD-MMM-YYYY HH:mm:ss')} />
+        <Labelled label="  Note" value={pickup.note} />
+      </View>
+      {pickup.state === 'draft' && (
+        <FormButton title="Cancel" icon="times" color={COLORS.COLOR_STATUS_UNDELIVERED} onPress={onCancel} />
+      )}
+      <Modal transparent visible={asking} animationType="none" onRequestClose={() => setAsking(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setAsking(false)} accessibilityLabel="Close">
+          <Pressable style={styles.dialog} onPress={() => undefined} testID="reason-dialog">
+            <Text style={styles.dialogTitle}>Please Enter A Reason</Text>
+            <TextInput
+              accessibilityLabel="Reason"
+              placeholder="Reason"
+              placeholderTextColor={COLORS.LIGHT_GREY}
+              value={reason}
+              onChangeText={setReason}
+              multiline
+              style={styles.reason}
+            />
+            <FormButton title="Confirm" busy={busy} onPress={() => void onConfirm()} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  heading: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  tag: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: COLORS.THEME },
+  tagText: { marginLeft: 6, fontSize: 14, color: COLORS.SECONDARY_DARK },
+  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: '#ffffff', borderWidth: 1, borderColor: COLORS.BORDER_CARD },
+  sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
+  line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },
+  labelled: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_CARD },
+  label: { fontSize: 13, color: COLORS.GREY },
+  value: { fontSize: 16, color: COLORS.BLACK, marginTop: 2, minHeight: 20 },
+  backdrop: { flex: 1, backgroundColor: COLORS.SHADOW, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 18, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK, marginBottom: 10 },
+  reason: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    borderRadius: 5,
+    padding: 10,
+    fontSize: 16,
+    color: COLORS.BLACK,
+    textAlignVertical: 'top',
+    marginBottom: 6,
+  },
+});

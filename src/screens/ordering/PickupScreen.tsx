@@ -1,0 +1,265 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { createPickUp } from '../../api/orders';
+import { openRoute } from '../../app/navigation';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { isRecord, textOf } from '../../lib/records';
+import { toServerTime } from '../../lib/serverTime';
+import { toCount } from '../../lib/weight';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { hideProgress, showProgress } from '../../platform/progress';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
+import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
+import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { pickupProblem } from './checks';
+import { AvailabilityBar, ChooserBox, FormButton, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
+import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
+
+export const UNAVAILABLE_MESSAGE =
+  'Service is unavailable for where you want to send!\nBut you can still submit pick up request or cancel.';
+export const PICKUP_SUCCESS_MESSAGE =
+  'Pick Up Request Successful! \nDo you want to fill detailed informations for this Order?';
+
+type Pickup = {
+  cityText: string;
+  townshipText: string;
+  cityId: unknown;
+  townshipId: unknown;
+  address: string;
+  items: string;
+  note: string;
+};
+
+/** The pickup request form: where and when to collect, and one township the goods go to. */
+export default function PickupScreen() {
+  const navigation = useNavigation();
+  const leaveSignal = useLeaveSignal();
+  const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
+  const [cityIds, setCityIds] = useState<Record<string, unknown>>({});
+  const [townshipIds, setTownshipIds] = useState<Record<string, unknown>>({});
+  const [townshipNames, setTownshipNames] = useState<string[]>([]);
+  const [pickup, setPickup] = useState<Pickup>({
+    cityText: '',
+    townshipText: '',
+    cityId: 0,
+    townshipId: 0,
+    address: '',
+    items: '',
+    note: '',
+  });
+  const [date, setDate] = useState<Date | undefined>();
+  const [time, setTime] = useState<Date | undefined>();
+  const [offeredCities, setOfferedCities] = useState<IdTitleItem[]>([]);
+  const [destTownships, setDestTownships] = useState<IdTitleItem[]>([]);
+  const [dest, setDest] = useState({ cityId: '0', townshipId: '0', remark: '', availability: 'yes' });
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void readOrderingLists().then((read) => {
+      if (!live) return;
+      const byCity = idsByName(read.cities);
+      const byTownship = idsByName(read.townships);
+      setLists(read);
+      setCityIds(byCity);
+      setTownshipIds(byTownship);
+      const { contact } = read;
+      setPickup((p) => ({
+        ...p,
+        cityText: contact.city,
+        townshipText: contact.township,
+        cityId: contact.cityId === '' ? 0 : idValue(contact.cityId),
+        townshipId: contact.townshipId === '' ? 0 : idValue(contact.townshipId),
+        address: contact.address,
+      }));
+      setTownshipNames(namesOfCity(read, textOf(byCity[contact.city])));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const set = <K extends keyof Pickup>(key: K, value: Pickup[K]) => setPickup((p) => ({ ...p, [key]: value }));
+  const { contact } = lists;
+
+  const send = async () => {
+    working.current = true;
+    setBusy(true);
+    showProgress('Submit');
+    const signal = leaveSignal();
+    const timeToPick = toServerTime(date ? dayjs(date).format('YYYY-MM-DD') : '', time ? dayjs(time).format('HH:mm:ss') : '');
+    const login = await getItem(KEYS.login);
+    const password = await getItem(KEYS.password);
+    const database = await getItem(KEYS.database);
+    const result = await createPickUp(
+      {
+        login,
+        password,
+        database,
+        address: pickup.address,
+        customerId: contact.id,
+        phone: contact.mobile,
+        note: pickup.note,
+        items: toCount(pickup.items),
+        cityId: pickup.cityId,
+        townshipId: pickup.townshipId,
+      },
+      timeToPick,
+      { signal },
+    );
+    hideProgress();
+    working.current = false;
+    if (signal.aborted) return;
+    setBusy(false);
+    if (result === undefined) return;
+    const refusal = isRecord(result) ? textOf(result.error) : '';
+    if (refusal !== '') {
+      plainAlert(refusal);
+      return;
+    }
+    showAlert('Success!', PICKUP_SUCCESS_MESSAGE, [
+      { text: 'Yes', onPress: () => openRoute('Add', { fromPickUpCreate: true }) },
+      { text: 'SKIP', onPress: () => openRoute('PickUp') },
+    ]);
+  };
+
+  const onSubmit = () => {
+    if (working.current) return;
+    const problem = pickupProblem({
+      phone: contact.mobile,
+      name: contact.name,
+      cityId: pickup.cityId,
+      townshipId: pickup.townshipId,
+      address: pickup.address,
+      items: pickup.items,
+      destCityId: dest.cityId,
+      destTownshipId: dest.townshipId,
+      availability: dest.availability,
+    });
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    if (dest.availability === 'yes') {
+      void send();
+      return;
+    }
+    // Held while the question is open, so a second tap cannot ask (and send) twice.
+    working.current = true;
+    showAlert(
+      'Destination Unavailable',
+      UNAVAILABLE_MESSAGE,
+      [
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => {
+            working.current = false;
+            navigation.goBack();
+          },
+        },
+        { text: 'Submit', onPress: () => void send() },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <SearchDropdownProvider>
+      <FormPage testID="pickup-form">
+        <Heading title="Pickup Location" />
+        <FormField placeholder="Phone" icon="phone" editable={false} value={contact.mobile} />
+        <FormField placeholder="Name" icon="user" editable={false} value={contact.name} />
+        <View>
+          <AutoCompleteInput
+            placeholder="Search City"
+            itemsList={lists.cityNames}
+            CustomButton={<ChooserBox icon="city" label="City" text={pickup.cityText} testID="pickup-city" />}
+            callBack={(name) => {
+              const id = cityIds[name];
+              setPickup((p) => ({ ...p, cityText: name, cityId: asId(id) }));
+              setTownshipNames(namesOfCity(lists, textOf(id)));
+            }}
+          />
+        </View>
+        <View>
+          <AutoCompleteInput
+            placeholder="Search Township"
+            itemsList={townshipNames}
+            CustomButton={<ChooserBox icon="map-marker-alt" label="Township" text={pickup.townshipText} testID="pickup-township" />}
+            callBack={(name) =>
+              setPickup((p) => {
+                // A name shared by townships of two cities means the one in the pickup city.
+                const inCity = lists.townships.find((t) => t.name === name && t.cityId === textOf(p.cityId));
+                return { ...p, townshipText: name, townshipId: asId(inCity ? inCity.id : townshipIds[name]) };
+              })
+            }
+          />
+        </View>
+        <FormField placeholder="Address" multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
+        <FormField placeholder="Items" suffix="Items" keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
+        <FormField placeholder="Note" multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
+
+        <Heading
+          title="Where do you want to send?"
+          hint="Even if you have multiple delivery locations, please select one township for reference."
+        />
+        <View style={[formStyles.chooser, { zIndex: 2 }]}>
+          <SearchDropdown
+            testID="dest-city"
+            placeholder="Search State/Region"
+            items={offeredCities}
+            useFilter={false}
+            onChangeText={(text) =>
+              setOfferedCities(filterItems(lists.cities.map((c) => ({ id: c.id, title: c.name })), text))
+            }
+            onSelectItem={(item) => {
+              if (item === null) return;
+              setDest((d) => ({ ...d, cityId: item.id }));
+              setDestTownships(townshipItemsOf(lists.townships, item.id));
+            }}
+          />
+        </View>
+        <View style={formStyles.chooser}>
+          <SearchDropdown
+            testID="dest-township"
+            placeholder="Search Township"
+            items={destTownships}
+            onSelectItem={(item) => {
+              if (item === null) return;
+              const record = lists.townships.find((t) => t.id === item.id);
+              setDest((d) => ({
+                ...d,
+                townshipId: item.id,
+                remark: record?.remark ?? '',
+                availability: record?.availability ?? 'yes',
+              }));
+            }}
+          />
+        </View>
+        <RemarkBox remark={dest.remark} empty="No Remark" />
+        <AvailabilityBar availability={dest.availability} />
+
+        <Heading title="Select Pickup Time" hint="Time estimated depend on our pickup capability" />
+        <DateAndTimeBox setDate={setDate} setTime={setTime} />
+        <FormButton title="Submit" icon="send" busy={busy} onPress={onSubmit} />
+      </FormPage>
+    </SearchDropdownProvider>
+  );
+}
+
+/** An id looked up by name, as it is sent: 0 when the name is unknown. */
+function asId(id: unknown): unknown {
+  const text = textOf(id);
+  return text === '' ? 0 : idValue(text);
+}
+
+function namesOfCity(lists: OrderingLists, cityId: string): string[] {
+  return lists.townships.filter((t) => t.cityId === cityId).map((t) => t.name);
+}

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getDeliveryCharges } from '../../api/orders';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { readQuote } from '../../lib/orderRecords';
+import { plainAlert } from '../../platform/alert';
+import { hideProgress, showProgress } from '../../platform/progress';
+import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { COLORS } from '../../ui/theme';
+import { quoteProblem } from './checks';
+import { AvailabilityBar, FormButton, FormField, FormPage, formStyles, RadioGroup, RemarkBox } from './formParts';
+import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
+import { useDestination } from './useDestination';
+
+const SERVICES = [
+  { title: 'Door To Door', value: 'Door to Door' },
+  { title: 'Door To Point', value: 'Door to Point' },
+  { title: 'Door To Car Gate', value: 'Door to Car Gate' },
+] as const;
+
+export const VOLUMETRIC_NOTE =
+  'Volumetric calculation is implemented. high x wide x length in cm divided by 5000 is the kg conversion of the shipment';
+
+/** The price check: regular and priority charges between two townships. Books nothing. */
+export default function QuoteScreen() {
+  const leaveSignal = useLeaveSignal();
+  const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
+  const [originTownships, setOriginTownships] = useState<IdTitleItem[]>([]);
+  const [destTownships, setDestTownships] = useState<IdTitleItem[]>([]);
+  const [offered, setOffered] = useState<Record<'originCity' | 'originTownship' | 'destCity' | 'destTownship', IdTitleItem[]>>({
+    originCity: [],
+    originTownship: [],
+    destCity: [],
+    destTownship: [],
+  });
+  const [serviceTypeId, setServiceTypeId] = useState<unknown>(0);
+  const [serviceIndex, setServiceIndex] = useState(0);
+  const [originTownshipId, setOriginTownshipId] = useState('0');
+  const [destTownshipId, setDestTownshipId] = useState('0');
+  const [weight, setWeight] = useState('');
+  const [charges, setCharges] = useState({ regular: '0', priority: '0', note: '' });
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+  const { destination, choose: chooseDestination } = useDestination(lists.townships, leaveSignal);
+
+  useEffect(() => {
+    let live = true;
+    void readOrderingLists().then((read) => {
+      if (!live) return;
+      setLists(read);
+      // Before a city is chosen the township fields offer every township.
+      setOriginTownships(allTownshipItems(read.townships));
+      setDestTownships(allTownshipItems(read.townships));
+      setServiceTypeId(read.services['Door to Door'] ?? 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const offer = (field: keyof typeof offered, items: IdTitleItem[]) => setOffered((o) => ({ ...o, [field]: items }));
+
+  const onCalculate = async () => {
+    if (working.current) return;
+    const problem = quoteProblem({ originTownshipId, destTownshipId, weight });
+    if (problem !== null) {
+      plainAlert(problem);
+      return;
+    }
+    working.current = true;
+    setBusy(true);
+    showProgress('Calculating');
+    const signal = leaveSignal();
+    const answer = await getDeliveryCharges(
+      {
+        uid: lists.userId,
+        serviceTypeId,
+        originTownshipId: idValue(originTownshipId),
+        destTownshipId: idValue(destTownshipId),
+        weight,
+      },
+      { signal },
+    );
+    hideProgress();
+    working.current = false;
+    if (signal.aborted) return;
+    setBusy(false);
+    if (answer === false) return;
+    const quote = readQuote(answer);
+    if (quote.success) setCharges({ regular: quote.regular, priority: quote.priority, note: quote.note });
+    else {
+      plainAlert('Unsuccessful');
+      setCharges((c) => ({ ...c, note: quote.note }));
+    }
+  };
+
+  const dropdowns = [
+    {
+      key: 'originCity' as const,
+      placeholder: 'Origin City',
+      onText: (text: string) => offer('originCity', filterItems(lists.cityItems, text)),
+      onSelect: (item: IdTitleItem) => setOriginTownships(townshipItemsOf(lists.townships, item.id)),
+    },
+    {
+      key: 'originTownship' as const,
+      placeholder: 'Origin Township',
+      onText: (text: string) => offer('originTownship', filterItems(originTownships, text)),
+      onSelect: (item: IdTitleItem) => setOriginTownshipId(item.id),
+    },
+    {
+      key: 'destCity' as const,
+      placeholder: 'Destination City',
+      onText: (text: string) => offer('destCity', filterItems(lists.cityItems, text)),
+      onSelect: (item: IdTitleItem) => setDestTownships(townshipItemsOf(lists.townships, item.id)),
+    },
+    {
+      key: 'destTownship' as const,
+      placeholder: 'Destination Township',
+      onText: (text: string) => offer('destTownship', filterItems(destTownships, text)),
+      onSelect: (item: IdTitleItem) => {
+        setDestTownshipId(item.id);
+        void chooseDestination(item.id);
+      },
+    },
+  ];
+
+  return (
+    <SearchDropdownProvider>
+      <FormPage testID="quote">
+        {dropdowns.map((d, index) => (
+          <View key={d.key} style={[formStyles.chooser, { zIndex: dropdowns.length - index }]}>
+            <SearchDropdown
+              testID={d.key}
+              placeholder={d.placeholder}
+              items={offered[d.key]}
+              useFilter={false}
+              onChangeText={d.onText}
+              onSelectItem={(item) => {
+                if (item !== null) d.onSelect(item);
+              }}
+            />
+          </View>
+        ))}
+        <RemarkBox loading={destination.loading} remark={destination.remark} empty="Remark" />
+        <AvailabilityBar availability={destination.availability} />
+        <RadioGroup
+          label="Service type"
+          options={SERVICES}
+          selected={serviceIndex}
+          onSelect={(index) => {
+            setServiceIndex(index);
+            setServiceTypeId(lists.services[SERVICES[index].value]);
+          }}
+        />
+        <FormField placeholder="Weight" suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
+        <Text style={styles.note}>{VOLUMETRIC_NOTE}</Text>
+        <FormButton title="Calculate" icon="calculator" busy={busy} onPress={() => void onCalculate()} />
+        <View style={styles.result} testID="quote-result">
+          <Text style={styles.resultTitle}> Delivery Charge</Text>
+          <Text style={styles.resultRow}>{`Regular : ${charges.regular} MMK`}</Text>
+          <Text style={styles.resultRow}>{`Priority : ${charges.priority} MMK`}</Text>
+          <Text style={styles.resultRow}>{`Pricing Note : ${charges.note === '' ? '...' : charges.note}`}</Text>
+        </View>
+      </FormPage>
+    </SearchDropdownProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginVertical: 6, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
+  result: { marginTop: 10, padding: 14, borderRadius: 5, backgroundColor: COLORS.SECONDARY },
+  resultTitle: { fontSize: 18, fontWeight: '700', color: COLORS.THEME, marginBottom: 8 },
+  resultRow: { fontSize: 16, lineHeight: 26, color: COLORS.WHITE },
+});

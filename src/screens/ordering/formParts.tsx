@@ -1,0 +1,279 @@
+// The pieces the ordering forms share, so their fields, radios and buttons look alike.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { noFocusRing } from '../account/webStyles';
+import { COLORS } from '../../ui/theme';
+
+/** The scrolling page of a form, kept clear of the keyboard. */
+export function FormPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={[styles.fill, styles.page]}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function Heading({ title, hint }: { title: string; hint?: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+    </View>
+  );
+}
+
+export type FormFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  placeholder: string;
+  /** Font Awesome 5 glyph at the left. */
+  icon?: string;
+  /** A unit written at the right end ("Kg", "MMK"). */
+  suffix?: string;
+};
+
+/** A text field of the ordering forms: white, a thin border, the focus shown by its colour. */
+export function FormField({ placeholder, icon, suffix, editable = true, multiline, onFocus, onBlur, ...input }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, multiline && styles.multiField, !editable && styles.readOnly, focused && styles.focused]}>
+      {icon !== undefined && <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />}
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.LIGHT_GREY}
+        editable={editable}
+        multiline={multiline}
+        autoCorrect={false}
+        style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...input}
+      />
+      {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
+    </View>
+  );
+}
+
+/** A line of read-only text with a glyph, in the look of a field. */
+export function InfoLine({ icon, text }: { icon: string; text: string }) {
+  return (
+    <View style={[styles.field, styles.readOnly]}>
+      <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
+      <Text style={[styles.input, styles.readOnlyText]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A tappable box in the look of the form's fields, for a chooser that opens a search dialog
+ * (the `CustomButton` of AutoCompleteInput, which hands it `onPress`).
+ */
+export function ChooserBox({
+  onPress,
+  text,
+  icon,
+  label,
+  testID,
+}: {
+  onPress?: () => void;
+  text: string;
+  icon: string;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}`}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
+      <Text style={[styles.input, text === '' && styles.placeholderText]}>{text === '' ? label : text}</Text>
+      <FontAwesome5 name="chevron-down" size={14} color={COLORS.GREY} />
+    </Pressable>
+  );
+}
+
+export type RadioOption<T extends string | number> = { title: string; value: T };
+
+/** A row of radio buttons; exactly one is marked. */
+export function RadioGroup<T extends string | number>({
+  options,
+  selected,
+  onSelect,
+  label,
+}: {
+  options: readonly RadioOption<T>[];
+  /** Index of the marked option. */
+  selected: number;
+  onSelect: (index: number) => void;
+  label: string;
+}) {
+  return (
+    <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {options.map((option, index) => (
+        <Pressable
+          key={option.title}
+          accessibilityRole="radio"
+          accessibilityLabel={option.title}
+          accessibilityState={{ checked: index === selected }}
+          onPress={() => onSelect(index)}
+          style={styles.radio}
+        >
+          <FontAwesome name={index === selected ? 'dot-circle-o' : 'circle-o'} size={20} color={COLORS.SECONDARY} />
+          <Text style={styles.radioText}>{option.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The remark of the destination township: "Loading" while fetched, its text, or a grey stand-in. */
+export function RemarkBox({ loading, remark, empty }: { loading?: boolean; remark: string; empty: string }) {
+  const text = loading ? 'Loading' : remark !== '' ? remark : empty;
+  const color = loading ? COLORS.GREY : remark !== '' ? COLORS.DODGER_BLUE : COLORS.LIGHT_GREY;
+  return (
+    <View style={styles.remark} testID="remark">
+      <Text style={[styles.remarkText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Green "Available" or red "Unavailable" for the destination township. */
+export function AvailabilityBar({ availability, loading }: { availability: string; loading?: boolean }) {
+  const open = availability === 'yes';
+  return (
+    <View
+      testID="availability"
+      style={[styles.availability, { backgroundColor: open ? COLORS.COLOR_STATUS_CREATED : COLORS.COLOR_STATUS_UNDELIVERED }]}
+    >
+      <Text style={styles.availabilityText}>{loading ? 'Loading...' : open ? 'Available' : 'Unavailable'}</Text>
+    </View>
+  );
+}
+
+/** A form's button: busy (and deaf to taps) until the answer is in. */
+export function FormButton({
+  title,
+  onPress,
+  busy = false,
+  icon,
+  color = COLORS.SECONDARY,
+}: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** Font Awesome glyph before the title. */
+  icon?: keyof typeof FontAwesome.glyphMap;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed, busy && styles.busy]}
+    >
+      {busy ? (
+        <ActivityIndicator color={COLORS.WHITE} style={styles.buttonIcon} testID="busy" />
+      ) : (
+        icon !== undefined && <FontAwesome name={icon} size={16} color={COLORS.WHITE} style={styles.buttonIcon} />
+      )}
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  chooser: { marginVertical: 6 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: COLORS.THEME_LIGHT },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 16, paddingBottom: 48 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  heading: { marginTop: 14, marginBottom: 6 },
+  headingText: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    marginVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    backgroundColor: '#ffffff',
+  },
+  multiField: { alignItems: 'flex-start', paddingVertical: 8 },
+  readOnly: { backgroundColor: '#f1f1ea', borderColor: COLORS.LIGHT_GREY },
+  focused: { borderColor: COLORS.THEME_DARK, borderWidth: 2 },
+  icon: { width: 24, textAlign: 'center', marginRight: 8 },
+  input: { flex: 1, fontSize: 16, color: COLORS.BLACK, paddingVertical: 8, ...noFocusRing },
+  multiInput: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 0 },
+  readOnlyText: { color: COLORS.DARK_GREY },
+  placeholderText: { color: COLORS.LIGHT_GREY },
+  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
+  radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
+  remark: {
+    marginVertical: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: COLORS.BORDER_CARD,
+    backgroundColor: '#ffffff',
+  },
+  remarkText: { fontSize: 15 },
+  availability: { marginVertical: 6, paddingVertical: 8, borderRadius: 5, alignItems: 'center' },
+  availabilityText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 5,
+  },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
+  buttonIcon: { marginRight: 10 },
+  buttonText: { color: COLORS.WHITE, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+});
