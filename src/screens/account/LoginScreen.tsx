@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { login } from '../../api/account';
 import { checkInternetConnection } from '../../api/connectivity';
 import { openRoute } from '../../app/navigation';
+import { prefetchShellWhenIdle } from '../../app/shellPrefetch';
 import { useScreenContext } from '../../app/ScreenContext';
 import { displayName } from '../../lib/names';
 import { textOf } from '../../lib/records';
@@ -40,6 +41,7 @@ export default function LoginScreen() {
   useEffect(() => {
     refreshReferenceData().catch(() => undefined);
   }, []);
+  useEffect(() => prefetchShellWhenIdle(), []);
 
   const signIn = async () => {
     if (!(await checkInternetConnection())) return;
