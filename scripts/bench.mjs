@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { exportAndroid } from './export-android.mjs';
+import { benchWebStart, startRows } from './bench/start.mjs';
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -47,6 +48,7 @@ for (const file of scripts) {
 
 const { startServer } = await import('../backoffice/server.ts').catch(() => ({ startServer: null }));
 let startMs = [];
+let webStart = null;
 if (startServer) {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-bench-'));
   const server = await startServer({ port: 0, dataDir, webDir: 'dist', quiet: true });
@@ -61,6 +63,7 @@ if (startServer) {
       startMs.push(Date.now() - began);
       await context.close();
     }
+    webStart = await benchWebStart({ browser, webDir: 'dist', runs: RUNS, startServer });
   } finally {
     await browser.close();
     await server.close();
@@ -76,6 +79,7 @@ const rows = [
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
   ['Android bundle (Hermes bytecode)', androidBytes === null ? 'n/a' : `${kb(androidBytes)} KB`, 'expo export --platform android'],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
+  ...(webStart ? startRows(webStart) : []),
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);

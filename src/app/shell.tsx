@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { sharedChunkReady } from './sharedChunk';
@@ -6,6 +6,7 @@ import { sharedChunkReady } from './sharedChunk';
 type ShellModule = { default: ComponentType };
 
 let loading: Promise<ShellModule> | null = null;
+let loaded: ComponentType | null = null;
 
 /**
  * Fetches the signed-in shell: the drawer, the bottom and top tabs and the animation and
@@ -17,7 +18,10 @@ export function loadShell(): Promise<ShellModule> {
   loading ??= sharedChunkReady()
     .then(() => import('./DashboardDrawer'))
     .then(
-      (module) => ({ default: module.DashboardDrawer }),
+      (module) => {
+        loaded = module.DashboardDrawer;
+        return { default: module.DashboardDrawer };
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -26,5 +30,15 @@ export function loadShell(): Promise<ShellModule> {
   return loading;
 }
 
-/** The screen of the `Dashboard` route, fetched on first use. */
-export const DashboardShell: ComponentType = lazyScreen(loadShell);
+const LazyShell = lazyScreen(loadShell);
+
+/**
+ * The screen of the `Dashboard` route. A shell already fetched (prefetched at the Login
+ * screen or alongside a resumed start) is drawn at once: going through the loading
+ * fallback would hold the first frame back for React's fallback delay.
+ */
+export function DashboardShell() {
+  // Chosen once per mount, so a later re-render never swaps the tree (and its state).
+  const [Shell] = useState<ComponentType>(() => loaded ?? LazyShell);
+  return <Shell />;
+}
