@@ -2,9 +2,9 @@
 // hundreds of KB on the web); they are fetched with the first details screen, not at start.
 import { lazy, Suspense } from 'react';
 
-import { sharedChunkReady } from './sharedChunk';
+import { afterSharedChunk } from './sharedChunk';
 
-const load = () => sharedChunkReady().then(() => import('./headerButtons'));
+const load = () => afterSharedChunk(() => import('./headerButtons'));
 
 const LazyProofOfDelivery = lazy(() => load().then((m) => ({ default: m.ProofOfDeliveryButton })));
 const LazyDeliveryOption = lazy(() => load().then((m) => ({ default: m.DeliveryOptionButton })));

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
-import { sharedChunkReady } from './sharedChunk';
+import { afterSharedChunk } from './sharedChunk';
 
 function Loading() {
   return (
@@ -17,7 +17,7 @@ function Loading() {
  * uses stay out of the start-up bundle of the web build.
  */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(() => sharedChunkReady().then(load));
+  const Screen = lazy(() => afterSharedChunk(load));
   return function LazyScreen() {
     return (
       <Suspense fallback={<Loading />}>

@@ -25,15 +25,29 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-/** Resolves once the shared code is in place (at once for a build without it). */
-export function sharedChunkReady(): Promise<void> {
+let loaded = false;
+
+/** Resolves once the shared code is in place; null when there is nothing to wait for. */
+export function sharedChunkReady(): Promise<void> | null {
+  if (loaded) return null;
   if (loading) return loading;
   const url = sharedChunkUrl();
-  if (url === null) return Promise.resolve();
-  loading = loadScript(url).catch((error: unknown) => {
-    // No signal now: the next screen opened tries again.
-    loading = null;
-    throw error;
-  });
+  if (url === null) return null;
+  loading = loadScript(url).then(
+    () => {
+      loaded = true;
+    },
+    (error: unknown) => {
+      // No signal now: the next screen opened tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** Runs `load` once the shared code is in place: at once when there is nothing to wait for. */
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  const ready = sharedChunkReady();
+  return ready ? ready.then(load) : load();
 }

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { sharedChunkReady } from './sharedChunk';
+import { afterSharedChunk } from './sharedChunk';
 
 type ShellModule = { default: ComponentType };
 
@@ -15,18 +15,16 @@ let loaded: ComponentType | null = null;
  * the next call (a start without signal that later gets one).
  */
 export function loadShell(): Promise<ShellModule> {
-  loading ??= sharedChunkReady()
-    .then(() => import('./DashboardDrawer'))
-    .then(
-      (module) => {
-        loaded = module.DashboardDrawer;
-        return { default: module.DashboardDrawer };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+  loading ??= afterSharedChunk(() => import('./DashboardDrawer')).then(
+    (module) => {
+      loaded = module.DashboardDrawer;
+      return { default: module.DashboardDrawer };
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
