@@ -4,6 +4,8 @@ import { offerUpdate } from './updateOffer';
 // and a build made with WEB_SERVICE_WORKER=off have none, so nothing is registered there.
 const WORKER_META = 'zunvetra-service-worker';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+// The worker's precache download waits for the first screen's own requests.
+const AFTER_LOAD_MS = 2000;
 
 function workerUrl(): string | null {
   return document.querySelector(`meta[name="${WORKER_META}"]`)?.getAttribute('content') || null;
@@ -41,8 +43,7 @@ export function registerServiceWorker(): void {
   const start = () => {
     const run = () => register(url).catch(() => undefined);
     const idle = (window as IdleWindow).requestIdleCallback;
-    if (idle) idle(run, { timeout: 3000 });
-    else setTimeout(run, 500);
+    setTimeout(() => (idle ? idle(run, { timeout: 3000 }) : run()), AFTER_LOAD_MS);
   };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
