@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer, type RunningServer } from '../backoffice/server';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { writeServiceWorker } from '../scripts/web-finish.mjs';
+import { retireServiceWorker, writeServiceWorker } from '../scripts/web-finish.mjs';
 import { alertText, DEMO, PHONE, pressAlertButton } from './harness';
 
 const BUILD = resolve(process.env.WEB_DIR ?? 'dist');
@@ -204,6 +204,35 @@ test('"Later" keeps the running build until the next start', async () => {
     await page.reload();
     await loginShown(page);
     assert.equal((await alertText(page)).title, 'A new version is ready');
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
+
+test('a build made without the worker clears the earlier one out of the browser', async () => {
+  const webDir = tempDir('web');
+  cpSync(BUILD, webDir, { recursive: true });
+  const server = await serve(webDir, tempDir('data'));
+  const { context, page } = await openApp(server.url);
+  try {
+    await loginShown(page);
+    await installed(page);
+    // As WEB_SERVICE_WORKER=off builds it: no worker named by the page, a retiring one served.
+    retireServiceWorker(webDir);
+    const html = readFileSync(join(webDir, 'index.html'), 'utf8').replace(/<meta name="zunvetra-service-worker"[^>]*>\n?/, '');
+    writeFileSync(join(webDir, 'index.html'), html);
+    await page.reload();
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistrations()).length === 0 && (await caches.keys()).length === 0,
+      undefined,
+      { timeout: 15000, polling: 200 },
+    );
+    // The next start is the build from the server, with no worker in between.
+    await page.goto(server.url);
+    await loginShown(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller === null, undefined, { timeout: 15000 });
+    assert.equal(await page.locator('meta[name="zunvetra-service-worker"]').count(), 0);
   } finally {
     await context.close();
     await server.close();

@@ -24,6 +24,18 @@ export const APP = {
 // other sets (Material Community alone is 1.3 MB) are kept once a screen has used them.
 const PRECACHED_FONTS = ['FontAwesome5_Solid', 'FontAwesome5_Regular', 'AntDesign', 'Octicons'];
 
+// Served in place of the worker by a build without one: a browser that still has the
+// worker of an earlier build finds this on its next update check, and it clears itself away.
+const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    for (const key of await caches.keys()) await caches.delete(key);
+    await self.registration.unregister();
+    for (const client of await self.clients.matchAll({ type: 'window' })) client.navigate(client.url);
+  })());
+});
+`;
+
 const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>\s*/;
 
 function filesUnder(dir) {
@@ -97,8 +109,15 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   html = html.replace('</head>', `<meta name="zunvetra-build" content="${buildId(outDir)}">\n</head>`);
   writeFileSync(indexPath, html);
 
-  if (!serviceWorker) return { serviceWorker: false };
+  if (!serviceWorker) {
+    retireServiceWorker(outDir);
+    return { serviceWorker: false };
+  }
   return { serviceWorker: true, ...(await writeServiceWorker(outDir)) };
+}
+
+export function retireServiceWorker(outDir) {
+  writeFileSync(join(outDir, 'sw.js'), RETIRING_WORKER);
 }
 
 /** Generates sw.js over the files of the build as they stand. */

@@ -105,3 +105,22 @@ test('finishing a build twice is refused rather than doubling its tags', async (
   await assert.rejects(finishWebBuild(webDir), /already finished/);
   assert.equal(readFileSync(join(webDir, 'index.html'), 'utf8').match(/rel="manifest"/g)?.length, 1);
 });
+
+test('a build without the worker names none, and retires the one a browser may still have', async () => {
+  const plain = await startTestServer({ web: exportedApp });
+  try {
+    await finishWebBuild(join(plain.root, 'web'), { serviceWorker: false });
+    const html = (await raw(plain.url, 'GET', '/')).body.toString('utf8');
+    assert.ok(!html.includes('zunvetra-service-worker'));
+    assert.match(html, /rel="manifest"/);
+    const worker = await raw(plain.url, 'GET', '/sw.js');
+    assert.equal(worker.status, 200);
+    assert.match(String(worker.headers['cache-control']), /^no-cache$/);
+    const code = worker.body.toString('utf8');
+    assert.match(code, /registration\.unregister\(\)/);
+    assert.match(code, /caches\.delete/);
+    assert.ok(!/precache/i.test(code));
+  } finally {
+    await plain.close();
+  }
+});
