@@ -36,6 +36,16 @@ self.addEventListener('activate', (event) => {
 });
 `;
 
+// Requests the worker never answers (the back office's POSTs, the SMS gateway's pages) go
+// straight to the network, without waking the worker, where the browser can route them so.
+const NETWORK_ROUTES = `self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  const routes = [{ condition: { requestMethod: 'POST' }, source: 'network' }];
+  if (typeof URLPattern === 'function') routes.push({ condition: { urlPattern: new URLPattern({ pathname: '/gateway/*' }) }, source: 'network' });
+  Promise.resolve(event.addRoutes(routes)).catch(() => undefined);
+});
+`;
+
 const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>\s*/;
 
 function filesUnder(dir) {
@@ -155,6 +165,8 @@ export async function writeServiceWorker(outDir) {
     ],
   });
   for (const warning of result.warnings) console.warn(`[service worker] ${warning}`);
+  const swPath = join(outDir, 'sw.js');
+  writeFileSync(swPath, `${NETWORK_ROUTES}${readFileSync(swPath, 'utf8')}`);
   return { count: result.count, size: result.size };
 }
 

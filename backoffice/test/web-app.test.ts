@@ -97,8 +97,8 @@ test('the worker precaches the build, not its maps, the big unused fonts or the 
   // index.html carries a revision (its name has no hash); a new build changes it.
   assert.match(worker, /url:"index.html",revision:"[0-9a-f]+"/);
   assert.match(worker, /gateway/, 'SMS gateway pages are not answered with the app');
-  // No route for POST: the back office's JSON routes always reach the network.
-  assert.ok(!/"POST"/.test(worker));
+  // The back office's JSON routes (POST) reach the network without passing through the worker.
+  assert.match(worker, /\{ condition: \{ requestMethod: 'POST' \}, source: 'network' \}/);
 });
 
 test('finishing a build twice is refused rather than doubling its tags', async () => {

@@ -5,6 +5,8 @@
 //   session) to the Home tab;
 // - a repeat start with the cache warm (and the service worker in charge when the build has one);
 // - an offline repeat start, with the server stopped and the browser offline: what it reaches.
+// - the same cold start on a slow mobile network (as Chromium's "Fast 3G": 1.6 Mbit/s, 150 ms);
+// - signing in, from the Login press to the Home tab, after a few seconds on the Login screen;
 // Times are from the start of navigation to the element's appearance (median of the runs).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,12 @@ const SESSION = {
   '@user': JSON.stringify({ id: 2, name: 'Daw Aye Aye Khin' }),
   '@database': 'zunvetra',
 };
+
+// Chromium's "Fast 3G" profile (its latency is the added round-trip time).
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_RUNS = 3;
+// A person takes a few seconds to type a number and a password.
+const TYPING_MS = 3000;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -105,6 +113,33 @@ export async function benchWebStart({ browser, webDir = 'dist', runs = 5, startS
       await context.close();
     }
 
+    const slow = [];
+    for (let run = 0; run < SLOW_RUNS; run += 1) {
+      const context = await newContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await page.goto(server.url);
+      slow.push(await reached(page, 'login', 60000));
+      await context.close();
+    }
+
+    const signIn = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await newContext(browser);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await reached(page, 'login');
+      await page.waitForTimeout(TYPING_MS);
+      await page.getByPlaceholder('09xxxxxxxxx').fill(SESSION['@login']);
+      await page.getByPlaceholder('Password').fill('demo1234');
+      const pressed = await page.evaluate(() => performance.now());
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      signIn.push((await reached(page, 'home')) - pressed);
+      await context.close();
+    }
+
     const resumed = [];
     for (let run = 0; run < runs; run += 1) {
       const context = await newContext(browser, { session: true });
@@ -145,7 +180,7 @@ export async function benchWebStart({ browser, webDir = 'dist', runs = 5, startS
       offline[name] = await whatShows(page);
     }
 
-    return { scripts, cold, resumed, warm, worker, offline };
+    return { scripts, cold, slow, signIn, resumed, warm, worker, offline };
   } finally {
     for (const context of contexts) await context.close().catch(() => undefined);
     if (server) await server.close();
@@ -160,11 +195,13 @@ export const JS_BEFORE_LOGIN_BUDGET_KIB = 460;
 
 /** Rows for the bench table: [measure, value, note]. */
 export function startRows(result) {
-  const { scripts, cold, resumed, warm, worker, offline } = result;
+  const { scripts, cold, slow, signIn, resumed, warm, worker, offline } = result;
   const within = scripts.sent / 1024 <= JS_BEFORE_LOGIN_BUDGET_KIB;
   return [
     ['JavaScript before the Login screen (gzip)', kib(scripts.sent), `budget ${JS_BEFORE_LOGIN_BUDGET_KIB} KiB: ${within ? 'within' : 'OVER'}; ${scripts.files.length} files, ${kib(scripts.unpacked)} unpacked`],
     ['Cold start to the Login screen (median)', ms(cold), `${cold.length} new profiles: ${cold.map(Math.round).join(', ')} ms`],
+    ['Cold start to Login, slow network (median)', ms(slow), `1.6 Mbit/s, +150 ms: ${slow.map(Math.round).join(', ')} ms`],
+    ['Sign-in, Login press to the Home tab', ms(signIn), `after ${TYPING_MS / 1000} s on the Login screen: ${signIn.map(Math.round).join(', ')} ms`],
     ['Resumed start to the Home tab (median)', ms(resumed), `saved session, new profiles: ${resumed.map(Math.round).join(', ')} ms`],
     ['Repeat start, cache warm (median)', ms(warm), worker ? 'served by the service worker' : 'browser cache only (no service worker)'],
     ['Offline repeat start', offline.login, 'server stopped, browser offline'],
