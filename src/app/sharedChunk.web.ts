@@ -1,8 +1,8 @@
 // The web export puts the code that two or more screens fetched on first use have in
 // common into one shared file, which the page would otherwise load at start. The build
 // (scripts/web-finish.mjs) takes it out of the page and names it in a meta tag instead;
-// it is fetched here before the first such screen, once, and never before the first
-// screen is drawn. It only defines modules, so loading it late runs nothing early.
+// it is fetched here, once, before the first such screen (so the Login screen never waits
+// for it). It only defines modules, so loading it late runs nothing early.
 export const SHARED_CHUNK_META = 'zunvetra-shared-chunk';
 
 let loading: Promise<void> | null = null;
