@@ -103,7 +103,11 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   let html = readFileSync(indexPath, 'utf8');
   if (html.includes('rel="manifest"')) throw new Error(`${outDir} is already finished: export it again`);
 
-  ({ html } = deferSharedChunk(html, (url) => readFileSync(join(outDir, url), 'utf8')));
+  const deferred = deferSharedChunk(html, (url) => readFileSync(join(outDir, url), 'utf8'));
+  if (!deferred.chunk && html.includes('/__common-')) {
+    console.warn('[web build] the shared chunk stays a start script: its tag or content is not as expected');
+  }
+  html = deferred.html;
 
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest(), null, 2)}\n`);
   const head = [
