@@ -1,8 +1,12 @@
 // Expo's runtime first (as its own entry would): among others, on web it loads the chunks
 // of screens that are fetched on first use.
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/app/gestureSetup';
 
 import { start } from './src/app/entry';
+import { prefetchShellForSavedSession } from './src/app/shellPrefetch';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
+prefetchShellForSavedSession();
 start();
+registerServiceWorker();

@@ -16,6 +16,7 @@ import { rewardBench } from './bench/rewards.mjs';
 
 // Stopped (Ctrl-C, SIGTERM) it ends at once; the browser and back offices it started go with it.
 stopWithParent(() => undefined, { exitCode: 1 });
+import { benchWebStart, startRows } from './bench/start.mjs';
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -53,6 +54,7 @@ for (const file of scripts) {
 
 const { startServer } = await import('../backoffice/server.ts').catch(() => ({ startServer: null }));
 let startMs = [];
+let webStart = null;
 if (startServer) {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-bench-'));
   const server = await startServer({ port: 0, dataDir, webDir: 'dist', quiet: true });
@@ -67,6 +69,7 @@ if (startServer) {
       startMs.push(Date.now() - began);
       await context.close();
     }
+    webStart = await benchWebStart({ browser, webDir: 'dist', runs: RUNS, startServer });
   } finally {
     await browser.close();
     await server.close();
@@ -87,6 +90,7 @@ const rows = [
   ['Android bundle (Hermes bytecode)', androidBytes === null ? 'n/a' : `${kb(androidBytes)} KB`, 'expo export --platform android'],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
   ...financeRows,
+  ...(webStart ? startRows(webStart) : []),
 ];
 rows.push(...(await rewardBench()));
 // Load on the back office's busiest routes (`--no-load` skips it; BENCH_LOAD_SECONDS shortens it).

@@ -12,6 +12,12 @@ export function buildWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The web build failed');
   }
+  // Manifest, service worker and the late shared chunk (scripts/web-finish.mjs).
+  const finished = spawnSync('node', ['scripts/web-finish.mjs', outDir], { stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8' });
+  if (finished.status !== 0) {
+    if (quiet) process.stderr.write(`${finished.stdout ?? ''}${finished.stderr ?? ''}`);
+    throw new Error('Finishing the web build failed');
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -67,7 +67,9 @@ function cacheControl(file: string): string {
   if (file.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file)) {
     return 'public, max-age=31536000, immutable';
   }
-  if (file.endsWith('.html')) return 'no-cache';
+  // The service worker and the manifest name the files of the build: a browser must see a
+  // new build's at once (it checks the worker on every start).
+  if (file.endsWith('.html') || file === 'sw.js' || file.endsWith('.webmanifest')) return 'no-cache';
   return 'public, max-age=3600';
 }
 

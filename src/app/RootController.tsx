@@ -1,11 +1,11 @@
 import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
+import { GestureRoot } from './GestureRoot';
 import { flushPendingRoutes, navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
@@ -41,7 +41,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenContext.Provider value={context}>
           <NavigationContainer
@@ -55,7 +55,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
         </ScreenContext.Provider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

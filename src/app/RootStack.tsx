@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
-import { DashboardDrawer } from './DashboardDrawer';
-import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './headerButtons';
+import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import type { RootParams, RootRoute } from './routes';
 import { useScreenContext } from './ScreenContext';
 import { screens } from './screens';
+import { DashboardShell } from './shell';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -58,7 +58,7 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
   { name: 'CreditNote', component: screen('CreditNote'), options: themed('Credit Note List') },
   { name: 'RedeemProducts', component: screen('RedeemProducts'), options: themed('RedeemReward') },
   // The drawer draws the Dashboard header itself, over each of its entries.
-  { name: 'Dashboard', component: DashboardDrawer, options: hidden },
+  { name: 'Dashboard', component: DashboardShell, options: hidden },
   { name: 'PhoneRegister', component: screen('PhoneRegister'), options: themed('Sign Up') },
   { name: 'CodeVerify', component: screen('CodeVerify'), options: themed('Verification') },
   { name: 'RegisterForm', component: screen('RegisterForm'), options: themed('Sign Up') },

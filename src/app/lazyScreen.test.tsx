@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LOAD_FAILED_MESSAGE } from './LoadFailure';
 import { lazyScreen } from './lazyScreen';
 
 test('a screen loaded on first use shows a progress indicator, then the screen', async () => {
@@ -10,4 +11,32 @@ test('a screen loaded on first use shows a progress indicator, then the screen',
   expect(screen.getByRole('progressbar')).toBeTruthy();
   resolve({ default: () => <Text>Sign Up form</Text> });
   expect(await screen.findByText('Sign Up form')).toBeTruthy();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a screen whose code cannot be fetched says so, and "Try again" fetches it anew', async () => {
+  // React reports the error it caught; the screen below is what the customer sees.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<{ default: () => React.JSX.Element }>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValueOnce({ default: () => <Text>Sign Up form</Text> });
+  const Screen = lazyScreen(load);
+  render(<Screen />);
+  expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Sign Up form')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a fault of the screen itself is not taken for a failed fetch', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): React.JSX.Element {
+    throw new Error('render fault');
+  }
+  const Screen = lazyScreen(async () => ({ default: Broken }));
+  render(<Screen />);
+  await waitFor(() => expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull());
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });

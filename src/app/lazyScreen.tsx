@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
+import { LoadFailureBoundary, ScreenLoadError } from './LoadFailure';
+import { afterSharedChunk } from './sharedChunk';
 
 function Loading() {
   return (
@@ -16,12 +18,26 @@ function Loading() {
  * uses stay out of the start-up bundle of the web build.
  */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
+  // A failed fetch leaves React's lazy component failed for good: a retry needs a new one.
+  const attempt = () =>
+    lazy(() =>
+      afterSharedChunk(load).catch((error: unknown) => {
+        throw new ScreenLoadError(error);
+      }),
+    );
+  let Screen = attempt();
   return function LazyScreen() {
+    const [tries, setTries] = useState(0);
+    const retry = () => {
+      Screen = attempt();
+      setTries((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<Loading />}>
-        <Screen />
-      </Suspense>
+      <LoadFailureBoundary key={tries} onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Screen />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   };
 }

@@ -5,6 +5,7 @@ import { login } from '../../api/account';
 import { readableText } from '../../api/client';
 import { checkInternetConnection } from '../../api/connectivity';
 import { openRoute } from '../../app/navigation';
+import { prefetchShellWhenIdle } from '../../app/shellPrefetch';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { useSubmit } from '../../app/useSubmit';
@@ -47,6 +48,7 @@ export default function LoginScreen() {
   useEffect(() => {
     refreshReferenceData({ signal: leaveSignal() }).catch(() => undefined);
   }, [leaveSignal]);
+  useEffect(() => prefetchShellWhenIdle(), []);
 
   const signIn = async (signal: AbortSignal) => {
     if (!(await checkInternetConnection())) return;

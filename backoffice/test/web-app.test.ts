@@ -1,0 +1,126 @@
+// The installable web app as the stand-in serves it: a small export, finished by the build
+// step (manifest, service worker, late shared chunk), with the headers browsers rely on.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { finishWebBuild } from '../../scripts/web-finish.mjs';
+import { raw, startTestServer, type TestServer } from './harness';
+
+const JS = '/_expo/static/js/web';
+const ENTRY = `${JS}/index-0123456789abcdef0123456789abcdef.js`;
+const SHARED = `${JS}/__common-fedcba9876543210fedcba9876543210.js`;
+const SCREEN = `${JS}/RegisterFormScreen-00112233445566778899aabbccddeeff.js`;
+const FONT = '/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome5_Solid.605ed7926cf39a2ad5ec2d1f9d391d3d.ttf';
+const BIG_FONT = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
+
+function exportedApp(webDir: string): void {
+  for (const dir of [JS, '/assets/node_modules/@expo/vector-icons/Fonts', '/icons']) mkdirSync(join(webDir, dir), { recursive: true });
+  const scripts = [`${JS}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js`, SHARED, ENTRY]
+    .map((src) => `<script src="${src}" defer></script>`)
+    .join('');
+  writeFileSync(join(webDir, 'index.html'), `<!DOCTYPE html><html><head><title>zunvetra</title></head><body><div id="root"></div>${scripts}\n</body></html>`);
+  writeFileSync(join(webDir, `${JS}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js`), 'var __METRO_GLOBAL_PREFIX__="";\n');
+  writeFileSync(join(webDir, ENTRY), `__d(function(){},0,[]);\n${'console.log("entry");\n'.repeat(100)}__r(0);\n`);
+  writeFileSync(join(webDir, `${ENTRY}.map`), '{}');
+  writeFileSync(join(webDir, SHARED), '__d(function(){},1,[]);\n__d(function(){},2,[]);\n');
+  writeFileSync(join(webDir, SCREEN), '__d(function(){},3,[1]);\n');
+  writeFileSync(join(webDir, FONT), 'font');
+  writeFileSync(join(webDir, BIG_FONT), 'big font');
+  for (const name of ['icon-192.png', 'icon-512.png', 'maskable-512.png', 'apple-touch-icon.png']) {
+    writeFileSync(join(webDir, 'icons', name), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  }
+  writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
+}
+
+let bo: TestServer;
+let webDir: string;
+before(async () => {
+  bo = await startTestServer({ web: exportedApp });
+  webDir = join(bo.root, 'web');
+  await finishWebBuild(webDir, { serviceWorker: true });
+});
+after(() => bo.close());
+
+const get = (path: string) => raw(bo.url, 'GET', path);
+const text = async (path: string) => (await get(path)).body.toString('utf8');
+
+test('the worker, the manifest and the files they name are served with their types and cache rules', async () => {
+  const cases: [string, RegExp, RegExp][] = [
+    ['/sw.js', /^application\/javascript/, /^no-cache$/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, /^no-cache$/],
+    ['/', /^text\/html/, /^no-cache$/],
+    [ENTRY, /^application\/javascript/, /max-age=31536000, immutable/],
+    [FONT, /^font\/ttf$/, /max-age=31536000, immutable/],
+    ['/icons/icon-192.png', /^image\/png$/, /^public, max-age=\d+$/],
+  ];
+  for (const [path, type, cache] of cases) {
+    const answer = await get(path);
+    assert.equal(answer.status, 200, path);
+    assert.match(String(answer.headers['content-type']), type, path);
+    assert.match(String(answer.headers['cache-control']), cache, path);
+  }
+});
+
+test('the page links the manifest, names its worker and no longer starts with the shared chunk', async () => {
+  const html = await text('/');
+  assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest">/);
+  assert.match(html, /<meta name="zunvetra-service-worker" content="\/sw.js">/);
+  assert.match(html, /<meta name="zunvetra-build" content="[0-9a-f]{16}">/);
+  assert.ok(!html.includes(`<script src="${SHARED}"`), 'the shared chunk is not a start script');
+  assert.match(html, new RegExp(`<meta name="zunvetra-shared-chunk" content="${SHARED}">`));
+  assert.ok(html.includes(`<script src="${ENTRY}" defer>`), 'the entry still starts the app');
+
+  const manifest = JSON.parse(await text('/manifest.webmanifest')) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  assert.equal(manifest.display, 'standalone');
+  assert.equal(manifest.start_url, '/');
+  assert.ok(manifest.name && manifest.short_name && manifest.theme_color && manifest.background_color);
+  for (const [sizes, purpose] of [['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]) {
+    const icon = manifest.icons.find((i) => i.sizes === sizes && i.purpose === purpose);
+    assert.ok(icon, `${sizes} ${purpose}`);
+    assert.equal((await get(icon.src)).status, 200, icon.src);
+  }
+});
+
+test('the worker precaches the build, not its maps, the big unused fonts or the back office', async () => {
+  const worker = await text('/sw.js');
+  const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1]}`);
+  for (const path of ['/index.html', ENTRY, SHARED, SCREEN, FONT, '/manifest.webmanifest', '/icons/icon-192.png']) {
+    assert.ok(precached.includes(path), `${path} is precached`);
+  }
+  for (const path of [`${ENTRY}.map`, BIG_FONT, '/sw.js', '/metadata.json']) {
+    assert.ok(!precached.includes(path), `${path} is not precached`);
+  }
+  // index.html carries a revision (its name has no hash); a new build changes it.
+  assert.match(worker, /url:"index.html",revision:"[0-9a-f]+"/);
+  assert.match(worker, /gateway/, 'SMS gateway pages are not answered with the app');
+  // The back office's JSON routes (POST) reach the network without passing through the worker.
+  assert.match(worker, /\{ condition: \{ requestMethod: 'POST' \}, source: 'network' \}/);
+});
+
+test('finishing a build twice is refused rather than doubling its tags', async () => {
+  await assert.rejects(finishWebBuild(webDir), /already finished/);
+  assert.equal(readFileSync(join(webDir, 'index.html'), 'utf8').match(/rel="manifest"/g)?.length, 1);
+});
+
+test('a build without the worker names none, and retires the one a browser may still have', async () => {
+  const plain = await startTestServer({ web: exportedApp });
+  try {
+    await finishWebBuild(join(plain.root, 'web'), { serviceWorker: false });
+    const html = (await raw(plain.url, 'GET', '/')).body.toString('utf8');
+    assert.ok(!html.includes('zunvetra-service-worker'));
+    assert.match(html, /rel="manifest"/);
+    const worker = await raw(plain.url, 'GET', '/sw.js');
+    assert.equal(worker.status, 200);
+    assert.match(String(worker.headers['cache-control']), /^no-cache$/);
+    const code = worker.body.toString('utf8');
+    assert.match(code, /registration\.unregister\(\)/);
+    assert.match(code, /caches\.delete/);
+    assert.ok(!/precache/i.test(code));
+  } finally {
+    await plain.close();
+  }
+});

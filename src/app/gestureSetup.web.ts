@@ -1,0 +1,2 @@
+// On the web the gesture library arrives with the signed-in shell (see GestureRoot.web.tsx).
+export {};
