@@ -13,10 +13,10 @@ import { buildWeb } from './build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { exportAndroid } from './export-android.mjs';
 import { rewardBench } from './bench/rewards.mjs';
+import { benchWebStart, startRows } from './bench/start.mjs';
 
 // Stopped (Ctrl-C, SIGTERM) it ends at once; the browser and back offices it started go with it.
 stopWithParent(() => undefined, { exitCode: 1 });
-import { benchWebStart, startRows } from './bench/start.mjs';
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);

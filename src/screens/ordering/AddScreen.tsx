@@ -14,12 +14,13 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { hideProgress, showProgress } from '../../platform/progress';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { chargeProblem, draftProblem } from './checks';
 import {
   AvailabilityBar,
   FormButton,
+  FormDropdown,
   FormField,
   FormPage,
   formStyles,
@@ -296,8 +297,9 @@ export default function AddScreen() {
           <FormField placeholder="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />
           <FormField placeholder="Name" icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
           <View style={[formStyles.chooser, styles.above]}>
-            <SearchDropdown
+            <FormDropdown
               key={`city-${generation}`}
+              icon="city"
               testID="receiver-city"
               placeholder="Receiver City"
               items={offeredCities}
@@ -312,8 +314,9 @@ export default function AddScreen() {
             />
           </View>
           <View style={formStyles.chooser}>
-            <SearchDropdown
+            <FormDropdown
               key={`township-${generation}`}
+              icon="map-marker-alt"
               testID="receiver-township"
               placeholder="Receiver Township"
               items={offeredTownships}

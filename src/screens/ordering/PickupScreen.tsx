@@ -15,9 +15,9 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
-import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { pickupProblem } from './checks';
-import { AvailabilityBar, ChooserBox, FormButton, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
+import { AvailabilityBar, ChooserBox, FormButton, FormDropdown, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 
 export const UNAVAILABLE_MESSAGE =
@@ -211,7 +211,8 @@ export default function PickupScreen() {
           hint="Even if you have multiple delivery locations, please select one township for reference."
         />
         <View style={[formStyles.chooser, { zIndex: 2 }]}>
-          <SearchDropdown
+          <FormDropdown
+            icon="city"
             testID="dest-city"
             placeholder="Search State/Region"
             items={offeredCities}
@@ -227,7 +228,8 @@ export default function PickupScreen() {
           />
         </View>
         <View style={formStyles.chooser}>
-          <SearchDropdown
+          <FormDropdown
+            icon="map-marker-alt"
             testID="dest-township"
             placeholder="Search Township"
             items={destTownships}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { noFocusRing } from '../account/webStyles';
+import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 
 /** The scrolling page of a form, kept clear of the keyboard. */
@@ -79,6 +80,26 @@ export function FormField({ placeholder, icon, suffix, editable = true, multilin
       />
       {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
     </View>
+  );
+}
+
+type FormDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: string };
+
+// The box has a border of 1 all round: the input fills the rest of the field's height.
+const DROPDOWN_INPUT_HEIGHT = 44;
+
+/** A searchable dropdown drawn as one of the form's fields: its glyph at the left, the same box and focus. */
+export function FormDropdown({ icon, ...dropdown }: FormDropdownProps) {
+  return (
+    <SearchDropdown
+      {...dropdown}
+      left={<FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={[styles.icon, styles.dropdownIcon]} solid />}
+      fieldStyle={[styles.field, styles.dropdownField]}
+      focusedFieldStyle={styles.focused}
+      inputStyle={[styles.input, styles.dropdownInput]}
+      placeholderColor={COLORS.LIGHT_GREY}
+      inputHeight={DROPDOWN_INPUT_HEIGHT}
+    />
   );
 }
 
@@ -248,6 +269,9 @@ const styles = StyleSheet.create({
   readOnlyText: { color: COLORS.DARK_GREY },
   placeholderText: { color: COLORS.LIGHT_GREY },
   suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
+  dropdownField: { marginVertical: 0, paddingHorizontal: 0 },
+  dropdownIcon: { marginLeft: 10 },
+  dropdownInput: { paddingVertical: 0, paddingHorizontal: 0 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
