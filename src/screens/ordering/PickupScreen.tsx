@@ -249,7 +249,7 @@ export default function PickupScreen() {
         <AvailabilityBar availability={dest.availability} />
 
         <Heading title="Select Pickup Time" hint="Time estimated depend on our pickup capability" />
-        <DateAndTimeBox setDate={setDate} setTime={setTime} />
+        <DateAndTimeBox setDate={setDate} setTime={setTime} rowStyle={formStyles.dateRow} boxStyle={formStyles.dateBox} />
         <FormButton title="Submit" icon="send" busy={busy} onPress={onSubmit} />
       </FormPage>
     </SearchDropdownProvider>

@@ -239,6 +239,9 @@ export function FormButton({
 
 export const formStyles = StyleSheet.create({
   chooser: { marginVertical: 6 },
+  // The date and time boxes drawn like the form's fields, side by side.
+  dateRow: { marginHorizontal: -4, marginVertical: 6 },
+  dateBox: { minHeight: 46, borderWidth: 1, borderBottomWidth: 1, borderRadius: 5, borderColor: COLORS.BLACK, paddingVertical: 4 },
 });
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openPicker } from '../../platform/pickers';
 import type { PickerMode } from '../../platform/pickersTypes';
@@ -12,6 +12,9 @@ export type DateAndTimeBoxProps = {
   setDate: (date?: Date) => void;
   /** The date-time chosen in the time picker (use its time of day), or undefined when it was dismissed. */
   setTime: (time?: Date) => void;
+  /** The look of each box, so it matches the fields of the form it sits in. */
+  boxStyle?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
 };
 
 const DATE_PATTERN = 'DD-MMM-YYYY';
@@ -20,7 +23,7 @@ const CALENDAR = { name: 'calendar', file: 'FontAwesome' } as const;
 const CLOCK = { name: 'clock-o', file: 'FontAwesome' } as const;
 
 /** Two boxes, date and time, that show the last choice (now, while none) and open the pickers. */
-export function DateAndTimeBox({ setDate, setTime }: DateAndTimeBoxProps) {
+export function DateAndTimeBox({ setDate, setTime, boxStyle, rowStyle }: DateAndTimeBoxProps) {
   const [date, setChosenDate] = useState<Date | undefined>();
   const [time, setChosenTime] = useState<Date | undefined>();
   const openMode = useRef<PickerMode | null>(null);
@@ -50,12 +53,12 @@ export function DateAndTimeBox({ setDate, setTime }: DateAndTimeBoxProps) {
   };
 
   return (
-    <View style={styles.row}>
-      <Pressable testID="date-box" accessibilityRole="button" onPress={() => pick('date')} style={styles.box}>
+    <View style={[styles.row, rowStyle]}>
+      <Pressable testID="date-box" accessibilityRole="button" onPress={() => pick('date')} style={[styles.box, boxStyle]}>
         <StandardIcon icon={CALENDAR} size={25} color={COLORS.SECONDARY} />
         <Text style={styles.text}>{dayjs(date ?? new Date()).format(DATE_PATTERN)}</Text>
       </Pressable>
-      <Pressable testID="time-box" accessibilityRole="button" onPress={() => pick('time')} style={styles.box}>
+      <Pressable testID="time-box" accessibilityRole="button" onPress={() => pick('time')} style={[styles.box, boxStyle]}>
         <StandardIcon icon={CLOCK} size={25} color={COLORS.SECONDARY} />
         <Text style={styles.text}>{dayjs(time ?? new Date()).format(TIME_PATTERN)}</Text>
       </Pressable>
