@@ -113,7 +113,9 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   const [filterLoading, setFilterLoading] = useState(false);
   const [form, setForm] = useState<FilterForm>(() => emptyFilterForm());
   const formRef = useRef(form);
-  formRef.current = form;
+  useEffect(() => {
+    formRef.current = form;
+  }, [form]);
   const [townships, setTownships] = useState<IdTitleItem[]>([]);
 
   useEffect(() => {
@@ -250,7 +252,8 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   };
 
   const Row = ROWS.get(kind) ?? makeRow(kind);
-  const firstLoad = isLoading && live.current.page === 0 && rows.length === 0 && !showFiltered;
+  // Rows are empty only before the first page has arrived (or after a reset to page 0).
+  const firstLoad = isLoading && rows.length === 0 && !showFiltered;
 
   let footer = null;
   if (isLoading && !firstLoad) {
