@@ -19,6 +19,8 @@ import { sendJson, sendText } from './http/respond';
 import { buildRouter, type Settings } from './http/router';
 import { StaticSite } from './http/static-site';
 import { accountRoutes } from './routes/account';
+import { announcementRoutes } from './routes/announcements';
+import { shipmentRoutes } from './routes/shipments';
 import { smsRoutes } from './routes/sms';
 
 export interface ServerOptions {
@@ -43,7 +45,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(accountRoutes, smsRoutes);
+const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes);
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

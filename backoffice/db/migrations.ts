@@ -6,6 +6,8 @@ import { accountSchema } from './schema/account';
 import { smsSchema } from './schema/sms';
 import { seedAccounts } from './seed/accounts';
 import { seedGeography } from './seed/geography';
+import { shipmentSchema } from './schema/shipments';
+import { seedAnnouncements, seedShipments } from './seed/shipments';
 
 export interface Migration {
   name: string;
@@ -17,4 +19,7 @@ export const MIGRATIONS: Migration[] = [
   { name: '002_sms_schema', up: (db) => db.exec(smsSchema) },
   { name: '003_seed_geography', up: seedGeography },
   { name: '004_seed_accounts', up: seedAccounts },
+  { name: '010_shipment_schema', up: (db) => db.exec(shipmentSchema) },
+  { name: '011_seed_shipments', up: (db) => seedShipments(db) },
+  { name: '012_seed_announcements', up: (db) => seedAnnouncements(db) },
 ];

@@ -3,6 +3,8 @@
 // own, this is the one place that should count from them instead.
 import type Database from 'better-sqlite3';
 
+import { countAwbs } from './awbs';
+
 export interface ShipmentCounts {
   from_me_count: number;
   to_me_count: number;
@@ -16,5 +18,9 @@ export function shipmentCounts(db: Database.Database, partnerId: number): Shipme
       'SELECT from_me_count, to_me_count, pickup_count, draft_count FROM record_counts WHERE partner_id = ?',
     )
     .get(partnerId);
-  return row ?? { from_me_count: 0, to_me_count: 0, pickup_count: 0, draft_count: 0 };
+  const counts = row ?? { from_me_count: 0, to_me_count: 0, pickup_count: 0, draft_count: 0 };
+  // AWBs sent and received are counted from the AWB table itself.
+  counts.from_me_count = countAwbs(db, partnerId, 'from_me');
+  counts.to_me_count = countAwbs(db, partnerId, 'to_me');
+  return counts;
 }
