@@ -34,4 +34,7 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   DeliveryNotification: lazyScreen(() => import('../screens/shipments/DeliveryNotificationScreen')),
   QRCode: lazyScreen(() => import('../screens/shipments/QRGeneratorScreen')),
   Notification: lazyScreen(() => import('../screens/shipments/MessagesScreen')),
+  RedeemProducts: lazyScreen(() => import('../screens/info/RedeemProductsScreen')),
+  AboutUs: lazyScreen(() => import('../screens/info/AboutUsScreen')),
+  TermCondition: lazyScreen(() => import('../screens/info/TermConditionScreen')),
 };
