@@ -2,6 +2,7 @@
 // last picture. A touch opens the slide's link, and only a web address.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Image,
   Linking,
@@ -48,7 +49,8 @@ export function openSlideLink(links: readonly string[], index: number): boolean 
 
 export function PromotionSlider({ images, links }: { images: readonly Slide[]; links: readonly string[] }) {
   const list = useRef<FlatList<Slide>>(null);
-  const [width, setWidth] = useState(0);
+  // Until the frame is measured, the window's width less the frame's margins.
+  const [width, setWidth] = useState(() => Math.max(0, Math.round(Dimensions.get('window').width) - 16));
   const [current, setCurrent] = useState(0);
   const position = useRef(0);
 
@@ -63,7 +65,10 @@ export function PromotionSlider({ images, links }: { images: readonly Slide[]; l
     return () => clearInterval(timer);
   }, [images, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
