@@ -150,7 +150,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
 
 /** Rows of a page, keyed so that they stay unique beside the rows already loaded. */
 export function toRows(awbs: readonly unknown[], shape: ListShape, side: RowSide, taken: ReadonlySet<string>): AwbRow[] {
-  const read = awbs.map((awb) => readAwbRow(awb, shape, side));
+  const read = awbs.filter(isRecord).map((awb) => readAwbRow(awb, shape, side));
   const keys = uniqueKeys(read, (row) => (row.id === null ? row.name : String(row.id)), taken);
   return read.map((row, index) => ({ ...row, key: keys[index] }));
 }
