@@ -127,7 +127,6 @@ export default function DeliveryNotificationScreen() {
         numberOfLines={4}
         placeholder="New Address"
         placeholderTextColor={COLORS.GREY}
-        accessibilityLabel="New Address"
         style={[styles.address, !newChecked && styles.disabled]}
         textAlignVertical="top"
       />
