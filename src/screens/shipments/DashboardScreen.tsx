@@ -53,7 +53,7 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={onPress ? `Open ${label}` : label}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
