@@ -116,7 +116,13 @@ describe('reference data and counts', () => {
 
   test('the demo customer has shipment counts', async () => {
     const { json } = await bo.post('customer/record_count', DEMO);
-    assert.deepEqual(resultOf(json), { from_me_count: 12, to_me_count: 5, pickup_count: 3, draft_count: 2 });
+    // Sent and received are counted from the AWBs themselves.
+    const awbs = (side: 'sender_id' | 'receiver_id') =>
+      (bo.server.db
+        .prepare(`SELECT COUNT(*) AS n FROM awbs a JOIN partners p ON p.id = a.${side} WHERE p.mobile = ?`)
+        .get(DEMO.login) as { n: number }).n;
+    assert.deepEqual(resultOf(json), { from_me_count: awbs('sender_id'), to_me_count: awbs('receiver_id'), pickup_count: 3, draft_count: 2 });
+    assert.ok(awbs('sender_id') >= 120 && awbs('receiver_id') >= 60);
   });
 
   for (const [name, body, expected] of [
@@ -242,6 +248,7 @@ test('data survives a restart on the same data folder', async () => {
     city_id: township[0].city_id, township_id: township[0].id, full_address: 'Somewhere', token: 'tok',
   });
   resultOf(registered.json);
+  const counts = resultOf((await bo.post('customer/record_count', DEMO)).json);
 
   await bo.restart();
 
@@ -249,5 +256,5 @@ test('data survives a restart on the same data folder', async () => {
   const again = resultOf((await bo.post('customer/city_township/', {})).json) as { city: unknown[]; township: unknown[] };
   assert.equal(again.city.length, city.length, 'seeding ran once');
   assert.equal(again.township.length, township.length);
-  assert.deepEqual(resultOf((await bo.post('customer/record_count', DEMO)).json).from_me_count, 12);
+  assert.deepEqual(resultOf((await bo.post('customer/record_count', DEMO)).json), counts, 'the demo shipments were seeded once');
 });

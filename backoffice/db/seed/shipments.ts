@@ -414,12 +414,12 @@ export function slidePng(headline: string, line: string, from: Rgb, to: Rgb): st
   canvas.gradient(from, to);
   canvas.rect(0, 250, 720, 50, [40, 55, 62]);
   // A parcel: a box with its tape.
-  canvas.rect(584, 70, 110, 110, [193, 140, 80]);
-  canvas.rect(631, 70, 16, 110, [236, 214, 160]);
-  canvas.rect(584, 112, 110, 12, [150, 100, 55]);
+  canvas.rect(584, 44, 110, 100, [193, 140, 80]);
+  canvas.rect(631, 44, 16, 100, [236, 214, 160]);
+  canvas.rect(584, 84, 110, 12, [150, 100, 55]);
   const white: Rgb = [255, 255, 255];
-  canvas.text(40, 84, headline, 7, white);
-  canvas.text(40, 170, line, 4, white);
+  canvas.text(40, 74, headline, 7, white);
+  canvas.text(40, 172, line, 4, white);
   canvas.text(40, 262, 'ZUNVETRA COURIER', 4, [255, 200, 75]);
   return canvas.png().toString('base64');
 }
