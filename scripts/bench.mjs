@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import { benchLists } from './bench/lists.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { rewardBench } from './bench/rewards.mjs';
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -77,6 +78,7 @@ const rows = [
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
   ...listRows,
 ];
+rows.push(...(await rewardBench()));
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);
 console.log(`${'-'.repeat(width)}-|------------|-----`);
