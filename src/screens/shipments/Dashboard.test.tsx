@@ -6,6 +6,7 @@ import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { odooError, type FakeReply } from '../../test/fakeServer';
 import { alerts, startEachTestFresh } from '../account/testApp';
+import { pressHardwareBack } from '../../platform/back';
 import { dashboardBack } from './DashboardScreen';
 import { quietServer, saveSession, settle, startApp } from './testShipments';
 
@@ -173,4 +174,20 @@ test.each([
   [false, 1, 'exit'],
 ] as const)('back button with login %s and %i routes: %s', (login, length, action) => {
   expect(dashboardBack(login, length)).toBe(action);
+});
+
+test('the popup stays on Home: a screen opened over the dashboard is not covered by it', async () => {
+  let answer: (value: FakeReply) => void = () => undefined;
+  quietServer().on('customer/announcement/', () => new Promise((resolve) => (answer = resolve)));
+  const app = await startApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Enter Shipment No. to Track' }));
+  await waitFor(() => expect(app.stack()).toEqual(['Welcome', 'Dashboard', 'Tracking']));
+  await act(async () => answer({ result: [allDay('Later')] }));
+  await settle();
+  expect(screen.queryByTestId('announcement-popup')).toBeNull();
+  act(() => {
+    pressHardwareBack();
+  });
+  await waitFor(() => expect(app.stack()).toEqual(['Welcome', 'Dashboard']));
+  expect(await screen.findByTestId('announcement-popup')).toHaveTextContent(/Later/);
 });

@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -85,6 +86,8 @@ export default function DashboardScreen() {
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   const popupClosed = useRef(false);
+  // The popup belongs to Home: a screen opened over it is not covered by it.
+  const focused = useIsFocused();
   const pointsBusy = useRef(false);
 
   useEffect(
@@ -292,7 +295,7 @@ export default function DashboardScreen() {
 
         <PromotionSlider images={images} links={websiteUrls} />
       </ScrollView>
-      {popupOpen && currentEvent && (
+      {popupOpen && focused && currentEvent && (
         <AnnouncementPopup
           announcement={currentEvent}
           onClose={closePopup}
