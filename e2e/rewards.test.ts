@@ -19,6 +19,8 @@ before(async () => {
   journey = await startJourney();
   ({ page } = await journey.open());
   await signIn();
+  // Home opens with the current announcement over it.
+  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
 });
 after(() => journey.close());
 

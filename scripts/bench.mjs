@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { stopWithParent } from './backoffice.mjs';
 import { benchRows, runLoad } from './bench/load.mjs';
 import { buildWeb } from './build-web.mjs';
+import { benchLists } from './bench/lists.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { exportAndroid } from './export-android.mjs';
 import { rewardBench } from './bench/rewards.mjs';
@@ -55,6 +56,7 @@ for (const file of scripts) {
 const { startServer } = await import('../backoffice/server.ts').catch(() => ({ startServer: null }));
 let startMs = [];
 let webStart = null;
+let listRows = [];
 if (startServer) {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-bench-'));
   const server = await startServer({ port: 0, dataDir, webDir: 'dist', quiet: true });
@@ -70,6 +72,7 @@ if (startServer) {
       await context.close();
     }
     webStart = await benchWebStart({ browser, webDir: 'dist', runs: RUNS, startServer });
+    listRows = await benchLists({ browser, url: server.url });
   } finally {
     await browser.close();
     await server.close();
@@ -91,6 +94,7 @@ const rows = [
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
   ...financeRows,
   ...(webStart ? startRows(webStart) : []),
+  ...listRows,
 ];
 rows.push(...(await rewardBench()));
 // Load on the back office's busiest routes (`--no-load` skips it; BENCH_LOAD_SECONDS shortens it).

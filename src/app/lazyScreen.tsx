@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
@@ -13,21 +13,40 @@ function Loading() {
   );
 }
 
+export type LazyScreenComponent = ComponentType & {
+  /** Fetches the screen's code ahead of its first opening. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A screen whose code is fetched the first time it is opened, so the libraries only it
- * uses stay out of the start-up bundle of the web build.
+ * uses stay out of the start-up bundle of the web build. Once fetched (or preloaded), a new
+ * instance draws the screen at once: a suspended first draw makes React hold the screen
+ * back for a moment, which a tab switch should not cost. A fetch that fails says so, and
+ * its "Try again" (or the next opening) fetches anew.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  // A failed fetch leaves React's lazy component failed for good: a retry needs a new one.
-  const attempt = () =>
-    lazy(() =>
-      afterSharedChunk(load).catch((error: unknown) => {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreenComponent {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<{ default: ComponentType }> | null = null;
+  const fetchCode = () =>
+    (pending ??= afterSharedChunk(load).then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
         throw new ScreenLoadError(error);
-      }),
-    );
+      },
+    ));
+  // A failed fetch leaves React's lazy component failed for good: a retry needs a new one.
+  const attempt = () => lazy(fetchCode);
   let Screen = attempt();
-  return function LazyScreen() {
+  function LazyScreen() {
+    // Chosen once per instance, so a drawn screen never switches between the two forms.
+    const [ready] = useState(() => loaded);
     const [tries, setTries] = useState(0);
+    if (ready) return createElement(ready);
     const retry = () => {
       Screen = attempt();
       setTries((n) => n + 1);
@@ -39,7 +58,9 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Com
         </Suspense>
       </LoadFailureBoundary>
     );
-  };
+  }
+  LazyScreen.preload = () => fetchCode().then(() => undefined);
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({
