@@ -90,6 +90,7 @@ describe('rewards', () => {
     // After a reload of the page the saved session resumes and the list comes from the server again.
     await page.reload();
     await page.getByTestId('tab-Fromme').waitFor();
+    await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
     await openRewards();
     const again = await takenRows();
     assert.equal(again.length, 1);
