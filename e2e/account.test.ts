@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, closeAnnouncement, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -133,8 +133,7 @@ test('reset a forgotten password and sign in with the new one', async () => {
 test('log out: "@login" goes, reference lists and badge marks stay, and a restart opens Login', async () => {
   const { page } = await journey.open();
   await signIn(page, DEMO.login, DEMO.password);
-  // Home opens with the current announcement over it.
-  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
+  await closeAnnouncement(page);
   await page.getByTestId('tab-Fromme').click();
   await page.evaluate(() => localStorage.setItem('@fromMeNoti', 'mark-1'));
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, DEMO, PHONE, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, PHONE, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -62,10 +62,7 @@ async function pickDate(field: 'from' | 'to', value: string): Promise<void> {
 before(async () => {
   journey = await startJourney();
   ({ page } = await journey.open());
-  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('tab-Fromme').waitFor();
+  await signIn(page);
 });
 after(() => journey.close());
 

@@ -84,3 +84,29 @@ export async function localStorageOf(page: Page): Promise<Record<string, string>
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join('test-results', `${name}.png`) });
 }
+
+/**
+ * Closes Home's announcement popup once it is up. Home shows the current announcement over
+ * itself shortly after it opens; call this after the announcements have been asked for.
+ */
+export async function closeAnnouncement(page: Page, { within = 5000 } = {}): Promise<void> {
+  const popup = page.getByTestId('announcement-popup');
+  const shown = await popup
+    .waitFor({ timeout: within })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await popup.getByRole('button', { name: 'Close', exact: true }).click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** Signs in through the Login screen and waits for Home, with its announcement closed. */
+export async function signIn(page: Page, who: { login: string; password: string } = DEMO): Promise<void> {
+  const announcements = page.waitForResponse((response) => response.url().includes('customer/announcement'), { timeout: 30_000 });
+  await page.getByPlaceholder('09xxxxxxxxx').fill(who.login);
+  await page.getByPlaceholder('Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('tab-Fromme').waitFor();
+  await announcements.catch(() => undefined);
+  await closeAnnouncement(page);
+}

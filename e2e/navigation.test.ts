@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, localStorageOf, screenshot, startJourney, type Journey } from './harness';
+import { localStorageOf, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -11,12 +11,7 @@ let page: Page;
 before(async () => {
   journey = await startJourney();
   ({ page } = await journey.open());
-  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('tab-Fromme').waitFor();
-  // Home opens with the current announcement over it.
-  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
+  await signIn(page);
 });
 after(() => journey.close());
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, DEMO, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -13,10 +13,7 @@ after(() => journey.close());
 
 async function signedIn(): Promise<Page> {
   const { page } = await journey.open();
-  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('tab-Fromme').waitFor();
+  await signIn(page);
   return page;
 }
 

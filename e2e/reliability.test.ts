@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, closeAnnouncement, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
 
@@ -130,6 +130,7 @@ test('a sign-in answer with false and missing fields still reaches a working Das
   await loginButton(page).click();
   await page.getByTestId('tab-Home').waitFor();
   assert.equal(await page.getByTestId('alert').count(), 0);
+  await closeAnnouncement(page);
 
   // The tabs work and the profile shows empty values rather than "false".
   await page.getByTestId('tab-Fromme').click();

@@ -3,24 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, alertText, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { DEMO, alertText, closeAnnouncement, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
 
-async function signIn() {
-  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('tab-Fromme').waitFor();
-}
 
 before(async () => {
   journey = await startJourney();
   ({ page } = await journey.open());
-  await signIn();
-  // Home opens with the current announcement over it.
-  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
+  await signIn(page);
 });
 after(() => journey.close());
 
@@ -90,7 +82,7 @@ describe('rewards', () => {
     // After a reload of the page the saved session resumes and the list comes from the server again.
     await page.reload();
     await page.getByTestId('tab-Fromme').waitFor();
-    await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
+    await closeAnnouncement(page);
     await openRewards();
     const again = await takenRows();
     assert.equal(again.length, 1);
