@@ -52,6 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       SMS_URL: smsUrl,
       SAME_ORIGIN_ON_WEB: sameOrigin,
       SMS_SAME_ORIGIN_ON_WEB: !process.env.EXPO_PUBLIC_SMS_URL,
+      // The About and Terms pages' addresses and customer-service numbers (src/config/settings.ts
+      // checks them and falls back to its defaults).
+      WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+      CONTACT_URL: process.env.EXPO_PUBLIC_CONTACT_URL,
+      TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+      FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+      SERVICE_PHONES: process.env.EXPO_PUBLIC_SERVICE_PHONES,
     },
   };
 };

@@ -21,6 +21,7 @@ import { StaticSite } from './http/static-site';
 import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { shipmentRoutes } from './routes/shipments';
+import { rewardRoutes } from './routes/rewards';
 import { smsRoutes } from './routes/sms';
 
 export interface ServerOptions {
@@ -45,7 +46,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes);
+const route = buildRouter(accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes, rewardRoutes);
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

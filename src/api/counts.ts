@@ -1,5 +1,5 @@
 import { asRecord } from '../lib/records';
-import { call } from './client';
+import { call, type RequestOptions } from './client';
 import { GET_RECORD_COUNT_URL } from './endpoints';
 
 export type ShipmentCounts = {
@@ -14,12 +14,14 @@ export async function getRecordCount(
   login: string | null,
   password: string | null,
   database: string,
+  options?: RequestOptions,
 ): Promise<ShipmentCounts | false> {
   const result = await call(
     GET_RECORD_COUNT_URL,
     { login, password, database },
     { kind: 'server', title: 'Odoo Server Error' },
     (answer) => asRecord(answer.result) as ShipmentCounts,
+    options,
   );
   return result ?? false;
 }

@@ -32,3 +32,35 @@ export const SMS_URL: string =
 /** Time limit of every request to the back office and the SMS gateway, in milliseconds. */
 export const REQUEST_TIMEOUT_MS: number =
   typeof extra.REQUEST_TIMEOUT_MS === 'number' && extra.REQUEST_TIMEOUT_MS > 0 ? extra.REQUEST_TIMEOUT_MS : 20_000;
+
+// The courier's addresses and customer-service numbers, shown on the About and Terms pages.
+type InfoExtra = { WEBSITE_URL?: unknown; CONTACT_URL?: unknown; TERMS_URL?: unknown; FACEBOOK_URL?: unknown; SERVICE_PHONES?: unknown };
+const info = extra as InfoExtra;
+
+/** An http(s) address, or the fallback: a setting can never make a page open another scheme. */
+export function webAddress(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+const LOCAL_MOBILE = /^09\d{7,9}$/;
+
+/** Exactly three local numbers ("09..." with 9 to 11 digits), comma-separated, or the fallback. */
+export function servicePhones(value: unknown, fallback: readonly string[]): readonly string[] {
+  if (typeof value !== 'string') return fallback;
+  const numbers = value.split(',').map((part) => part.replace(/[\s-]/g, ''));
+  return numbers.length === 3 && numbers.every((n) => LOCAL_MOBILE.test(n)) ? numbers : fallback;
+}
+
+export const WEBSITE_URL: string = webAddress(info.WEBSITE_URL, 'https://www.zunvetra.com/');
+/** The contact section of the website. */
+export const CONTACT_URL: string = webAddress(info.CONTACT_URL, `${WEBSITE_URL.replace(/\/+$/, '')}/contact-us`);
+/** The terms section of the website. */
+export const TERMS_URL: string = webAddress(info.TERMS_URL, `${WEBSITE_URL.replace(/\/+$/, '')}/terms`);
+export const FACEBOOK_URL: string = webAddress(info.FACEBOOK_URL, 'https://www.facebook.com/zunvetra');
+export const SERVICE_PHONES: readonly string[] = servicePhones(info.SERVICE_PHONES, ['09420012345', '09420012346', '09977123456']);

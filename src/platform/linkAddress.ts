@@ -1,0 +1,20 @@
+// The addresses the app hands to the browser and the dialler. Web links are data from
+// settings or content and open only as http(s); a dial address is built from digits alone.
+
+/** The address to open for a web link, or null when it is not http(s). */
+export function webLinkAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "tel:" and the number's digits (a leading "+" kept), or null when it holds no digits or anything else. */
+export function dialAddress(number: unknown): string | null {
+  if (typeof number !== 'string') return null;
+  const compact = number.replace(/[\s-]/g, '');
+  return /^\+?\d{3,15}$/.test(compact) ? `tel:${compact}` : null;
+}

@@ -1,0 +1,315 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { answerError, type Transport } from '../../api/client';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { asRecord } from '../../lib/records';
+import { readRewardItems, readTakenList, redemptionMessage, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
+import { plainAlert, showAlert } from '../../platform/alert';
+import { onHardwareBack } from '../../platform/back';
+import { COLORS } from '../../ui/theme';
+import { requestRedeem, requestRewardItems, requestRewardsTaken } from './rewardRequests';
+
+/** How long the pull indicator shows, from the pull, however soon the items arrive. */
+export const PULL_INDICATOR_MS = 2000;
+
+/** Shown when a redemption's answer carries no message of its own. */
+export const NO_MESSAGE = 'The server sent no answer about this redemption. Please check Rewards Taken.';
+
+type Tab = 'items' | 'taken';
+
+function TabButton({ label, shown, onPress }: { label: string; shown: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: shown }}
+      onPress={onPress}
+      style={[styles.tab, shown && styles.tabShown]}
+    >
+      <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ItemPicture({ image }: { image: string }) {
+  if (image === '') {
+    return (
+      <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No picture">
+        <FontAwesome5 name="gift" size={30} color={COLORS.SECONDARY} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: `data:image;base64,${image}` }}
+      style={styles.picture}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+type ItemCardProps = {
+  item: RewardItem;
+  /** A redemption is under way (of this item or another). */
+  busy: boolean;
+  /** This card's item is the one being redeemed. */
+  mine: boolean;
+  onRedeem: (item: RewardItem) => void;
+};
+
+function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
+  const disabled = busy || item.id === null;
+  return (
+    <View style={styles.card} testID="reward-item">
+      <ItemPicture image={item.image} />
+      <View style={styles.cardText}>
+        <Text style={styles.code}>{item.code}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+        <Text style={styles.points}>{`${item.value} Points`}</Text>
+        <Text style={styles.before}>{`Before:${item.endDate}`}</Text>
+      </View>
+      <View style={styles.redeemColumn}>
+        {mine ? (
+          <View style={styles.redeemLoading} accessibilityRole="progressbar" accessibilityLabel="Redeeming">
+            <ActivityIndicator size="small" color={COLORS.SECONDARY} />
+            <Text style={styles.loadingText}>Loading</Text>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Redeem ${item.name}`}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => onRedeem(item)}
+            style={[styles.redeem, disabled && styles.redeemDisabled]}
+          >
+            <Text style={styles.redeemText}>Redeem</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TakenCard({ taken }: { taken: TakenReward }) {
+  return (
+    <View style={styles.card} testID="reward-taken">
+      <View style={styles.cardText}>
+        <Text style={styles.takenItem}>{`Reward Item - ${taken.item}`}</Text>
+        <Text style={styles.takenLine}>{`Reward Date-${taken.date}`}</Text>
+        <Text style={styles.takenLine}>{`Points ${taken.points}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The failure text of a request, or null when the answer can be read; aborted requests are silent. */
+function failureOf(sent: Transport): string | null {
+  if (!sent.ok) return sent.message;
+  return answerError(sent.body);
+}
+
+/** Reward items to redeem with points, and the rewards already taken. */
+export default function RedeemProductsScreen() {
+  const leaveSignal = useLeaveSignal();
+  const [items, setItems] = useState<RewardItem[]>([]);
+  const [taken, setTaken] = useState<TakenList>({ rows: null });
+  // List requests are not guarded against each other: the indicator shows while any runs.
+  const [loading, setLoading] = useState(0);
+  const loadingNow = useRef(0);
+  const [redeemingId, setRedeemingId] = useState<RewardItem['id']>(null);
+  const redeeming = useRef(false);
+  const confirming = useRef(false);
+  const [tab, setTab] = useState<Tab>('items');
+  const [refreshing, setRefreshing] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const track = useCallback((step: 1 | -1) => {
+    loadingNow.current += step;
+    setLoading(loadingNow.current);
+  }, []);
+
+  const loadList = useCallback(
+    async (request: typeof requestRewardItems, apply: (body: unknown) => void, applyOnError: boolean) => {
+      const signal = leaveSignal();
+      track(1);
+      const sent = await request({ signal });
+      if (signal.aborted || (!sent.ok && sent.aborted)) return;
+      track(-1);
+      const failure = failureOf(sent);
+      if (failure !== null) plainAlert(failure);
+      if (sent.ok && (failure === null || applyOnError)) apply(sent.body);
+    },
+    [leaveSignal, track],
+  );
+
+  const loadItems = useCallback(
+    () => loadList(requestRewardItems, (body) => setItems(readRewardItems(asRecord(body).result)), false),
+    [loadList],
+  );
+  // The taken list keeps the whole answer: one without a result list shows "Nothing to show data".
+  const loadTaken = useCallback(() => loadList(requestRewardsTaken, (body) => setTaken(readTakenList(body)), true), [loadList]);
+
+  useEffect(() => {
+    void loadItems();
+  }, [loadItems]);
+
+  useEffect(() => onHardwareBack(() => loadingNow.current > 0), []);
+
+  useEffect(
+    () => () => {
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+
+  const showItems = () => {
+    setTab('items');
+    void loadItems();
+  };
+
+  const showTaken = () => {
+    setTab('taken');
+    void loadTaken();
+  };
+
+  const pull = () => {
+    setRefreshing(true);
+    if (pullTimer.current) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      setRefreshing(false);
+    }, PULL_INDICATOR_MS);
+    void loadItems();
+  };
+
+  const redeem = async (id: NonNullable<RewardItem['id']>) => {
+    if (redeeming.current) return;
+    redeeming.current = true;
+    setRedeemingId(id);
+    const signal = leaveSignal();
+    const sent = await requestRedeem(id, { signal });
+    if (signal.aborted) return;
+    redeeming.current = false;
+    setRedeemingId(null);
+    const failure = failureOf(sent);
+    // The screen does not judge the redemption: it shows what the server said.
+    plainAlert(failure ?? (redemptionMessage(sent.ok ? sent.body : null) || NO_MESSAGE));
+  };
+
+  const askRedeem = (item: RewardItem) => {
+    const { id } = item;
+    if (id === null || redeeming.current || confirming.current) return;
+    confirming.current = true;
+    showAlert(
+      'Confirm Redeem',
+      'Are you sure want to redeem ?',
+      [
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => {
+            confirming.current = false;
+          },
+        },
+        {
+          text: 'OK',
+          onPress: () => {
+            confirming.current = false;
+            void redeem(id);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const busy = redeemingId !== null;
+
+  return (
+    <View style={styles.page} testID="rewards">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label="RedeemItems" shown={tab === 'items'} onPress={showItems} />
+        <TabButton label="Rewards Taken" shown={tab === 'taken'} onPress={showTaken} />
+      </View>
+      {tab === 'items' ? (
+        <FlatList
+          testID="reward-items"
+          data={items}
+          keyExtractor={(item, index) => (item.id === null ? `index-${index}` : `item-${item.id}`)}
+          renderItem={({ item }) => (
+            <ItemCard item={item} busy={busy} mine={busy && item.id === redeemingId} onRedeem={askRedeem} />
+          )}
+          extraData={redeemingId}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[COLORS.SECONDARY]} />}
+        />
+      ) : taken.rows === null ? (
+        <View style={styles.nothing}>
+          <Text style={styles.nothingText}>Nothing to show data</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="rewards-taken"
+          data={taken.rows}
+          keyExtractor={(_row, index) => `taken-${index}`}
+          renderItem={({ item }) => <TakenCard taken={item} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      {loading > 0 ? (
+        <View style={styles.dim} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" testID="rewards-loading">
+          <View style={styles.progress}>
+            <ActivityIndicator size="large" color={COLORS.SECONDARY} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// Android draws a shadow from elevation; the web build needs a box shadow.
+const raised = Platform.select<ViewStyle>({ android: { elevation: 2 }, default: { boxShadow: `0px 1px 3px ${COLORS.SHADOW}` } });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
+  tabs: { flexDirection: 'row', backgroundColor: COLORS.WHITE, ...raised },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabShown: { borderBottomColor: COLORS.THEME_DARK },
+  tabText: { fontSize: 15, fontWeight: '600', color: COLORS.GREY },
+  tabTextShown: { color: COLORS.SECONDARY },
+  list: { paddingVertical: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    ...raised,
+  },
+  picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: COLORS.THEME_LIGHT },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  code: { fontSize: 14, fontWeight: 'bold', color: COLORS.BLACK },
+  name: { marginTop: 2, fontSize: 15, color: COLORS.DARK_GREY },
+  points: { marginTop: 4, fontSize: 14, fontWeight: '600', color: COLORS.RBA },
+  before: { marginTop: 2, fontSize: 13, color: COLORS.GREY },
+  redeemColumn: { alignSelf: 'flex-start', minWidth: 84, alignItems: 'flex-end' },
+  redeem: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: COLORS.SECONDARY },
+  redeemDisabled: { backgroundColor: COLORS.LIGHT_GREY },
+  redeemText: { color: COLORS.WHITE, fontWeight: '600' },
+  redeemLoading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  loadingText: { marginLeft: 6, color: COLORS.SECONDARY },
+  takenItem: { fontSize: 15, fontWeight: '600', color: COLORS.BLACK },
+  takenLine: { marginTop: 3, fontSize: 14, color: COLORS.DARK_GREY },
+  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothingText: { fontSize: 16, color: COLORS.GREY },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.SHADOW, alignItems: 'center', justifyContent: 'center' },
+  progress: { padding: 24, borderRadius: 12, backgroundColor: COLORS.WHITE },
+});

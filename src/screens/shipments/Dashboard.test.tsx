@@ -1,0 +1,175 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { KEYS } from '../../store/keys';
+import { getItem, setItem } from '../../store/session';
+import { odooError } from '../../test/fakeServer';
+import { alerts, startEachTestFresh } from '../account/testApp';
+import { dashboardBack } from './DashboardScreen';
+import { quietServer, saveSession, settle, startApp } from './testShipments';
+
+jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
+
+startEachTestFresh();
+beforeEach(saveSession);
+
+const allDay = (name: string) => ({ name, message: `${name} message`, start_time: 0, end_time: 23, create_date: '2026-12-01' });
+
+test('counts show the stored values first, then the server\'s, which are stored', async () => {
+  await setItem(KEYS.fromMeCount, '7');
+  await setItem(KEYS.toMeCount, '1');
+  let answer: (value: unknown) => void = () => undefined;
+  const server = quietServer().on('customer/record_count', () => new Promise((resolve) => (answer = resolve)));
+  await startApp();
+  await waitFor(() => expect(screen.getByTestId('count-FromMe')).toHaveTextContent('7'));
+  expect(screen.getByTestId('count-ToMe')).toHaveTextContent('1');
+  // The slides wait for the counts.
+  expect(server.bodies('customer/promotion')).toEqual([]);
+  await act(async () => answer({ result: { from_me_count: 128, to_me_count: 64 } }));
+  await waitFor(() => expect(screen.getByTestId('count-FromMe')).toHaveTextContent('128'));
+  expect(screen.getByTestId('count-ToMe')).toHaveTextContent('64');
+  expect(await getItem(KEYS.fromMeCount)).toBe('128');
+  expect(await getItem(KEYS.toMeCount)).toBe('64');
+  await waitFor(() => expect(server.bodies('customer/promotion')).toHaveLength(1));
+  expect(Object.keys(server.bodies('customer/promotion')[0])).toEqual(['login', 'password', 'database']);
+});
+
+test('announcements, marks, counts and points are asked for together', async () => {
+  const server = quietServer();
+  const pending: string[] = [];
+  for (const path of ['customer/announcement/', 'custom/awb/latest/', 'customer/record_count', 'custom/rank/']) {
+    server.on(path, () => {
+      pending.push(path);
+      return new Promise(() => undefined);
+    });
+  }
+  await startApp();
+  // The root controller refreshes the counts at start as well.
+  await waitFor(() =>
+    expect([...new Set(pending)].sort()).toEqual(['custom/awb/latest/', 'custom/rank/', 'customer/announcement/', 'customer/record_count']),
+  );
+});
+
+test('the last announcement of the hour pops up; the badge counts them all; Read More opens the Message tab', async () => {
+  quietServer().on('customer/announcement/', {
+    result: [allDay('First'), allDay('Second'), { name: 'Never', message: '', start_time: 25, end_time: 30 }],
+  });
+  const app = await startApp();
+  const popup = await screen.findByTestId('announcement-popup');
+  expect(popup).toHaveTextContent(/Second/);
+  expect(app.state().notiBadgeValue).toBe(3);
+  fireEvent.press(screen.getByRole('button', { name: 'Read More' }));
+  await waitFor(() => expect(app.routeName()).toBe('Notification'));
+  expect(screen.queryByTestId('announcement-popup')).toBeNull();
+  // Opened from the popup, not by the tab: its badge and the section stay.
+  expect(app.state().notiBadgeValue).toBe(3);
+  expect(app.state().routeName).toBe('initial');
+});
+
+test('the close button only closes the popup', async () => {
+  quietServer().on('customer/announcement/', { result: [allDay('Only')] });
+  const app = await startApp();
+  await screen.findByTestId('announcement-popup');
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByTestId('announcement-popup')).toBeNull());
+  expect(app.routeName()).toBe('Home');
+  expect(app.state().notiBadgeValue).toBe(1);
+});
+
+test('no announcement: no badge and no popup', async () => {
+  quietServer();
+  const app = await startApp();
+  await settle();
+  expect(app.state().notiBadgeValue).toBeUndefined();
+  expect(screen.queryByTestId('announcement-popup')).toBeNull();
+});
+
+test('badges follow the marks: a stored mark equal to the server\'s gives none', async () => {
+  await setItem(KEYS.fromMeNoti, 'f-1');
+  await setItem(KEYS.toMeNoti, 't-0');
+  quietServer().on('custom/awb/latest/', { result: { from_me_latest: 'f-1', to_me_latest: 't-1', pickup_latest: 'p-1' } });
+  const app = await startApp();
+  await waitFor(() => expect(app.state().toMeBadge).toBe(true));
+  expect(app.state()).toMatchObject({ fromMeBadge: false, toMeBadge: true, pickUpBadge: true });
+  expect(app.state().notiStatus).toEqual({ from_me_latest: 'f-1', to_me_latest: 't-1', pickup_latest: 'p-1' });
+  expect(screen.getByTestId('badge-Tome')).toBeTruthy();
+  expect(screen.queryByTestId('badge-Fromme')).toBeNull();
+  // Pressing the tab stores the mark and clears the dot.
+  fireEvent.press(screen.getByTestId('tab-Tome'));
+  await waitFor(() => expect(app.state().toMeBadge).toBeUndefined());
+  expect(await getItem(KEYS.toMeNoti)).toBe('t-1');
+});
+
+test('points: loading lines, then points and rank; refresh asks again', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const server = quietServer().on('custom/rank/', () => new Promise((resolve) => (answer = resolve)));
+  await startApp();
+  expect(within(screen.getByTestId('points-card')).getAllByText('loading...')).toHaveLength(2);
+  await act(async () => answer({ result: { points: 1800, rank_name: 'Gold' } }));
+  await waitFor(() => expect(screen.getByTestId('points')).toHaveTextContent('1800 Points'));
+  expect(screen.getByTestId('rank')).toHaveTextContent('Gold');
+  server.on('custom/rank/', { result: { points: 1900, rank_name: 'Gold' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh points' }));
+  await waitFor(() => expect(screen.getByTestId('points')).toHaveTextContent('1900 Points'));
+  expect(server.bodies('custom/rank/')).toHaveLength(2);
+});
+
+test('failures: points keep loading with an alert; failed counts skip the slides; the screen stays usable', async () => {
+  const server = quietServer()
+    .on('custom/rank/', { status: 404, text: 'Not Found' })
+    .on('customer/record_count', odooError('Access Denied'));
+  const app = await startApp();
+  // The root controller's own count refresh reports its failure too.
+  await waitFor(() => expect(alerts()).toHaveLength(3));
+  expect([...new Set(alerts().map((a) => a.message))].sort()).toEqual(['Access Denied', 'Request failed with status code 404']);
+  expect(within(screen.getByTestId('points-card')).getAllByText('loading...')).toHaveLength(2);
+  expect(screen.getByTestId('count-FromMe')).toHaveTextContent('loading...');
+  expect(server.bodies('customer/promotion')).toEqual([]);
+  expect(screen.getAllByTestId(/^slide-/)).toHaveLength(4);
+  fireEvent.press(screen.getByRole('button', { name: 'FromMe' }));
+  await waitFor(() => expect(app.routeName()).toBe('AWB'));
+  expect(app.state().routeName).toBe('Fromme');
+});
+
+test('offline at creation: only the offline alert, nothing asked', async () => {
+  jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false } as never);
+  const server = quietServer();
+  await startApp();
+  await waitFor(() => expect(alerts()).toEqual([{ title: 'You are offline', message: 'Please connect to the network', buttons: ['OK'] }]));
+  // Only the root controller's count refresh, which does not ask about the network.
+  expect(server.sent.map((s) => s.path)).toEqual(['customer/record_count']);
+  expect(screen.getByTestId('count-ToMe')).toHaveTextContent('loading...');
+});
+
+test('slides: only web links open', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  quietServer().on('customer/promotion', {
+    result: {
+      slider: {
+        slider_images: [
+          { image: 'AAAA', website_url: 'javascript:alert(1)' },
+          { image: 'BBBB', website_url: 'https://zunvetra.example/promo' },
+          { image: 'CCCC', website_url: '' },
+        ],
+      },
+    },
+  });
+  await startApp();
+  await waitFor(() => expect(screen.getAllByTestId(/^slide-/)).toHaveLength(3));
+  fireEvent.press(screen.getByTestId('slide-0'));
+  fireEvent.press(screen.getByTestId('slide-2'));
+  expect(open).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('slide-1'));
+  expect(open).toHaveBeenCalledWith('https://zunvetra.example/promo');
+});
+
+test.each([
+  [false, 2, 'exit'],
+  [true, 3, 'exit'],
+  [false, 3, 'back'],
+  [true, 4, 'back'],
+  [false, 1, 'exit'],
+] as const)('back button with login %s and %i routes: %s', (login, length, action) => {
+  expect(dashboardBack(login, length)).toBe(action);
+});

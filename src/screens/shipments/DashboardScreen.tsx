@@ -1,0 +1,341 @@
+// The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
+// promotion slider. It also sets the tab badges and, while it exists, handles the back button.
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { getCurrentEvent, getPromotionData } from '../../api/announcements';
+import { getRecordCount } from '../../api/counts';
+import { DATABASE_NAME } from '../../api/endpoints';
+import { getPoint } from '../../api/points';
+import { getNotiStatus } from '../../api/shipments';
+import { navigationRef, openRoute } from '../../app/navigation';
+import type { AnyRoute } from '../../app/routes';
+import { useScreenContext } from '../../app/ScreenContext';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { badgeFlags, chooseAnnouncement, readAnnouncements, readSlides, type Announcement } from '../../lib/dashboard';
+import { asRecord, textOf } from '../../lib/records';
+import { showAlert } from '../../platform/alert';
+import { exitApp, onHardwareBack } from '../../platform/back';
+import { isConnected } from '../../platform/network';
+import { KEYS } from '../../store/keys';
+import { getItem, save } from '../../store/session';
+import { COLORS } from '../../ui/theme';
+import { AnnouncementPopup } from './AnnouncementPopup';
+import { PromotionSlider } from './PromotionSlider';
+
+const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
+const DEFAULT_SLIDES: ImageSourcePropType[] = [defaultSlide, defaultSlide, defaultSlide, defaultSlide];
+const LOADING = 'loading...';
+
+function askExit(): void {
+  showAlert(
+    'Exit App',
+    'Exiting the application?',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: exitApp },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** What the back button does on the dashboard, by how the customer got here. */
+export function dashboardBack(login: boolean, routeLength: number): 'exit' | 'back' {
+  if (login && routeLength === 3) return 'exit';
+  return routeLength > 2 ? 'back' : 'exit';
+}
+
+function Card({ children, onPress, label, testID }: { children: ReactNode; onPress?: () => void; label: string; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type Shortcut = { label: string; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
+
+export default function DashboardScreen() {
+  const context = useScreenContext();
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+  const leaveSignal = useLeaveSignal();
+
+  const [images, setImages] = useState<ImageSourcePropType[]>(DEFAULT_SLIDES);
+  const [websiteUrls, setWebsiteUrls] = useState<string[]>([]);
+  const [point, setPoint] = useState('0');
+  const [rank, setRank] = useState(LOADING);
+  const [pointLoading, setPointLoading] = useState(true);
+  const [fromMeCount, setFromMeCount] = useState(LOADING);
+  const [toMeCount, setToMeCount] = useState(LOADING);
+  const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const popupClosed = useRef(false);
+  const pointsBusy = useRef(false);
+
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        const { login, routeLength } = contextRef.current.state;
+        if (dashboardBack(login, routeLength) === 'back' && navigationRef.isReady() && navigationRef.canGoBack()) {
+          navigationRef.goBack();
+        } else {
+          askExit();
+        }
+        return true;
+      }),
+    [],
+  );
+
+  const loadPoints = async () => {
+    if (pointsBusy.current) return;
+    pointsBusy.current = true;
+    setPointLoading(true);
+    const points = await getPoint({ signal: leaveSignal() });
+    pointsBusy.current = false;
+    if (leaveSignal().aborted || points === null) return;
+    setPoint(points.points);
+    setRank(points.rank);
+    setPointLoading(false);
+  };
+
+  useEffect(() => {
+    const signal = leaveSignal();
+    const options = { signal };
+    const live = () => !signal.aborted;
+
+    const loadEvents = async () => {
+      const answer = await getCurrentEvent(options);
+      if (!live() || !answer) return;
+      const list = readAnnouncements(answer.result);
+      contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
+      const chosen = chooseAnnouncement(list, new Date().getHours());
+      if (chosen && !popupClosed.current) {
+        setCurrentEvent(chosen);
+        setPopupOpen(true);
+      }
+    };
+
+    const loadBadges = async () => {
+      const answer = await getNotiStatus(options);
+      if (!live() || !answer) return;
+      const status = asRecord(answer.result);
+      const stored = {
+        fromMe: await getItem(KEYS.fromMeNoti),
+        toMe: await getItem(KEYS.toMeNoti),
+        pickUp: await getItem(KEYS.pickUpNoti),
+      };
+      if (!live()) return;
+      const flags = badgeFlags(status, stored);
+      const ctx = contextRef.current;
+      ctx.notiStatusUpdater(status);
+      ctx.fromMeBadgeUpdater(flags.fromMe);
+      ctx.toMeBadgeUpdater(flags.toMe);
+      ctx.pickUpBadgeUpdater(flags.pickUp);
+    };
+
+    const loadCounts = async (login: string | null, password: string | null) => {
+      const counts = await getRecordCount(login, password, DATABASE_NAME, options);
+      if (!live() || counts === false) return;
+      const from = textOf(counts.from_me_count);
+      const to = textOf(counts.to_me_count);
+      save(KEYS.fromMeCount, from);
+      save(KEYS.toMeCount, to);
+      setFromMeCount(from);
+      setToMeCount(to);
+      const promotion = await getPromotionData(login, password, DATABASE_NAME, options);
+      if (!live()) return;
+      const slides = readSlides(promotion === false ? null : promotion);
+      setImages(slides.images.map((uri) => ({ uri })));
+      setWebsiteUrls(slides.links);
+    };
+
+    (async () => {
+      const connected = await isConnected();
+      const storedFrom = await getItem(KEYS.fromMeCount);
+      const storedTo = await getItem(KEYS.toMeCount);
+      if (!live()) return;
+      if (!connected) {
+        showAlert('You are offline', 'Please connect to the network');
+        return;
+      }
+      setImages(DEFAULT_SLIDES);
+      if (storedFrom !== null) setFromMeCount(storedFrom);
+      if (storedTo !== null) setToMeCount(storedTo);
+      setPointLoading(true);
+      setRank(LOADING);
+      loadPoints();
+      const login = await getItem(KEYS.login);
+      const password = await getItem(KEYS.password);
+      if (!live()) return;
+      loadEvents();
+      loadBadges();
+      loadCounts(login, password);
+    })();
+    // Loaded once, when the dashboard is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closePopup = () => {
+    popupClosed.current = true;
+    setPopupOpen(false);
+  };
+
+  const go = (shortcut: Shortcut) => () => {
+    if (shortcut.section) context.stateUpdater('routeName', shortcut.section);
+    openRoute(shortcut.route);
+  };
+
+  const shortcuts: Shortcut[][] = [
+    [
+      {
+        label: 'FromMe',
+        icon: <FontAwesome5 name="arrow-alt-circle-up" size={26} color={COLORS.THEME} />,
+        route: 'Fromme',
+        count: fromMeCount,
+        section: 'Fromme',
+      },
+      {
+        label: 'ToMe',
+        icon: <FontAwesome5 name="arrow-alt-circle-down" size={26} color={COLORS.THEME} />,
+        route: 'Tome',
+        count: toMeCount,
+        section: 'Tome',
+      },
+    ],
+    [
+      { label: 'Check Price', icon: <FontAwesome5 name="calculator" size={26} color={COLORS.THEME} />, route: 'Quote' },
+      { label: 'PickUp Order', icon: <MaterialIcons name="location-pin" size={28} color={COLORS.THEME} />, route: 'PickupScreen' },
+    ],
+    [
+      {
+        label: 'COD Receivable',
+        icon: <Feather name="dollar-sign" size={26} color={COLORS.THEME} />,
+        route: 'CodReceivableDashboard',
+      },
+      { label: 'COD Statement', icon: <Feather name="file-text" size={26} color={COLORS.THEME} />, route: 'Statement' },
+    ],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Enter Shipment No. to Track"
+          onPress={() => openRoute('Tracking')}
+          style={styles.trackingBox}
+          testID="tracking-box"
+        >
+          <Text style={styles.trackingText}>Enter Shipment No. to Track</Text>
+          <FontAwesome5 name="search" size={18} color={COLORS.SECONDARY} />
+        </Pressable>
+
+        <View style={styles.row}>
+          <Card label="Points" testID="points-card">
+            <FontAwesome5 name="gift" size={24} color={COLORS.THEME} />
+            {pointLoading ? (
+              <>
+                <Text style={styles.cardTitle}>{LOADING}</Text>
+                <Text style={styles.cardLine}>{LOADING}</Text>
+              </>
+            ) : (
+              <>
+                <View style={styles.pointsLine}>
+                  <Text style={styles.cardTitle} testID="points">{`${point} Points`}</Text>
+                  <Pressable accessibilityRole="button" accessibilityLabel="Refresh points" onPress={loadPoints} hitSlop={8}>
+                    <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
+                  </Pressable>
+                </View>
+                <Text style={styles.cardLine} testID="rank">
+                  {rank}
+                </Text>
+              </>
+            )}
+          </Card>
+          <Card label="Redeem Rewards" onPress={() => openRoute('RedeemProducts')}>
+            <FontAwesome5 name="gift" size={24} color={COLORS.THEME} />
+            <Text style={styles.cardTitle}>Redeem Rewards</Text>
+          </Card>
+        </View>
+
+        {shortcuts.map((pair) => (
+          <View style={styles.row} key={pair[0].label}>
+            {pair.map((shortcut) => (
+              <Card key={shortcut.label} label={shortcut.label} onPress={go(shortcut)} testID={`card-${shortcut.label}`}>
+                {shortcut.icon}
+                <Text style={styles.cardTitle}>{shortcut.label}</Text>
+                {shortcut.count !== undefined && (
+                  <Text style={styles.count} testID={`count-${shortcut.label}`}>
+                    {shortcut.count}
+                  </Text>
+                )}
+              </Card>
+            ))}
+          </View>
+        ))}
+
+        <PromotionSlider images={images} links={websiteUrls} />
+      </ScrollView>
+      {popupOpen && currentEvent && (
+        <AnnouncementPopup
+          announcement={currentEvent}
+          onClose={closePopup}
+          onReadMore={() => {
+            closePopup();
+            openRoute('Notification');
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingBottom: 16 },
+  trackingBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 8,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY,
+    borderRadius: 24,
+    backgroundColor: 'white',
+  },
+  trackingText: { color: COLORS.GREY, fontSize: 16 },
+  row: { flexDirection: 'row', paddingHorizontal: 4 },
+  card: {
+    flex: 1,
+    margin: 4,
+    minHeight: 96,
+    borderRadius: 6,
+    backgroundColor: COLORS.SECONDARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  pressed: { opacity: 0.8 },
+  cardTitle: { color: COLORS.WHITE, fontSize: 16, fontWeight: '700', marginTop: 6, textAlign: 'center' },
+  cardLine: { color: COLORS.THEME_LIGHT, fontSize: 14, marginTop: 2, textAlign: 'center' },
+  count: { color: COLORS.THEME, fontSize: 20, fontWeight: '700', marginTop: 2 },
+  pointsLine: { flexDirection: 'row', alignItems: 'center' },
+  refresh: { marginLeft: 8, marginTop: 6, color: COLORS.THEME },
+});

@@ -1,0 +1,179 @@
+// The receiver asks for a new delivery date and time, a new address, or both, for the AWB
+// whose details were shown last.
+import dayjs from 'dayjs';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/shipments';
+import { openRoute } from '../../app/navigation';
+import { useScreenContext } from '../../app/ScreenContext';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { relationId } from '../../lib/awb';
+import { asRecord, parseJson, textOf } from '../../lib/records';
+import { toServerTime } from '../../lib/serverTime';
+import { plainAlert } from '../../platform/alert';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
+import { COLORS } from '../../ui/theme';
+import { CheckBox } from './FilterDialog';
+
+/** Statuses in which the courier can no longer change a delivery. */
+export const REFUSED_STATUSES: ReadonlyMap<number, string> = new Map([
+  [27, 'This awb is already Delivered'],
+  [32, 'This awb is Branched out'],
+  [44, 'This awb is currently Out of Delivery.'],
+]);
+
+export const NO_AWB = 'This AWB could not be read. Please open its details again.';
+
+export type DeliveryChoice = {
+  date: Date | null;
+  time: Date | null;
+  isDateTimeChange: boolean;
+  isAddressChange: boolean;
+};
+
+/** Which request a submit sends: both changes, the address, the date, or nothing. */
+export function changeKind(choice: Pick<DeliveryChoice, 'isDateTimeChange' | 'isAddressChange'>): 'info' | 'address' | 'date' | null {
+  if (choice.isAddressChange && choice.isDateTimeChange) return 'info';
+  if (choice.isAddressChange) return 'address';
+  if (choice.isDateTimeChange) return 'date';
+  return null;
+}
+
+/** The new delivery time in server time; a missing date or time counts as now. */
+export function newServerDate(date: Date | null, time: Date | null, now = new Date()): string {
+  return toServerTime(date ? dayjs(date).format('YYYY-MM-DD') : '', time ? dayjs(time).format('HH:mm:ss') : '', now);
+}
+
+export default function DeliveryNotificationScreen() {
+  const { state, stateUpdater } = useScreenContext();
+  const leaveSignal = useLeaveSignal();
+  // Copied once, when the screen is created.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const awb = useMemo(() => asRecord(parseJson(state.awbDetails, null)), []);
+  const [address, setAddress] = useState('');
+  const [newChecked, setNewChecked] = useState(false);
+  const [choice, setChoice] = useState<DeliveryChoice>(() => {
+    const created = new Date();
+    return { date: created, time: created, isDateTimeChange: false, isAddressChange: false };
+  });
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const chooseOld = () => {
+    setNewChecked(false);
+    setAddress('');
+    setChoice((current) => ({ ...current, isAddressChange: false }));
+  };
+  const typeAddress = (text: string) => {
+    setAddress(text);
+    setChoice((current) => ({ ...current, isAddressChange: true }));
+  };
+
+  const onSubmit = async () => {
+    if (sending.current) return;
+    const statusId = relationId(awb.current_status);
+    const refusal = statusId === null ? undefined : REFUSED_STATUSES.get(Number(statusId));
+    if (refusal) {
+      plainAlert(refusal);
+      return;
+    }
+    const kind = changeKind(choice);
+    if (kind === null) return;
+    if (awb.id === undefined || awb.id === null || awb.id === false) {
+      plainAlert(NO_AWB);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const login = await getItem(KEYS.login);
+    const password = await getItem(KEYS.password);
+    const database = await getItem(KEYS.database);
+    const newDate = newServerDate(choice.date, choice.time);
+    const change = { id: awb.id, address };
+    const options = { signal: leaveSignal() };
+    let result;
+    if (kind === 'info') result = await changeDeliveryInfo(change, login, password, database, newDate, options);
+    else if (kind === 'address') result = await changeDeliveryAddress(change, login, password, database, options);
+    else result = await changeDeliveryDate(change, login, password, database, newDate, options);
+    sending.current = false;
+    if (leaveSignal().aborted) return;
+    setBusy(false);
+    if (result === false) return;
+    stateUpdater('routeName', 'Tome');
+    openRoute('Tome');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} accessibilityRole="header">{`AWB No. ${textOf(awb.name)}`}</Text>
+      <Text style={styles.label}>New delivery date</Text>
+      <DateAndTimeBox
+        setDate={(date) => setChoice((current) => ({ ...current, date: date ?? null, isDateTimeChange: true }))}
+        setTime={(time) => setChoice((current) => ({ ...current, time: time ?? null, isDateTimeChange: true }))}
+      />
+      <Text style={styles.label}>Delivery Address</Text>
+      <View style={styles.radios}>
+        <CheckBox round label="Old Address" checked={!newChecked} onPress={chooseOld} />
+        <CheckBox round label="New Address" checked={newChecked} onPress={() => setNewChecked(true)} />
+      </View>
+      <TextInput
+        value={address}
+        onChangeText={typeAddress}
+        editable={newChecked}
+        multiline
+        numberOfLines={4}
+        placeholder="New Address"
+        placeholderTextColor={COLORS.GREY}
+        accessibilityLabel="New Address"
+        style={[styles.address, !newChecked && styles.disabled]}
+        textAlignVertical="top"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onSubmit}
+        style={[styles.button, busy && styles.busy]}
+      >
+        {busy && <ActivityIndicator color={COLORS.SECONDARY} style={styles.spinner} testID="busy" />}
+        <Text style={styles.buttonText}>Submit</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: 16 },
+  heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16 },
+  label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
+  radios: { flexDirection: 'row', justifyContent: 'space-around' },
+  address: {
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    borderRadius: 5,
+    backgroundColor: 'white',
+    padding: 10,
+    fontSize: 16,
+    minHeight: 100,
+    color: COLORS.BLACK,
+    marginTop: 6,
+  },
+  disabled: { backgroundColor: '#eeeeee' },
+  button: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: COLORS.THEME,
+    borderRadius: 5,
+    paddingVertical: 14,
+    marginTop: 20,
+  },
+  busy: { opacity: 0.7 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+});

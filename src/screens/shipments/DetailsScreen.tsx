@@ -1,0 +1,197 @@
+// One AWB of the customer's lists, with a QR code of its number and, on request, its log.
+// The loaded record is published as `awbDetails` for the screens its header opens.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { fromMeDetail, getLog } from '../../api/shipments';
+import { useScreenContext } from '../../app/ScreenContext';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
+import { asList, asRecord, isRecord, textOf } from '../../lib/records';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { COLORS } from '../../ui/theme';
+import { AwbQrCode } from './AwbQrCode';
+import { LogEntries } from './LogEntries';
+
+function Box({ children }: { children: ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
+}
+
+function Cell({ label, value, big = false }: { label: string; value: string; big?: boolean }) {
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.cellLabel}>{label}</Text>
+      <Text style={[styles.cellValue, big && styles.big]}>{value}</Text>
+    </View>
+  );
+}
+
+function Party({ title, name, code, address, indent }: { title: string; name: string; code: string; address: string; indent: string }) {
+  return (
+    <Box>
+      <View style={styles.partyRow}>
+        <View style={styles.partyIcon}>
+          <FontAwesome name="user" size={28} color={COLORS.SECONDARY} />
+          <Text style={styles.partyTitle}>{title}</Text>
+        </View>
+        <View style={styles.partyTexts}>
+          <Text style={styles.partyName}>{`${indent}${name}`}</Text>
+          <Text style={styles.partyLine}>{`${indent}${code}`}</Text>
+          <Text style={styles.partyLine}>{`${indent}${address}`}</Text>
+        </View>
+      </View>
+    </Box>
+  );
+}
+
+function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="awb-details">
+      <View style={styles.head}>
+        <AwbQrCode value={details.name} size={Math.round(width * 0.3)} />
+        <View style={styles.headTexts}>
+          <Text style={styles.number} accessibilityRole="header">
+            {details.name}
+          </Text>
+          <Text style={styles.statusText}>{details.statusText}</Text>
+        </View>
+      </View>
+      <Party title="  Sender  " name={details.senderName} code={details.senderCode} address={details.senderAddress} indent="  " />
+      <Party title=" Receiver " name={details.receiverName} code={details.receiverCode} address={details.receiverAddress} indent="" />
+      <Box>
+        <View style={styles.cells}>
+          <Cell label="Priority" value={details.priority} />
+          <Cell label="Service Type" value={details.serviceType} />
+          <Cell label="Payment Type" value={details.paymentType} />
+        </View>
+      </Box>
+      <Box>
+        <View style={styles.cells}>
+          <Cell label="Delivery Charges" value={amountText(details.deliveryCharges)} />
+          <Cell label="Nominal COD" value={amountText(details.codAmount)} />
+        </View>
+        <View style={styles.cells}>
+          <Cell label="Other Cost" value={amountText(details.otherCost)} />
+          <Cell label="To Receive" value={amountText(details.codAmount)} big />
+        </View>
+      </Box>
+      <Box>
+        <Text style={styles.cellLabel}>  Goods Description</Text>
+        <Text style={styles.cellValue}>{`  ${details.description}`}</Text>
+        <Text style={styles.cellLabel}>  Goods Weight</Text>
+        <Text style={styles.cellValue}>{`  ${details.weight} Kg`}</Text>
+        <Text style={styles.cellLabel}>  Remark</Text>
+        <Text style={styles.cellValue}>{`  ${details.remark}`}</Text>
+      </Box>
+      <Pressable accessibilityRole="button" accessibilityLabel="View Tracking" onPress={onTracking} style={styles.button}>
+        <Text style={styles.buttonText}>View Tracking</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export default function DetailsScreen() {
+  const route = useRoute();
+  const params = asRecord(route.params);
+  const { stateUpdater } = useScreenContext();
+  const leaveSignal = useLeaveSignal();
+  const [details, setDetails] = useState<AwbDetails | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [logOpen, setLogOpen] = useState(false);
+  const [log, setLog] = useState<LogEntry[] | null>(null);
+  const logBusy = useRef(false);
+
+  useEffect(() => {
+    const signal = leaveSignal();
+    (async () => {
+      const login = await getItem(KEYS.login);
+      const password = await getItem(KEYS.password);
+      const database = await getItem(KEYS.database);
+      const answer = await fromMeDetail(login, password, database, 0, params.id ?? null, { signal });
+      if (signal.aborted) return;
+      const record = answer === false ? null : asList(answer.result)[0];
+      if (!isRecord(record)) {
+        setFailed(true);
+        return;
+      }
+      setDetails(readAwbDetails(record));
+      stateUpdater('awbDetails', detailsSnapshot(record));
+    })();
+    // Loaded once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openLog = async () => {
+    if (logBusy.current) return;
+    logBusy.current = true;
+    setLogOpen(true);
+    setLog(null);
+    const answer = await getLog(textOf(params.name) || details?.name || '', { signal: leaveSignal() });
+    logBusy.current = false;
+    if (leaveSignal().aborted) return;
+    setLog(answer === false ? [] : readLog(answer));
+  };
+
+  if (!details) {
+    return (
+      <View style={styles.center}>
+        {failed ? (
+          <Text style={styles.failed}>The details of this AWB could not be loaded.</Text>
+        ) : (
+          <ActivityIndicator size="large" color={COLORS.THEME} testID="details-loading" />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <DetailsPage details={details} onTracking={openLog} />
+      <Modal visible={logOpen} transparent animationType="fade" onRequestClose={() => setLogOpen(false)}>
+        {/* The back button closes the log; in a browser, so does a click beside it. */}
+        <Pressable style={styles.backdrop} onPress={() => setLogOpen(false)} accessibilityLabel="Close tracking">
+          <Pressable style={styles.logPanel} testID="tracking-log" onPress={() => undefined}>
+            {log === null ? (
+              <ActivityIndicator size="large" color={COLORS.THEME} testID="log-loading" />
+            ) : (
+              <ScrollView>
+                <LogEntries entries={log} clamp />
+              </ScrollView>
+            )}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE, padding: 24 },
+  failed: { fontSize: 16, color: COLORS.DARK_GREY, textAlign: 'center' },
+  content: { padding: 8, paddingBottom: 24 },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  headTexts: { flex: 1, marginLeft: 14 },
+  number: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
+  statusText: { fontSize: 16, fontStyle: 'italic', color: COLORS.SECONDARY, marginTop: 4 },
+  box: { borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, marginVertical: 5, backgroundColor: 'white' },
+  partyRow: { flexDirection: 'row', alignItems: 'center' },
+  partyIcon: { alignItems: 'center', width: 80 },
+  partyTitle: { color: COLORS.SECONDARY, fontWeight: '700', marginTop: 4 },
+  partyTexts: { flex: 1 },
+  partyName: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
+  partyLine: { fontSize: 14, color: COLORS.DARK_GREY },
+  cells: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 4 },
+  cellLabel: { color: COLORS.GREY, fontSize: 13 },
+  cellValue: { color: COLORS.BLACK, fontSize: 15, marginBottom: 4 },
+  big: { fontSize: 18, fontWeight: '700' },
+  button: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
+  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
+  logPanel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
+});

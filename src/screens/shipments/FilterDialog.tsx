@@ -1,0 +1,213 @@
+// The filter dialog of the To Me and From Me lists. It holds no values of its own: the list
+// owns the form, so closing the dialog (back button) keeps everything typed.
+import Feather from '@expo/vector-icons/Feather';
+import dayjs from 'dayjs';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openPicker } from '../../platform/pickers';
+import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { COLORS } from '../../ui/theme';
+import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
+
+export type FilterDialogProps = {
+  visible: boolean;
+  title: string;
+  partyBox: string;
+  form: FilterForm;
+  onChange: (update: (form: FilterForm) => FilterForm) => void;
+  townships: readonly IdTitleItem[];
+  /** The first page of a filter is being requested. */
+  loading: boolean;
+  onCancel: () => void;
+  onFilter: () => void;
+  /** The back button: closes and keeps every value. */
+  onClose: () => void;
+};
+
+export function CheckBox({ label, checked, onPress, round = false }: { label: string; checked: boolean; onPress: () => void; round?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole={round ? 'radio' : 'checkbox'}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.check}
+    >
+      <View style={[styles.box, round && styles.round, checked && styles.boxChecked]}>
+        {checked && <View style={[styles.tick, round && styles.round]} />}
+      </View>
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DateField({ label, value, onPick }: { label: string; value: Date; onPick: (date: Date) => void }) {
+  const pick = async () => {
+    // Opens at today, not at the date shown.
+    const chosen = await openPicker({ value: new Date(), mode: 'date' });
+    if (chosen) onPick(chosen);
+  };
+  return (
+    <View style={styles.dateColumn}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={pick} style={styles.dateBox}>
+        <Text style={styles.dateText}>{dayjs(value).format('DD/MM/YY')}</Text>
+        <Feather name="calendar" size={18} color={COLORS.SECONDARY} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function FilterDialog({
+  visible,
+  title,
+  partyBox,
+  form,
+  onChange,
+  townships,
+  loading,
+  onCancel,
+  onFilter,
+  onClose,
+}: FilterDialogProps) {
+  const set = (patch: Partial<FilterForm>) => onChange((current) => ({ ...current, ...patch }));
+  const chooseKind = (item: IdTitleItem | null) => {
+    if (item) set({ partyKind: Number(item.id) as PartyKind });
+  };
+  const chooseTownship = (item: IdTitleItem | null) => {
+    if (item) set({ townshipId: item.id, phone: false });
+  };
+  const typeParty = (text: string) => {
+    if (form.partyKind === PARTY_KIND.phone) set({ partyInfo: text, phone: text, townshipId: false });
+    else set({ partyInfo: text });
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <SearchDropdownProvider>
+        <View style={styles.backdrop}>
+          <View style={styles.panel} testID="filter-dialog">
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {loading ? (
+              <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="filter-loading" />
+            ) : (
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <View style={styles.dates}>
+                  <DateField label="From Date" value={form.fromDate} onPick={(fromDate) => set({ fromDate })} />
+                  <DateField label="To Date" value={form.toDate} onPick={(toDate) => set({ toDate })} />
+                </View>
+                <CheckBox label={partyBox} checked={form.partyAdded} onPress={() => set({ partyAdded: !form.partyAdded })} />
+                {form.partyAdded && (
+                  <View style={styles.party}>
+                    <SearchDropdown
+                      items={PARTY_KINDS}
+                      placeholder="Choose Phone or Township"
+                      showButtons
+                      clearOnFocus
+                      onSelectItem={chooseKind}
+                      initialValue={PARTY_KINDS.find((item) => Number(item.id) === form.partyKind)}
+                      testID="party-kind"
+                    />
+                    <View style={styles.gap} />
+                    {form.partyKind === PARTY_KIND.township ? (
+                      <SearchDropdown
+                        items={townships}
+                        placeholder="Township"
+                        showButtons
+                        onSelectItem={chooseTownship}
+                        initialValue={townships.find((item) => item.id === form.townshipId)}
+                        testID="party-township"
+                      />
+                    ) : (
+                      <TextInput
+                        style={styles.input}
+                        value={form.partyInfo}
+                        onChangeText={typeParty}
+                        placeholder={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : 'Enter Here'}
+                        placeholderTextColor={COLORS.GREY}
+                        keyboardType={form.partyKind === PARTY_KIND.phone ? 'phone-pad' : 'default'}
+                        accessibilityLabel={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : 'Enter Here'}
+                      />
+                    )}
+                  </View>
+                )}
+                <CheckBox
+                  label="Delivery Status"
+                  checked={form.deliveryInfoAdded}
+                  onPress={() => set({ deliveryInfoAdded: !form.deliveryInfoAdded, delivered: false })}
+                />
+                {form.deliveryInfoAdded && (
+                  <View style={styles.radios}>
+                    <CheckBox round label="Delivered" checked={form.delivered} onPress={() => set({ delivered: true })} />
+                    <CheckBox round label="Not Delivered" checked={!form.delivered} onPress={() => set({ delivered: false })} />
+                  </View>
+                )}
+                <View style={styles.buttons}>
+                  <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={onCancel} style={styles.button}>
+                    <Text style={styles.buttonText}>CANCEL</Text>
+                  </Pressable>
+                  <Pressable accessibilityRole="button" accessibilityLabel="FILTER" onPress={onFilter} style={styles.button}>
+                    <Text style={styles.buttonText}>FILTER</Text>
+                  </Pressable>
+                </View>
+              </ScrollView>
+            )}
+          </View>
+        </View>
+      </SearchDropdownProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
+  panel: { backgroundColor: COLORS.WHITE, borderRadius: 6, padding: 16, maxHeight: '90%' },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
+  loading: { marginVertical: 40 },
+  dates: { flexDirection: 'row', marginBottom: 8 },
+  dateColumn: { flex: 1, marginHorizontal: 4 },
+  label: { color: COLORS.DARK_GREY, marginBottom: 4 },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+  },
+  dateText: { fontSize: 16, color: COLORS.BLACK },
+  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: COLORS.SECONDARY,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: { borderRadius: 11 },
+  boxChecked: { borderColor: COLORS.THEME_DARK },
+  tick: { width: 12, height: 12, backgroundColor: COLORS.THEME_DARK, borderRadius: 2 },
+  checkLabel: { marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
+  party: { marginLeft: 4, marginBottom: 6 },
+  gap: { height: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    borderRadius: 5,
+    backgroundColor: 'white',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: 'black',
+  },
+  radios: { flexDirection: 'row', justifyContent: 'space-around' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,79 @@
+// Who received a delivered AWB, when, where, and their signature. Everything comes from the
+// details record the previous screen loaded; nothing is requested.
+import { useMemo } from 'react';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenContext } from '../../app/ScreenContext';
+import { readProofOfDelivery } from '../../lib/awb';
+import { mapLink } from '../../lib/mapLink';
+import { parseJson } from '../../lib/records';
+import { plainAlert } from '../../platform/alert';
+import { COLORS } from '../../ui/theme';
+
+export const NO_PLACE = 'The place of delivery was not recorded for this AWB.';
+
+export default function ProofOfDeliveryScreen() {
+  const { state } = useScreenContext();
+  // Read once, when the screen is first shown.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const proof = useMemo(() => readProofOfDelivery(parseJson(state.awbDetails, null)), []);
+
+  const openMap = () => {
+    if (!proof.place) {
+      plainAlert(NO_PLACE);
+      return;
+    }
+    Linking.openURL(mapLink(proof.place, Platform.OS)).catch(() => plainAlert('No map application could be opened.'));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="proof-of-delivery">
+      {(
+        [
+          ['Receiver Name:', proof.receiverName],
+          ['Receiver Type:', proof.receiverType],
+          ['Delivery Date:', proof.deliveredDate],
+        ] as const
+      ).map(([label, value]) => (
+        <View key={label} style={styles.line}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <Text style={styles.heading}>Delivery Address</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="🗺 Click To See Delivery Address"
+        onPress={openMap}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>🗺 Click To See Delivery Address</Text>
+      </Pressable>
+      <Text style={styles.heading}>Receiver&apos;s Signature</Text>
+      <View style={styles.signatureArea}>
+        {proof.signature && (
+          <Image
+            source={{ uri: proof.signature }}
+            style={styles.signature}
+            resizeMode="contain"
+            accessibilityLabel="Receiver's signature"
+            testID="signature"
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: 16 },
+  line: { flexDirection: 'row', paddingVertical: 6, flexWrap: 'wrap' },
+  label: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY, marginRight: 8 },
+  value: { fontSize: 16, color: COLORS.BLACK, flexShrink: 1 },
+  heading: { fontSize: 18, fontWeight: '700', color: COLORS.BLACK, marginTop: 18, marginBottom: 8 },
+  button: { backgroundColor: COLORS.THEME, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  signatureArea: { width: '100%', height: 220, borderWidth: 1, borderColor: COLORS.BORDER_CARD, backgroundColor: 'white' },
+  signature: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,34 @@
+// The number of the order shown last, as a large QR code to be scanned from the screen.
+import { useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useScreenContext } from '../../app/ScreenContext';
+import { asRecord, parseJson, textOf } from '../../lib/records';
+import { COLORS } from '../../ui/theme';
+import { AwbQrCode } from './AwbQrCode';
+
+export default function QRGeneratorScreen() {
+  const { state } = useScreenContext();
+  const { width } = useWindowDimensions();
+  const name = useMemo(() => textOf(asRecord(parseJson(state.orderDetail, null)).name), [state.orderDetail]);
+  return (
+    <View style={styles.page} testID="qr-code">
+      <View style={styles.card}>
+        <AwbQrCode value={name} size={Math.round(width * 0.6)} />
+      </View>
+      <Text style={styles.name}>{`${name} `}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  card: {
+    padding: 16,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    boxShadow: `0px 1px 4px ${COLORS.SHADOW}`,
+    elevation: 3,
+  },
+  name: { marginTop: 18, fontSize: 20, fontWeight: '700', color: COLORS.BLACK },
+});

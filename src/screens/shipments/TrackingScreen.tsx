@@ -1,0 +1,131 @@
+// Tracking by number: any AWB or order number, with its log.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { searchByName } from '../../api/shipments';
+import { navigationRef } from '../../app/navigation';
+import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
+import { plainAlert } from '../../platform/alert';
+import { onHardwareBack } from '../../platform/back';
+import { KEYS } from '../../store/keys';
+import { getItem } from '../../store/session';
+import { COLORS } from '../../ui/theme';
+import { LogEntries } from './LogEntries';
+
+export const NO_RECORD = 'No record found';
+
+type Credentials = { login: string | null; password: string | null; database: string | null };
+
+export default function TrackingScreen() {
+  const leaveSignal = useLeaveSignal();
+  const credentials = useRef<Promise<Credentials> | null>(null);
+  const [text, setText] = useState('');
+  const [record, setRecord] = useState<TrackingRecord | null>(null);
+  const [searching, setSearching] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    credentials.current = (async () => ({
+      login: await getItem(KEYS.login),
+      password: await getItem(KEYS.password),
+      database: await getItem(KEYS.database),
+    }))();
+  }, []);
+
+  // While shown, the back button returns to the previous screen.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const search = async () => {
+    const wanted = text;
+    if (wanted === '' || busy.current) return;
+    busy.current = true;
+    setSearching(true);
+    const creds = (await credentials.current) ?? { login: null, password: null, database: null };
+    const found = await searchByName({ ...creds, search: wanted }, { signal: leaveSignal() });
+    busy.current = false;
+    if (leaveSignal().aborted) return;
+    setSearching(false);
+    const shown = found === false ? null : readTrackingRecord(found);
+    if (shown === null) {
+      plainAlert(NO_RECORD);
+      setRecord(null);
+      setText('');
+      return;
+    }
+    setRecord(shown);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.field}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Type your order/AWB number"
+          placeholderTextColor={COLORS.GREY}
+          accessibilityLabel="Type your order/AWB number"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} hitSlop={8} style={styles.search}>
+          <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
+        </Pressable>
+      </View>
+      {searching ? (
+        <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="tracking-loading" />
+      ) : (
+        record && (
+          <ScrollView contentContainerStyle={styles.content} testID="tracking-record">
+            <Text style={styles.heading} accessibilityRole="header">
+              {record.name}
+            </Text>
+            {record.lines.map(([label, value]) => (
+              <Text key={label} style={styles.line}>
+                <Text style={styles.label}>{label}</Text>
+                {value}
+              </Text>
+            ))}
+            <View style={styles.log}>
+              <LogEntries entries={record.log} clamp={false} />
+            </View>
+          </ScrollView>
+        )
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY,
+    borderRadius: 24,
+    backgroundColor: 'white',
+    paddingHorizontal: 14,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.BLACK },
+  search: { padding: 6 },
+  loading: { marginTop: 40 },
+  content: { padding: 14, paddingBottom: 30 },
+  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 10 },
+  line: { fontSize: 15, color: COLORS.BLACK, paddingVertical: 3 },
+  label: { fontWeight: '700', color: COLORS.DARK_GREY },
+  log: { marginTop: 14 },
+});
