@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // `npm start` runs on this machine; a production build sets both to https:// addresses.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8069/';
 
+// The web build's public address, where tracking links point.
+const DEFAULT_WEB_URL = 'https://app.zunvetra.com/';
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -14,6 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Without an explicit address the web build talks to the server that serves it, so the
   // stand-in can run on any host and port.
   const sameOrigin = !process.env.EXPO_PUBLIC_BASE_URL;
+  const webUrl = withSlash(process.env.EXPO_PUBLIC_WEB_URL || DEFAULT_WEB_URL);
   return {
     ...config,
     name: 'zunvetra',
@@ -45,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Scanning an AWB's QR code needs the camera, never the microphone.
       ['expo-camera', { recordAudioAndroid: false, cameraPermission: 'Allow $(PRODUCT_NAME) to scan AWB codes' }],
       'expo-localization',
+      // Tracking links of the web address open the app's tracking screen when installed.
+      ['./plugins/withTrackingLinks', { webUrl }],
     ],
     extra: {
       REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20_000,
@@ -59,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
       FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
       SERVICE_PHONES: process.env.EXPO_PUBLIC_SERVICE_PHONES,
+      // Where tracking links point; the web build falls back to its own origin.
+      WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
+      WEB_URL_DEFAULT: webUrl,
     },
   };
 };
