@@ -6,7 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
+import { linking } from './linking';
 import { flushPendingRoutes, navigationRef } from './navigation';
+import { pageTitle } from './pageTitles';
 import { RootStack } from './RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
 import { ScreenContext } from './ScreenContext';
@@ -49,6 +51,8 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
             theme={DefaultTheme}
             onReady={flushPendingRoutes}
             onStateChange={watchNav}
+            linking={linking}
+            documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
           >
             <RootStack />
           </NavigationContainer>

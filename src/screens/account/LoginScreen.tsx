@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/account';
 import { checkInternetConnection } from '../../api/connectivity';
+import { openSignedIn } from '../../app/afterSignIn';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { displayName } from '../../lib/names';
@@ -56,7 +57,7 @@ export default function LoginScreen() {
     stateUpdater('username', displayName(contactName(result)));
     stateUpdater('routeName', 'Home');
     stateUpdater('login', true);
-    openRoute('Dashboard');
+    openSignedIn();
     const city = await getItem(KEYS.city);
     const township = await getItem(KEYS.township);
     if (city === null || township === null) await refreshReferenceData();

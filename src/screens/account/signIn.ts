@@ -1,5 +1,6 @@
 import { DATABASE_NAME } from '../../api/endpoints';
 import { asRecord, type Rec } from '../../lib/records';
+import { markSignedIn } from '../../app/sessionGate';
 import { KEYS } from '../../store/keys';
 import { save } from '../../store/session';
 
@@ -13,6 +14,7 @@ function jsonText(value: unknown): string {
  * payment and service types, the user and the contact records of the sign-in result.
  */
 export function storeSignIn(mobile: string, password: string, result: Rec): void {
+  markSignedIn();
   save(KEYS.login, mobile);
   save(KEYS.password, password);
   save(KEYS.database, DATABASE_NAME);

@@ -1,6 +1,6 @@
 // Tracking by number: any AWB or order number, with its log.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { searchByName } from '../../api/shipments';
 import { navigationRef } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
+import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
@@ -47,8 +48,7 @@ export default function TrackingScreen() {
     ),
   );
 
-  const search = async () => {
-    const wanted = text;
+  const search = async (wanted: string = text) => {
     if (wanted === '' || busy.current) return;
     busy.current = true;
     setSearching(true);
@@ -67,6 +67,16 @@ export default function TrackingScreen() {
     setRecord(shown);
   };
 
+  // A tracking link names its AWB: it is typed in and looked up at once.
+  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  useEffect(() => {
+    if (linked === '') return;
+    setText(linked);
+    void search(linked);
+    // Asked again only when a new link arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linked]);
+
   return (
     <View style={styles.page}>
       <View style={styles.field}>
@@ -80,7 +90,7 @@ export default function TrackingScreen() {
           autoCorrect={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} hitSlop={8} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => void search()} hitSlop={8} style={styles.search}>
           <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
