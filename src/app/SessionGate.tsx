@@ -9,7 +9,7 @@ import { COLORS } from '../ui/theme';
 import { openSignedIn } from './afterSignIn';
 import { needsSession } from './linking';
 import { openRoute } from './navigation';
-import { forgetSignIn, hasSession, hasStoredSession } from './sessionGate';
+import { hasSession } from './sessionGate';
 
 function Gate({ name, children }: { name: string; children: ReactElement }) {
   const focused = useIsFocused();
@@ -18,9 +18,8 @@ function Gate({ name, children }: { name: string; children: ReactElement }) {
     if (!focused) return;
     if (!allowed) {
       openRoute('Login');
-    } else if (name === 'Login') {
-      if (hasStoredSession()) openSignedIn();
-      else forgetSignIn();
+    } else if (name === 'Login' && hasSession()) {
+      openSignedIn();
     }
   }, [focused, allowed, name]);
   return allowed ? children : <View style={styles.blank} testID="session-gate" />;

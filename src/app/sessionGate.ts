@@ -31,7 +31,7 @@ export function markSignedIn(): void {
   signingIn = true;
 }
 
-/** The Login screen is shown without a saved session: the last sign-in is over. */
+/** Signed out: the last sign-in is over. */
 export function forgetSignIn(): void {
   signingIn = false;
 }

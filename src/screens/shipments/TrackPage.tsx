@@ -2,7 +2,7 @@
 // number. It asks the log route, which needs no sign-in, and reads nothing of the session,
 // so it shows nothing of anyone's account.
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getLog } from '../../api/shipments';
@@ -32,26 +32,28 @@ export default function TrackPage() {
   const awb = trackedNumber(route.params);
   const leaveSignal = useLeaveSignal();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const asking = useRef(false);
-
-  const load = useCallback(async () => {
-    if (asking.current) return;
-    if (awb === '') {
-      setLoaded({ state: 'shown', log: [] });
-      return;
-    }
-    asking.current = true;
-    setLoaded({ state: 'loading' });
-    const signal = leaveSignal();
-    const answer = await getLog(awb, { signal });
-    asking.current = false;
-    if (signal.aborted) return;
-    setLoaded(answer === false ? { state: 'failed' } : { state: 'shown', log: readLog(answer) });
-  }, [awb, leaveSignal]);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (awb === '') return;
+    const signal = leaveSignal();
+    let live = true;
+    (async () => {
+      const answer = await getLog(awb, { signal });
+      if (!live || signal.aborted) return;
+      setLoaded(answer === false ? { state: 'failed' } : { state: 'shown', log: readLog(answer) });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [awb, attempt, leaveSignal]);
+
+  const retry = () => {
+    setLoaded({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  // A link without a number has nothing to ask.
+  const shown: Loaded = awb === '' ? { state: 'shown', log: [] } : loaded;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="track-page">
@@ -64,23 +66,23 @@ export default function TrackPage() {
           {awb}
         </Text>
         <View style={styles.card}>
-          {loaded.state === 'loading' && <ActivityIndicator size="large" color={COLORS.THEME} testID="track-loading" />}
-          {loaded.state === 'failed' && (
+          {shown.state === 'loading' && <ActivityIndicator size="large" color={COLORS.THEME} testID="track-loading" />}
+          {shown.state === 'failed' && (
             <View style={styles.center}>
               <Text style={styles.note}>The tracking log could not be loaded.</Text>
-              <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
+              <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
                 <Text style={styles.retryText}>Try again</Text>
               </Pressable>
             </View>
           )}
-          {loaded.state === 'shown' &&
-            (loaded.log.length === 0 ? (
+          {shown.state === 'shown' &&
+            (shown.log.length === 0 ? (
               <Text style={styles.note} testID="track-none">
                 {NO_RECORD}
               </Text>
             ) : (
               <View testID="track-log">
-                <LogEntries entries={loaded.log} clamp={false} />
+                <LogEntries entries={shown.log} clamp={false} />
               </View>
             ))}
         </View>

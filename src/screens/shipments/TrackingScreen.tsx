@@ -23,7 +23,8 @@ type Credentials = { login: string | null; password: string | null; database: st
 export default function TrackingScreen() {
   const leaveSignal = useLeaveSignal();
   const credentials = useRef<Promise<Credentials> | null>(null);
-  const [text, setText] = useState('');
+  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
   const [searching, setSearching] = useState(false);
   const busy = useRef(false);
@@ -67,12 +68,19 @@ export default function TrackingScreen() {
     setRecord(shown);
   };
 
-  // A tracking link names its AWB: it is typed in and looked up at once.
-  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  // A tracking link names its AWB: it is typed in and looked up at once (after this
+  // render, so the search runs with the screen in place).
   useEffect(() => {
     if (linked === '') return;
-    setText(linked);
-    void search(linked);
+    let live = true;
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      setText(linked);
+      return search(linked);
+    });
+    return () => {
+      live = false;
+    };
     // Asked again only when a new link arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linked]);
