@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -83,6 +84,9 @@ export default function DashboardScreen() {
   const [toMeCount, setToMeCount] = useState(LOADING);
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
+  // Home can be built beneath another screen (a details page opened by address): its
+  // announcement waits until Home itself is shown.
+  const focused = useIsFocused();
   const popupClosed = useRef(false);
   const pointsBusy = useRef(false);
 
@@ -290,7 +294,7 @@ export default function DashboardScreen() {
 
         <PromotionSlider images={images} links={websiteUrls} />
       </ScrollView>
-      {popupOpen && currentEvent && (
+      {popupOpen && focused && currentEvent && (
         <AnnouncementPopup
           announcement={currentEvent}
           onClose={closePopup}
