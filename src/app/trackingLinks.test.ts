@@ -7,7 +7,6 @@ import { WEB_URL } from '../config/settings';
 import { shareLink } from '../platform/share';
 import { linking } from './linking';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('../../plugins/withTrackingLinks') as {
   addTrackingFilter(manifest: unknown, host: string): { manifest: { application: { activity: Activity[] }[] } };
   trackingHost(url: string): string;
