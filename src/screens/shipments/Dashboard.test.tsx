@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
-import { odooError } from '../../test/fakeServer';
+import { odooError, type FakeReply } from '../../test/fakeServer';
 import { alerts, startEachTestFresh } from '../account/testApp';
 import { dashboardBack } from './DashboardScreen';
 import { quietServer, saveSession, settle, startApp } from './testShipments';
@@ -19,7 +19,7 @@ const allDay = (name: string) => ({ name, message: `${name} message`, start_time
 test('counts show the stored values first, then the server\'s, which are stored', async () => {
   await setItem(KEYS.fromMeCount, '7');
   await setItem(KEYS.toMeCount, '1');
-  let answer: (value: unknown) => void = () => undefined;
+  let answer: (value: FakeReply) => void = () => undefined;
   const server = quietServer().on('customer/record_count', () => new Promise((resolve) => (answer = resolve)));
   await startApp();
   await waitFor(() => expect(screen.getByTestId('count-FromMe')).toHaveTextContent('7'));
@@ -102,7 +102,7 @@ test('badges follow the marks: a stored mark equal to the server\'s gives none',
 });
 
 test('points: loading lines, then points and rank; refresh asks again', async () => {
-  let answer: (value: unknown) => void = () => undefined;
+  let answer: (value: FakeReply) => void = () => undefined;
   const server = quietServer().on('custom/rank/', () => new Promise((resolve) => (answer = resolve)));
   await startApp();
   expect(within(screen.getByTestId('points-card')).getAllByText('loading...')).toHaveLength(2);
@@ -144,6 +144,7 @@ test('offline at creation: only the offline alert, nothing asked', async () => {
 
 test('slides: only web links open', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
   quietServer().on('customer/promotion', {
     result: {
       slider: {

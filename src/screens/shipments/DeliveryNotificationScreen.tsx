@@ -107,7 +107,7 @@ export default function DeliveryNotificationScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="delivery-change">
       <Text style={styles.heading} accessibilityRole="header">{`AWB No. ${textOf(awb.name)}`}</Text>
       <Text style={styles.label}>New delivery date</Text>
       <DateAndTimeBox
@@ -127,7 +127,6 @@ export default function DeliveryNotificationScreen() {
         numberOfLines={4}
         placeholder="New Address"
         placeholderTextColor={COLORS.GREY}
-        accessibilityLabel="New Address"
         style={[styles.address, !newChecked && styles.disabled]}
         textAlignVertical="top"
       />
