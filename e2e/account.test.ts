@@ -133,6 +133,8 @@ test('reset a forgotten password and sign in with the new one', async () => {
 test('log out: "@login" goes, reference lists and badge marks stay, and a restart opens Login', async () => {
   const { page } = await journey.open();
   await signIn(page, DEMO.login, DEMO.password);
+  // Home opens with the current announcement over it.
+  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByTestId('tab-Fromme').click();
   await page.evaluate(() => localStorage.setItem('@fromMeNoti', 'mark-1'));
 

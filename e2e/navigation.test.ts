@@ -15,6 +15,8 @@ before(async () => {
   await page.getByPlaceholder('Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('tab-Fromme').waitFor();
+  // Home opens with the current announcement over it.
+  await page.getByTestId('announcement-popup').getByRole('button', { name: 'Close', exact: true }).click();
 });
 after(() => journey.close());
 

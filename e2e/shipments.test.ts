@@ -60,6 +60,9 @@ async function firstRowName(target: Page): Promise<string> {
   return (id ?? '').replace('awb-row-', '');
 }
 
+/** Lets a dialog finish fading in before a screenshot. */
+const settleAnimation = () => page.waitForTimeout(400);
+
 /** The back arrow of a stacked screen's header. */
 async function headerBack() {
   await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
@@ -84,6 +87,7 @@ test('Home shows the counts, points and rank, the popup and the slider', async (
   await popup.waitFor();
   const title = await popup.getByRole('heading').innerText();
   assert.ok(['Service hours', 'New townships in Mandalay', 'COD payouts'].includes(title), title);
+  await settleAnimation();
   await screenshot(page, 'shipments-home-popup');
   await closePopup(page);
   await page.getByTestId('count-FromMe').filter({ hasText: '128' }).waitFor();
@@ -148,6 +152,7 @@ test('To Me pages to its end and opens a details page whose "View Tracking" list
   await log.getByTestId('log-entry').first().waitFor();
   const text = await log.innerText();
   assert.match(text, /AWB created|Arrived at \S+/);
+  await settleAnimation();
   await screenshot(page, 'shipments-tracking-log');
   // A click beside the log closes it (the back button does on a phone).
   await page.mouse.click(20, 800);
@@ -163,6 +168,7 @@ test('a filter narrows the list and CANCEL restores it', async () => {
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   const dialog = page.getByTestId('filter-dialog');
   await dialog.getByText('Filter To Me', { exact: true }).waitFor();
+  await settleAnimation();
   await screenshot(page, 'shipments-filter');
   await dialog.getByRole('button', { name: 'FILTER', exact: true }).click();
   const { message } = await alertText(page);

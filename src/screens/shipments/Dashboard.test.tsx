@@ -127,7 +127,7 @@ test('failures: points keep loading with an alert; failed counts skip the slides
   expect(screen.getByTestId('count-FromMe')).toHaveTextContent('loading...');
   expect(server.bodies('customer/promotion')).toEqual([]);
   expect(screen.getAllByTestId(/^slide-/)).toHaveLength(4);
-  fireEvent.press(screen.getByRole('button', { name: 'FromMe' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Open FromMe' }));
   await waitFor(() => expect(app.routeName()).toBe('AWB'));
   expect(app.state().routeName).toBe('Fromme');
 });

@@ -4,7 +4,6 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -54,7 +53,7 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={onPress ? `Open ${label}` : label}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -84,9 +83,6 @@ export default function DashboardScreen() {
   const [toMeCount, setToMeCount] = useState(LOADING);
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
-  // Home can be built beneath another screen (a details page opened by address): its
-  // announcement waits until Home itself is shown.
-  const focused = useIsFocused();
   const popupClosed = useRef(false);
   const pointsBusy = useRef(false);
 
@@ -294,7 +290,7 @@ export default function DashboardScreen() {
 
         <PromotionSlider images={images} links={websiteUrls} />
       </ScrollView>
-      {popupOpen && focused && currentEvent && (
+      {popupOpen && currentEvent && (
         <AnnouncementPopup
           announcement={currentEvent}
           onClose={closePopup}

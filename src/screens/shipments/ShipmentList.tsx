@@ -299,7 +299,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
         style={styles.fab}
         testID="filter-button"
       >
-        <Feather name="filter" size={24} color={COLORS.SECONDARY} />
+        <Feather name="filter" size={24} color={COLORS.THEME} />
       </Pressable>
       <FilterDialog
         visible={visible}
@@ -334,9 +334,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: COLORS.THEME,
+    // Slate, so that it stands out over the amber cards.
+    backgroundColor: COLORS.SECONDARY,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
+    boxShadow: `0px 2px 6px ${COLORS.SHADOW}`,
   },
 });
