@@ -79,6 +79,9 @@ export function BottomTabs() {
             tabBarIcon: tabIcon(tab.icon),
             tabBarButton: tabButton(tab),
             tabBarButtonTestID: `tab-${tab.name}`,
+            // Home computes the badges and loads the announcements: it is built even when
+            // an address opens another tab first.
+            ...(tab.name === 'Home' ? { lazy: false } : {}),
           }}
           listeners={{
             tabPress: () => onTabPress(tab.name, context),
