@@ -6,14 +6,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
-import { linking } from './linking';
 import { flushPendingRoutes, navigationRef } from './navigation';
-import { pageTitle } from './pageTitles';
 import { RootStack } from './RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
 import { ScreenContext } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
 import { exposeContext } from './testHook';
+// Web addresses and page titles.
+import { linking } from './linking';
+import { pageTitle } from './pageTitles';
 
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
