@@ -275,3 +275,20 @@ test('the Message tab lists the announcements', async () => {
   assert.ok((await page.getByTestId('messages').innerText()).includes('Service hours'));
   await screenshot(page, 'shipments-messages');
 });
+
+test('the QR code screen shows the order number as a QR code', async () => {
+  await page.evaluate(() => {
+    const hooks = globalThis as unknown as {
+      __zunvetraContext: { stateUpdater(key: string, value: unknown): void };
+      __zunvetraOpenRoute(name: string): void;
+    };
+    // As the order detail screen publishes the order it shows.
+    hooks.__zunvetraContext.stateUpdater('orderDetail', JSON.stringify({ name: 'ZV/ORD/2026/00042', log: [] }));
+    hooks.__zunvetraOpenRoute('QRCode');
+  });
+  const qr = page.getByTestId('qr-code');
+  await qr.waitFor();
+  assert.equal((await qr.innerText()).trim(), 'ZV/ORD/2026/00042');
+  assert.ok((await qr.locator('svg').count()) > 0);
+  await screenshot(page, 'shipments-qr-code');
+});

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web.mjs';
 import { benchLists } from './bench/lists.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { exportAndroid } from './export-android.mjs';
+import { rewardBench } from './bench/rewards.mjs';
 
 const BUDGET_GZIP_KB = 770;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -71,16 +71,14 @@ if (startServer) {
   }
 }
 
-const androidBytes = process.argv.includes('--no-android') ? null : exportAndroid();
-
 const rows = [
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
   ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
-  ['Android bundle (Hermes bytecode)', androidBytes === null ? 'n/a' : `${kb(androidBytes)} KB`, 'expo export --platform android'],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
   ...listRows,
 ];
+rows.push(...(await rewardBench()));
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);
 console.log(`${'-'.repeat(width)}-|------------|-----`);

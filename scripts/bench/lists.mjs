@@ -93,9 +93,8 @@ async function appendTimes(browser, url, pages) {
     const list = page.getByTestId('to-me-list-rows');
     await list.getByTestId(/^awb-row-/).first().waitFor();
     const times = [];
-    for (let p = 1; p < pages; p += 1) {
-      const answered = page.waitForResponse((response) => response.url().endsWith('/custom/awb/to_me/'));
-      const ms = await list.evaluate(
+    const appendOnce = () =>
+      list.evaluate(
         (node) =>
           new Promise((resolve) => {
             const scroller =
@@ -114,17 +113,20 @@ async function appendTimes(browser, url, pages) {
             observer.observe(scroller, { childList: true, subtree: true, attributes: true });
             setTimeout(() => {
               observer.disconnect();
-              resolve(Number.NaN);
-            }, 10000);
+              resolve(null);
+            }, 3000);
             scroller.scrollTop = scroller.scrollHeight;
             scroller.dispatchEvent(new Event('scroll'));
           }),
       );
-      await answered;
+    for (let p = 1; p < pages; p += 1) {
+      let ms = null;
+      // A scroll that lands while the list is still settling may be missed: scroll again.
+      for (let attempt = 0; attempt < 4 && ms === null; attempt += 1) ms = await appendOnce();
       // Let the list settle (its footer and batch rendering) before the next page.
       await page.waitForTimeout(400);
-      times.push(ms);
-      if (process.env.BENCH_DEBUG) console.log('page', p, ms.toFixed(1));
+      times.push(ms ?? Number.NaN);
+      if (process.env.BENCH_DEBUG) console.log('page', p, ms === null ? 'missed' : ms.toFixed(1));
     }
     return times;
   } finally {

@@ -1,7 +1,10 @@
+import { openRoute } from './navigation';
 import type { ScreenContextValue } from './rootState';
 
 // Browser journeys drive the root state through this (for example to set a badge as the
-// dashboard would). It holds nothing that the page does not already show.
+// dashboard would), and can open a route by name as a screen would. It holds nothing that
+// the page does not already show.
 export function exposeContext(context: ScreenContextValue): void {
   (globalThis as { __zunvetraContext?: ScreenContextValue }).__zunvetraContext = context;
+  (globalThis as { __zunvetraOpenRoute?: typeof openRoute }).__zunvetraOpenRoute = openRoute;
 }

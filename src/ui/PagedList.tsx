@@ -2,7 +2,15 @@
 // by a stable key, so appending a page draws only the new rows: the cost of a page does not
 // grow with the pages already loaded.
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type PagedRowProps<T> = { item: T; index: number };
 
@@ -52,6 +60,18 @@ export function PagedList<T>({
     [MemoRow],
   );
   const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
+  // The list reports its end once per content length; a scroll that reaches the end again
+  // without the content having grown (a page that failed, a press that came too early)
+  // would then ask for nothing. The caller's own guards stop repeated requests.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!onEndReached) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (contentSize.height > layoutMeasurement.height && distance < threshold * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached, threshold],
+  );
   return (
     <FlatList
       testID={testID}
@@ -60,12 +80,15 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       onEndReached={onEndReached}
       onEndReachedThreshold={threshold}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, contentStyle]}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={11}
+      // A small window keeps the cost of an append from growing with the rows loaded.
+      windowSize={5}
       removeClippedSubviews={false}
       refreshing={onRefresh ? (refreshing ?? false) : undefined}
       onRefresh={onRefresh}

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CONTACT_URL, TERMS_URL, WEBSITE_URL } from '../../config/settings';
 import { openWebLink } from '../../platform/links';
@@ -59,10 +59,14 @@ function Sections({ sections, fonts, lang }: { sections: Section[]; fonts: Fonts
   });
 }
 
-// The Myanmar font has no Latin letters of its own: the system's font draws those.
+// The Myanmar font has no Latin letters of its own: the system's font draws those. Android
+// falls back to it by itself; a browser is given the same sans-serif stack as the rest of the page.
+const WEB_FALLBACK = ', system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif';
+const family = (name: string): string => (Platform.OS === 'web' ? `${name}${WEB_FALLBACK}` : name);
 const MYANMAR: Fonts = {
-  plain: { fontFamily: MYANMAR_FONT },
-  bold: { fontFamily: MYANMAR_FONT_BOLD, fontWeight: 'normal' },
+  // The script's stacked vowels and medials need taller lines than Latin text.
+  plain: { fontFamily: family(MYANMAR_FONT), lineHeight: 28 },
+  bold: { fontFamily: family(MYANMAR_FONT_BOLD), fontWeight: 'normal', lineHeight: 32 },
 };
 const LATIN: Fonts = { plain: {}, bold: { fontWeight: 'bold' } };
 
@@ -112,8 +116,8 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORS.BLACK, marginBottom: 12 },
   section: { marginTop: 10 },
-  heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 30 },
-  clause: { fontSize: 15, color: COLORS.DARK_GREY, marginVertical: 3, marginHorizontal: 6, lineHeight: 26 },
+  heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 24 },
+  clause: { fontSize: 15, color: COLORS.DARK_GREY, marginVertical: 3, marginHorizontal: 6, lineHeight: 22 },
   link: { color: COLORS.DODGER_BLUE, textDecorationLine: 'underline' },
   dashes: { textAlign: 'center', color: COLORS.GREY, marginVertical: 16, letterSpacing: 1 },
   end: { height: 80 },

@@ -13,6 +13,7 @@ import { DATABASE_NAME } from '../../api/endpoints';
 import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
 import { navigationRef, openRoute } from '../../app/navigation';
+import { preloadDashboardScreens } from '../../app/preloadScreens';
 import type { AnyRoute } from '../../app/routes';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
@@ -184,6 +185,7 @@ export default function DashboardScreen() {
       loadEvents();
       loadBadges();
       loadCounts(login, password);
+      preloadDashboardScreens();
     })();
     // Loaded once, when the dashboard is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

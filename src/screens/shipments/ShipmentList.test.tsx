@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { navigationRef, openRoute } from '../../app/navigation';
+import type { FakeReply } from '../../test/fakeServer';
 import { PagedList, type PagedRowProps } from '../../ui/PagedList';
 import { alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
 import { quietServer, saveSession, settle, startApp } from './testShipments';
@@ -96,6 +97,28 @@ describe('paging', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Welcome', 'Dashboard', 'FromMeDetails']));
     expect(navigationRef.getRootState()?.routes[2].params).toEqual({ id: 6, name: 'ZV0006' });
   });
+});
+
+test('a focus reload: To Me keeps its rows until page 0 arrives, From Me empties its list first', async () => {
+  let answer: (value: FakeReply) => void = () => undefined;
+  const server = quietServer()
+    .on('custom/awb/to_me/', { result: page(1, 3) })
+    .on('custom/awb/from_me/', { result: page(5, 3) });
+  const app = await openToMe();
+  await screen.findByText('AWB No. ZV0003');
+  fireEvent.press(screen.getByTestId('tab-Fromme'));
+  await screen.findByText('AWB No. ZV0007');
+  server.on('custom/awb/to_me/', () => new Promise((resolve) => (answer = resolve)));
+  server.on('custom/awb/from_me/', () => new Promise(() => undefined));
+  fireEvent.press(screen.getByTestId('tab-Tome'));
+  await waitFor(() => expect(app.routeName()).toBe('Tome'));
+  expect(screen.getByText('AWB No. ZV0003')).toBeTruthy();
+  await act(async () => answer({ result: page(21, 2) }));
+  await screen.findByText('AWB No. ZV0022');
+  expect(screen.queryByText('AWB No. ZV0003')).toBeNull();
+  fireEvent.press(screen.getByTestId('tab-Fromme'));
+  await waitFor(() => expect(screen.getByTestId('list-loading')).toBeTruthy());
+  expect(screen.queryByText('AWB No. ZV0007')).toBeNull();
 });
 
 describe('filter', () => {
