@@ -97,8 +97,8 @@ test('back and forward move through To Me and a details page; a refresh keeps th
   await page.reload();
   await waitForPath(page, `/awb/${first.id}`);
   await page.getByTestId('awb-details').getByText(first.name, { exact: true }).waitFor();
-  // Home, rebuilt beneath the details, shows its announcement again.
-  await closePopup(page);
+  // Home, rebuilt beneath the details, keeps its announcement to itself.
+  assert.equal(await page.getByTestId('announcement-popup').count(), 0);
   assert.equal(await page.title(), 'Details | zunvetra');
   await screenshot(page, 'weblinks-details-refreshed');
 

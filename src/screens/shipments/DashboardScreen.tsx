@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -84,6 +85,7 @@ export default function DashboardScreen() {
   const [toMeCount, setToMeCount] = useState(LOADING);
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
+  const navigation = useNavigation();
   const popupClosed = useRef(false);
   const pointsBusy = useRef(false);
 
@@ -124,7 +126,9 @@ export default function DashboardScreen() {
       const list = readAnnouncements(answer.result);
       contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
       const chosen = chooseAnnouncement(list, new Date().getHours());
-      if (chosen && !popupClosed.current) {
+      // Only over Home itself: not when Home was built beneath a screen opened by address,
+      // nor once the customer has moved on to another tab.
+      if (chosen && !popupClosed.current && navigation.isFocused()) {
         setCurrentEvent(chosen);
         setPopupOpen(true);
       }
