@@ -87,7 +87,8 @@ describe('rewards', () => {
 
     // After a reload of the page the saved session resumes and the list comes from the server again.
     await page.reload();
-    await page.getByTestId('tab-Fromme').waitFor();
+    // The reload stays on the rewards page, with the dashboard rebuilt beneath it.
+    await page.getByTestId('tab-Fromme').waitFor({ state: 'attached' });
     await openRewards();
     const again = await takenRows();
     assert.equal(again.length, 1);
