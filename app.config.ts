@@ -6,6 +6,9 @@ import { assertReleaseAddresses } from './plugins/releaseChecks';
 // `npm start` runs on this machine; a production build sets both to https:// addresses.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8069/';
 
+// The web build's public address, where tracking links point.
+const DEFAULT_WEB_URL = 'https://app.zunvetra.com/';
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -18,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const sameOrigin = !process.env.EXPO_PUBLIC_BASE_URL;
   // A release build (APP_ENV=production) stops here when an address is cleartext to the network.
   assertReleaseAddresses({ EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_SMS_URL: smsUrl });
+  const webUrl = withSlash(process.env.EXPO_PUBLIC_WEB_URL || DEFAULT_WEB_URL);
   return {
     ...config,
     name: 'zunvetra',
@@ -50,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Scanning an AWB's QR code needs the camera, never the microphone.
       ['expo-camera', { recordAudioAndroid: false, cameraPermission: 'Allow $(PRODUCT_NAME) to scan AWB codes' }],
       'expo-localization',
+      // Tracking links of the web address open the app's tracking screen when installed.
+      ['./plugins/withTrackingLinks', { webUrl }],
     ],
     extra: {
       REQUEST_TIMEOUT_MS: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 20_000,
@@ -64,6 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
       FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
       SERVICE_PHONES: process.env.EXPO_PUBLIC_SERVICE_PHONES,
+      // Where tracking links point; the web build falls back to its own origin.
+      WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
+      WEB_URL_DEFAULT: webUrl,
     },
   };
 };

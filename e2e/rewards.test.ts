@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, alertText, closeAnnouncement, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { DEMO, alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -81,8 +81,8 @@ describe('rewards', () => {
 
     // After a reload of the page the saved session resumes and the list comes from the server again.
     await page.reload();
-    await page.getByTestId('tab-Fromme').waitFor();
-    await closeAnnouncement(page);
+    // The reload stays on the rewards page, with the dashboard rebuilt beneath it.
+    await page.getByTestId('tab-Fromme').waitFor({ state: 'attached' });
     await openRewards();
     const again = await takenRows();
     assert.equal(again.length, 1);

@@ -110,8 +110,9 @@ test('the badges follow the marks', async () => {
   await page.getByTestId('badge-Tome').waitFor({ state: 'detached' });
   const stored = await localStorageOf(page);
   assert.ok(stored['@toMeNoti'], 'the To Me mark is stored');
-  // A new dashboard compares again: To Me has been seen, From Me not.
-  await page.reload();
+  // A new dashboard compares again: To Me has been seen, From Me not. (A reload would stay
+  // on To Me; the start address opens Home.)
+  await page.goto(journey.url);
   await page.getByTestId('tab-Home').waitFor();
   await page.getByTestId('badge-Fromme').waitFor();
   await closePopup(page);

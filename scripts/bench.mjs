@@ -86,15 +86,15 @@ const { benchOrdering } = await import('./bench/ordering.mjs');
 const orderingRows = startServer ? await benchOrdering(startServer) : [];
 
 const rows = [
-  ...orderingRows,
   ['JavaScript, all files (raw)', `${kb(raw)} KB`, ''],
   ['JavaScript, all files (gzip)', `${kb(gzip)} KB`, `budget ${BUDGET_GZIP_KB} KB: ${gzip / 1024 <= BUDGET_GZIP_KB ? 'within' : 'OVER'}`],
   ['JavaScript at start (gzip)', `${kb(entryGzip)} KB`, `raw ${kb(entryRaw)} KB`],
   ['Android bundle (Hermes bytecode)', androidBytes === null ? 'n/a' : `${kb(androidBytes)} KB`, 'expo export --platform android'],
   ['Open to first screen (median)', startMs.length ? `${median(startMs)} ms` : 'n/a', `${startMs.length} cold starts: ${startMs.join(', ')} ms`],
-  ...financeRows,
   ...(webStart ? startRows(webStart) : []),
   ...listRows,
+  ...orderingRows,
+  ...financeRows,
 ];
 rows.push(...(await rewardBench()));
 // Load on the back office's busiest routes (`--no-load` skips it; BENCH_LOAD_SECONDS shortens it).

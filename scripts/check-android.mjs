@@ -80,6 +80,10 @@ try {
     'notifications show the app\'s own monochrome icon',
   );
   check(
+    /<intent-filter android:autoVerify="true">(?:(?!<\/intent-filter>)[\s\S])*android:scheme="https" android:host="[^"]+" android:pathPrefix="\/track\/"/.test(manifest),
+    'tracking links of the web address open the app (verified https intent filter, path /track/)',
+  );
+  check(
     /signingConfig signingConfigs\.release/.test(gradle) && /System\.getenv\('ZUNVETRA_UPLOAD_STORE_FILE'\)/.test(gradle),
     'release builds are signed with the upload key from the environment, not the debug key',
   );

@@ -37,7 +37,7 @@ test('the app index, its bundle and assets are served with their types and cache
 });
 
 test('screens of the app fall back to the index; missing files are 404', async () => {
-  for (const path of ['/Dashboard', '/account/profile', '/Login?next=1']) {
+  for (const path of ['/Dashboard', '/account/profile', '/Login?next=1', '/awb/12', '/from-me/drafts/7', '/track/ZV261200117', '/cod/details?month=03&year=2026']) {
     const answer = await get(path);
     assert.equal(answer.status, 200, path);
     assert.deepEqual(answer.body, webFile('index.html'), path);

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
 import PlaceholderScreen from '../screens/PlaceholderScreen';
@@ -79,8 +79,18 @@ export function BottomTabs() {
             tabBarIcon: tabIcon(tab.icon),
             tabBarButton: tabButton(tab),
             tabBarButtonTestID: `tab-${tab.name}`,
+            // Home computes the badges and loads the announcements: it is built even when
+            // an address opens another tab first.
+            ...(tab.name === 'Home' ? { lazy: false } : {}),
           }}
-          listeners={{ tabPress: () => onTabPress(tab.name, context) }}
+          listeners={{
+            tabPress: () => onTabPress(tab.name, context),
+            // In the browser a tab also comes to the front by address, back or forward:
+            // the header's buttons follow it.
+            focus: () => {
+              if (Platform.OS === 'web') context.stateUpdater('routeName', tab.name);
+            },
+          }}
         />
       ))}
     </Tab.Navigator>

@@ -19,7 +19,11 @@ jest.mock('./screens', () => {
   return { screens: { Welcome: WelcomeScreen, Login: LoginProbe } };
 });
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  // Each test waits for its own render, not the context the previous one left behind.
+  seen.context = null;
+  await AsyncStorage.clear();
+});
 
 test('routeLength follows the root stack: 2 once Welcome has opened Login', async () => {
   const fake = fakeServer();

@@ -12,6 +12,9 @@ import { initialRootState, makeUpdaters, withField, type RootState, type ScreenC
 import { ScreenContext } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
 import { exposeContext } from './testHook';
+// Web addresses and page titles.
+import { linking } from './linking';
+import { pageTitle } from './pageTitles';
 
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
@@ -49,6 +52,8 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
             theme={DefaultTheme}
             onReady={flushPendingRoutes}
             onStateChange={watchNav}
+            linking={linking}
+            documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
           >
             <RootStack />
           </NavigationContainer>

@@ -6,6 +6,7 @@ import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import type { RootParams, RootRoute } from './routes';
 import { useScreenContext } from './ScreenContext';
+import { sessionGateLayout } from './SessionGate';
 import { screens } from './screens';
 import { DashboardShell } from './shell';
 
@@ -74,11 +75,12 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
   { name: 'CodReceivedList', component: screen('CodReceivedList'), options: { ...plain('COD Receivable List'), ...noSwipe } },
   { name: 'CodReceiveDetails', component: screen('CodReceiveDetails'), options: { ...plain('COD Details'), ...noSwipe } },
   { name: 'Tracking', component: screen('Tracking'), options: themed('Tracking') },
+  { name: 'Track', component: screen('Track'), options: { ...hidden, title: 'Tracking' } },
 ];
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Welcome">
+    <Stack.Navigator initialRouteName="Welcome" screenLayout={sessionGateLayout}>
       {ROOT_ROUTES.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
       ))}

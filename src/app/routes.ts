@@ -50,6 +50,8 @@ export type RootParams = {
   CodReceivedList: AnyParams;
   CodReceiveDetails: AnyParams;
   Tracking: AnyParams;
+  /** The public tracking page of one AWB number. */
+  Track: { awb?: string } | undefined;
 };
 
 export type RootRoute = keyof RootParams;

@@ -30,6 +30,7 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   Details: lazyScreen(() => import('../screens/shipments/DetailsScreen')),
   FromMeDetails: lazyScreen(() => import('../screens/shipments/DetailsScreen')),
   Tracking: lazyScreen(() => import('../screens/shipments/TrackingScreen')),
+  Track: lazyScreen(() => import('../screens/shipments/TrackPage')),
   proofOfDelivery: lazyScreen(() => import('../screens/shipments/ProofOfDeliveryScreen')),
   DeliveryNotification: lazyScreen(() => import('../screens/shipments/DeliveryNotificationScreen')),
   QRCode: lazyScreen(() => import('../screens/shipments/QRGeneratorScreen')),

@@ -63,4 +63,16 @@ export const CONTACT_URL: string = webAddress(info.CONTACT_URL, `${WEBSITE_URL.r
 /** The terms section of the website. */
 export const TERMS_URL: string = webAddress(info.TERMS_URL, `${WEBSITE_URL.replace(/\/+$/, '')}/terms`);
 export const FACEBOOK_URL: string = webAddress(info.FACEBOOK_URL, 'https://www.facebook.com/zunvetra');
+/**
+ * The web build's own address, where tracking links point (`<WEB_URL>track/<AWB>`); ends
+ * with "/". On web it defaults to the page's own origin.
+ */
+export const WEB_URL: string = (() => {
+  const links = extra as { WEB_URL?: unknown; WEB_URL_DEFAULT?: unknown };
+  const slash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+  const set = webAddress(links.WEB_URL, '');
+  if (set !== '') return slash(set);
+  return origin ?? slash(webAddress(links.WEB_URL_DEFAULT, 'https://app.zunvetra.com/'));
+})();
+
 export const SERVICE_PHONES: readonly string[] = servicePhones(info.SERVICE_PHONES, ['09420012345', '09420012346', '09977123456']);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { login } from '../../api/account';
 import { readableText } from '../../api/client';
 import { checkInternetConnection } from '../../api/connectivity';
+import { openSignedIn } from '../../app/afterSignIn';
 import { openRoute } from '../../app/navigation';
 import { prefetchShellWhenIdle } from '../../app/shellPrefetch';
 import { useScreenContext } from '../../app/ScreenContext';
@@ -69,7 +70,7 @@ export default function LoginScreen() {
     stateUpdater('username', displayName(contactName(result)));
     stateUpdater('routeName', 'Home');
     stateUpdater('login', true);
-    openRoute('Dashboard');
+    openSignedIn();
     const city = await getItem(KEYS.city);
     const township = await getItem(KEYS.township);
     if (city === null || township === null) await refreshReferenceData({ signal });

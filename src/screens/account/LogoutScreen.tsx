@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
+import { forgetSignIn } from '../../app/sessionGate';
 import { showAlert } from '../../platform/alert';
 import { clearSession } from '../../store/session-ops';
 
@@ -10,6 +11,7 @@ async function signOut(): Promise<void> {
   try {
     await clearSession();
   } finally {
+    forgetSignIn();
     openRoute('Login');
   }
 }

@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openSignedIn } from '../../app/afterSignIn';
 import { openRoute } from '../../app/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { displayName } from '../../lib/names';
@@ -14,31 +16,35 @@ import { Logo } from './Logo';
 export default function WelcomeScreen() {
   const { stateUpdater } = useScreenContext();
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const login = await getItem(KEYS.login);
-      if (!live) return;
-      if (login === null) {
-        openRoute('Login');
-        return;
-      }
-      const user = parseJson(await getItem(KEYS.user), null);
-      if (!live) return;
-      if (!isRecord(user)) {
-        // A login without a readable user record is a session whose writes were cut off
-        // (the app was closed while signing in): start again from a clean sign-in.
-        await clearSession();
-        if (live) openRoute('Login');
-        return;
-      }
-      stateUpdater('username', displayName(asRecord(user).name));
-      openRoute('Dashboard');
-    })();
-    return () => {
-      live = false;
-    };
-  }, [stateUpdater]);
+  // Decided each time the start screen comes to the front: at start, and in the browser
+  // when its history leads back here. A tracking link opened over it leaves it waiting.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      (async () => {
+        const login = await getItem(KEYS.login);
+        if (!live) return;
+        if (login === null) {
+          openRoute('Login');
+          return;
+        }
+        const user = parseJson(await getItem(KEYS.user), null);
+        if (!live) return;
+        if (!isRecord(user)) {
+          // A login without a readable user record is a session whose writes were cut off
+          // (the app was closed while signing in): start again from a clean sign-in.
+          await clearSession();
+          if (live) openRoute('Login');
+          return;
+        }
+        stateUpdater('username', displayName(asRecord(user).name));
+        openSignedIn();
+      })();
+      return () => {
+        live = false;
+      };
+    }, [stateUpdater]),
+  );
 
   return (
     <View style={styles.page} testID="welcome">

@@ -1,5 +1,6 @@
 import { DATABASE_NAME } from '../../api/endpoints';
 import { asRecord, type Rec } from '../../lib/records';
+import { forgetSignIn, markSignedIn } from '../../app/sessionGate';
 import { KEYS, type SessionKey } from '../../store/keys';
 import { setItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';
@@ -27,10 +28,12 @@ export async function storeSignIn(mobile: string, password: string, result: Rec)
     [KEYS.user, jsonText(result.user_data)],
     [KEYS.contact, jsonText(result.contact_data)],
   ];
+  markSignedIn();
   try {
     for (const [key, value] of writes) await setItem(key, value);
     return true;
   } catch {
+    forgetSignIn();
     await clearSession();
     return false;
   }

@@ -127,6 +127,8 @@ export default function DashboardScreen() {
       const list = readAnnouncements(answer.result);
       contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
       const chosen = chooseAnnouncement(list, new Date().getHours());
+      // Drawn only while Home itself is on screen (see `focused`): a screen opened over Home,
+      // or by address with Home built beneath it, is never covered by it.
       if (chosen && !popupClosed.current) {
         setCurrentEvent(chosen);
         setPopupOpen(true);

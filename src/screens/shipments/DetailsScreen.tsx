@@ -15,6 +15,7 @@ import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
+import { ShareButton } from './ShareButton';
 
 function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
@@ -90,6 +91,7 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
       <Pressable accessibilityRole="button" accessibilityLabel="View Tracking" onPress={onTracking} style={styles.button}>
         <Text style={styles.buttonText}>View Tracking</Text>
       </Pressable>
+      <ShareButton awb={details.name} />
     </ScrollView>
   );
 }

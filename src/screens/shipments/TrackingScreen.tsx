@@ -1,6 +1,6 @@
 // Tracking by number: any AWB or order number, with its log.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { searchByName } from '../../api/shipments';
 import { navigationRef } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
+import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
@@ -22,7 +23,8 @@ type Credentials = { login: string | null; password: string | null; database: st
 export default function TrackingScreen() {
   const leaveSignal = useLeaveSignal();
   const credentials = useRef<Promise<Credentials> | null>(null);
-  const [text, setText] = useState('');
+  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
   const [searching, setSearching] = useState(false);
   const busy = useRef(false);
@@ -47,8 +49,7 @@ export default function TrackingScreen() {
     ),
   );
 
-  const search = async () => {
-    const wanted = text;
+  const search = async (wanted: string = text) => {
     if (wanted === '' || busy.current) return;
     busy.current = true;
     setSearching(true);
@@ -67,6 +68,23 @@ export default function TrackingScreen() {
     setRecord(shown);
   };
 
+  // A tracking link names its AWB: it is typed in and looked up at once (after this
+  // render, so the search runs with the screen in place).
+  useEffect(() => {
+    if (linked === '') return;
+    let live = true;
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      setText(linked);
+      return search(linked);
+    });
+    return () => {
+      live = false;
+    };
+    // Asked again only when a new link arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linked]);
+
   return (
     <View style={styles.page}>
       <View style={styles.field}>
@@ -80,7 +98,7 @@ export default function TrackingScreen() {
           autoCorrect={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} hitSlop={8} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => void search()} hitSlop={8} style={styles.search}>
           <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>

@@ -1,0 +1,291 @@
+// Web addresses of the screens. In the browser every route has a readable address; the
+// address carries ids only, never a whole record, a code or a password. On Android only the
+// tracking links of the web address are handled.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { WEB_URL } from '../config/settings';
+import type { RootParams, RootRoute } from './routes';
+import { hasSession, rememberAddress } from './sessionGate';
+
+type Params = Record<string, unknown>;
+/** A navigation state as the linking functions read and write it (no keys needed). */
+export type LinkRoute = { name: string; params?: Params; state?: LinkState };
+export type LinkState = { index?: number; routes: LinkRoute[] };
+
+/** An id from an address: a whole number is sent to the back office as a number. */
+export function readId(text: string): number | string {
+  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
+const withId = (path: string) => ({ path, parse: { id: readId } });
+
+/** Every route and its address; nested navigators' addresses are the ones shown. */
+type PathTable = {
+  [route: string]: string | { path?: string; parse?: Record<string, (text: string) => unknown>; screens?: PathTable };
+};
+
+export const SCREENS: PathTable = {
+  Welcome: '',
+  Login: 'login',
+  PhoneRegister: 'register',
+  CodeVerify: 'register/verify',
+  RegisterForm: 'register/details',
+  GetPhone: 'forgot-password',
+  PhoneVerify: 'forgot-password/verify',
+  ForgetPassword: 'forgot-password/new',
+  Dashboard: {
+    screens: {
+      Dashboard: {
+        screens: {
+          Home: 'home',
+          PickUp: 'pickups',
+          Fromme: { path: 'from-me', screens: { Order: 'drafts', AWB: 'awb' } },
+          Tome: 'to-me',
+          Notification: 'messages',
+        },
+      },
+      Profile: 'profile',
+      TermCondition: 'terms',
+      AboutUs: 'about',
+      LogOut: 'logout',
+    },
+  },
+  Details: withId('awb/:id'),
+  DeliveryNotification: withId('awb/:id/delivery-option'),
+  FromMeDetails: withId('from-me/awb/:id'),
+  proofOfDelivery: withId('from-me/awb/:id/proof-of-delivery'),
+  Add: 'from-me/drafts/new',
+  OrderDetail: withId('from-me/drafts/:id'),
+  QRCode: withId('from-me/drafts/:id/qr'),
+  Quote: 'price',
+  PickupScreen: 'pickups/new',
+  PickUpDetails: withId('pickups/:id'),
+  Statement: 'statements',
+  VendorBill: withId('statements/:id'),
+  CreditNote: withId('statements/:id/credit-notes'),
+  RedeemProducts: 'rewards',
+  CodReceivableDashboard: 'cod',
+  CodToReceiveList: 'cod/to-receive',
+  CodReceivedList: 'cod/received',
+  CodReceiveDetails: 'cod/details',
+  Tracking: 'tracking',
+  Track: 'track/:awb',
+};
+
+const WEB_CONFIG = { screens: SCREENS } as unknown as NonNullable<LinkingOptions<RootParams>['config']>;
+
+/** Screens anyone may open: the start, sign-in, sign-up and password reset. */
+export const GUEST_ROUTES: ReadonlySet<string> = new Set<RootRoute>([
+  'Welcome',
+  'Login',
+  'PhoneRegister',
+  'CodeVerify',
+  'RegisterForm',
+  'GetPhone',
+  'PhoneVerify',
+  'ForgetPassword',
+]);
+
+/** The public tracking page: no session, nothing of any account. */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<RootRoute>(['Track']);
+
+export function needsSession(route: string): boolean {
+  return !GUEST_ROUTES.has(route) && !PUBLIC_ROUTES.has(route);
+}
+
+// Parameters that the address keeps, per route; everything else stays in the app.
+const ID_ROUTES = new Set<string>([
+  'Details',
+  'DeliveryNotification',
+  'FromMeDetails',
+  'proofOfDelivery',
+  'OrderDetail',
+  'QRCode',
+  'PickUpDetails',
+  'VendorBill',
+  'CreditNote',
+]);
+const QUERY_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  CodToReceiveList: ['filterType'],
+  CodReceivedList: ['filterType'],
+  CodReceiveDetails: ['month', 'year', 'from', 'filterType'],
+  Track: ['awb'],
+};
+const NAVIGATOR_PARAMS = ['screen', 'params', 'initial'];
+
+const dashboardAt = (tab: string, topTab?: string): LinkRoute => ({
+  name: 'Dashboard',
+  state: {
+    routes: [
+      { name: 'Dashboard', state: { routes: [topTab ? { name: tab, state: { routes: [{ name: topTab }] } } : { name: tab }] } },
+    ],
+  },
+});
+
+/**
+ * Where an address leads when the screen behind it cannot be drawn from the address alone:
+ * the back office has no route that gives one pickup, draft or bill batch by id, nor can a
+ * sign-up or reset step start in the middle. The AWB screens that work from the details'
+ * record go to that AWB's details, which load it by id.
+ */
+export function nearestScreen(route: LinkRoute): LinkRoute {
+  const id = route.params?.id;
+  switch (route.name) {
+    case 'CodeVerify':
+    case 'RegisterForm':
+      return { name: 'PhoneRegister' };
+    case 'PhoneVerify':
+    case 'ForgetPassword':
+      return { name: 'GetPhone' };
+    case 'PickUpDetails':
+      return dashboardAt('PickUp');
+    case 'OrderDetail':
+    case 'QRCode':
+      return dashboardAt('Fromme', 'Order');
+    case 'VendorBill':
+    case 'CreditNote':
+      return { name: 'Statement' };
+    case 'DeliveryNotification':
+      return id === undefined ? dashboardAt('Tome') : { name: 'Details', params: { id } };
+    case 'proofOfDelivery':
+      return id === undefined ? dashboardAt('Fromme', 'AWB') : { name: 'FromMeDetails', params: { id } };
+    case 'Details':
+      return id === undefined ? dashboardAt('Tome') : route;
+    case 'FromMeDetails':
+      return id === undefined ? dashboardAt('Fromme', 'AWB') : route;
+    default:
+      return route;
+  }
+}
+
+const strip = (route: LinkRoute): LinkRoute => ({
+  name: route.name,
+  ...(route.params ? { params: route.params } : {}),
+  ...(route.state ? { state: { routes: route.state.routes.map(strip), index: route.state.index } } : {}),
+});
+
+/** The root route an address names, after leading it to the nearest screen that can be drawn. */
+export function routeOfAddress(path: string): LinkRoute | null {
+  let parsed: LinkState | undefined;
+  try {
+    parsed = defaultStateFromPath(path, WEB_CONFIG) as LinkState | undefined;
+  } catch {
+    parsed = undefined;
+  }
+  const root = parsed?.routes[parsed.routes.length - 1];
+  return root ? nearestScreen(strip(root)) : null;
+}
+
+const START: LinkState = { routes: [{ name: 'Welcome' }] };
+
+/**
+ * The state an address opens in the browser. A screen that needs a session is reached
+ * through the Welcome screen, which checks the session and then opens it (signed in) or
+ * Login, which opens it after signing in; so the app always has a screen to go back to.
+ */
+export function stateForAddress(path: string): LinkState {
+  const route = routeOfAddress(path);
+  if (!route || route.name === 'Welcome') return START;
+  if (PUBLIC_ROUTES.has(route.name)) return { routes: [route] };
+  if (GUEST_ROUTES.has(route.name)) {
+    const below = route.name === 'Login' ? [{ name: 'Welcome' }] : [{ name: 'Welcome' }, { name: 'Login' }];
+    return { routes: [...below, route] };
+  }
+  rememberAddress(path);
+  return hasSession() ? START : { routes: [{ name: 'Welcome' }, { name: 'Login' }] };
+}
+
+/** The routes to open, in order, to show an address to a signed-in customer. */
+export function routesToOpen(path: string): [RootRoute, Params | undefined][] {
+  const route = routeOfAddress(path);
+  if (!route || !needsSession(route.name)) return [];
+  const asParams = (state: LinkState | undefined): Params | undefined => {
+    const focused = state?.routes[state.index ?? state.routes.length - 1];
+    if (!focused) return undefined;
+    return { screen: focused.name, params: focused.state ? asParams(focused.state) : focused.params };
+  };
+  if (route.name === 'Dashboard') return [['Dashboard', asParams(route.state)]];
+  return [
+    ['Dashboard', undefined],
+    [route.name as RootRoute, route.params],
+  ];
+}
+
+function idOf(params: Params | undefined): unknown {
+  if (params?.id !== undefined && params.id !== null) return params.id;
+  const data = params?.data;
+  return data && typeof data === 'object' ? (data as Params).id : undefined;
+}
+
+/** What the address keeps of a route's parameters. */
+function addressParams(route: LinkRoute, below: readonly LinkRoute[]): Params | undefined {
+  const params = route.params ?? {};
+  if (ID_ROUTES.has(route.name)) {
+    // Screens opened from a details header take the id of the record beneath them.
+    let id = idOf(params);
+    for (let i = below.length - 1; id === undefined && i >= 0; i -= 1) id = idOf(below[i].params);
+    return id === undefined || id === null || id === false ? undefined : { id: String(id) };
+  }
+  const keep = route.state ? [] : [...(QUERY_PARAMS[route.name] ?? []), ...NAVIGATOR_PARAMS];
+  const kept = Object.fromEntries(
+    Object.entries(params).filter(([key, value]) => keep.includes(key) && value !== undefined && value !== null),
+  );
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+// The screen a navigator shows first, by depth: the drawer's dashboard, its Home tab; From Me's AWBs.
+function firstChild(name: string, depth: number): string | undefined {
+  if (name === 'Dashboard') return depth === 0 ? 'Dashboard' : 'Home';
+  return name === 'Fromme' ? 'AWB' : undefined;
+}
+
+function forAddress(state: LinkState, depth = 0): LinkState {
+  const routes = state.routes.map((route, i): LinkRoute => {
+    const params = addressParams(route, state.routes.slice(0, i));
+    const named: LinkRoute = { name: route.name, ...(params ? { params } : {}) };
+    if (route.state) return { ...named, state: forAddress(route.state, depth + 1) };
+    const child = params?.screen === undefined ? firstChild(route.name, depth) : undefined;
+    if (child) return { name: route.name, state: forAddress({ routes: [{ name: child }] }, depth + 1) };
+    // A screen whose record has no id in it shows the nearest list's address.
+    return ID_ROUTES.has(route.name) && !params ? nearestScreen({ name: route.name }) : named;
+  });
+  return { routes, index: state.index ?? routes.length - 1 };
+}
+
+/** The address of a navigation state: readable, ids only. */
+export function addressOfState(state: LinkState): string {
+  return defaultPathFromState(forAddress(state) as Parameters<typeof defaultPathFromState>[0], WEB_CONFIG);
+}
+
+/** The tracking link of an AWB, as shared. */
+export function trackingLink(awb: string): string {
+  return `${WEB_URL}track/${encodeURIComponent(awb)}`;
+}
+
+const webLinking: LinkingOptions<RootParams> = {
+  prefixes: [WEB_URL],
+  config: WEB_CONFIG,
+  getStateFromPath: (path) => stateForAddress(path) as ReturnType<typeof defaultStateFromPath>,
+  getPathFromState: (state) => addressOfState(state as LinkState),
+};
+
+// On the phone a tracking link opens the app's own tracking screen over the start screen.
+const ANDROID_CONFIG = { initialRouteName: 'Welcome' as const, screens: { Tracking: 'track/:awb' } };
+
+const androidLinking: LinkingOptions<RootParams> = {
+  prefixes: [WEB_URL.replace(/\/$/, '')],
+  config: ANDROID_CONFIG,
+  getStateFromPath: (path, options) => {
+    const state = defaultStateFromPath(path, options);
+    const route = state?.routes[state.routes.length - 1];
+    // Anything but a tracking link is left to the app's own start.
+    return route?.name === 'Tracking' ? state : undefined;
+  },
+};
+
+export const linking: LinkingOptions<RootParams> = Platform.OS === 'web' ? webLinking : androidLinking;

@@ -1,0 +1,58 @@
+// Shares the public tracking link of an AWB: anyone who opens it sees its log.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { trackingLink } from '../../app/linking';
+import { shareLink } from '../../platform/share';
+import { COLORS } from '../../ui/theme';
+
+export function ShareButton({ awb }: { awb: string }) {
+  const [busy, setBusy] = useState(false);
+  const sharing = useRef(false);
+  const share = async () => {
+    if (sharing.current || awb === '') return;
+    sharing.current = true;
+    setBusy(true);
+    try {
+      await shareLink(`Track ${awb}`, trackingLink(awb));
+    } finally {
+      sharing.current = false;
+      setBusy(false);
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={share}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="share-tracking"
+    >
+      {busy ? (
+        <ActivityIndicator color={COLORS.SECONDARY} size="small" />
+      ) : (
+        <FontAwesome5 name="share-alt" size={16} color={COLORS.SECONDARY} />
+      )}
+      <Text style={styles.text}>Share</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: COLORS.SECONDARY,
+    borderRadius: 5,
+    paddingVertical: 12,
+    marginTop: 10,
+    backgroundColor: 'white',
+  },
+  pressed: { opacity: 0.7 },
+  text: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16, marginLeft: 8 },
+});
