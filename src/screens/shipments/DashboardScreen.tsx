@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getCurrentEvent, getPromotionData } from '../../api/announcements';
@@ -15,6 +15,7 @@ import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { preloadDashboardScreens } from '../../app/preloadScreens';
+import type { ScreenContextValue } from '../../app/rootState';
 import type { AnyRoute } from '../../app/routes';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
@@ -68,12 +69,20 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
 
 type Shortcut = { label: string; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
 
+/**
+ * The dashboard shows nothing of the screen context: the body reads it through a ref, so a
+ * badge or section change elsewhere does not redraw the dashboard and its slider.
+ */
 export default function DashboardScreen() {
   const context = useScreenContext();
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
   });
+  return <DashboardBody contextRef={contextRef} />;
+}
+
+const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: RefObject<ScreenContextValue> }) {
   const leaveSignal = useLeaveSignal();
 
   const [images, setImages] = useState<ImageSourcePropType[]>(DEFAULT_SLIDES);
@@ -101,7 +110,7 @@ export default function DashboardScreen() {
         }
         return true;
       }),
-    [],
+    [contextRef],
   );
 
   const loadPoints = async () => {
@@ -202,7 +211,7 @@ export default function DashboardScreen() {
   };
 
   const go = (shortcut: Shortcut) => () => {
-    if (shortcut.section) context.stateUpdater('routeName', shortcut.section);
+    if (shortcut.section) contextRef.current.stateUpdater('routeName', shortcut.section);
     openRoute(shortcut.route);
   };
 
@@ -309,7 +318,7 @@ export default function DashboardScreen() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },

@@ -113,7 +113,7 @@ export function FilterDialog({
                     {form.partyKind === PARTY_KIND.township ? (
                       <SearchDropdown
                         items={townships}
-                        placeholder="Township"
+                        placeholder="Choose a township"
                         showButtons
                         onSelectItem={chooseTownship}
                         initialValue={townships.find((item) => item.id === form.townshipId)}

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { openRoute } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
-import type { AwbRow } from '../../lib/awb';
+import { readFilterAnswer, type AwbRow } from '../../lib/awb';
 import { formatServerDate } from '../../lib/dates';
 import { plainAlert } from '../../platform/alert';
 import { KEYS } from '../../store/keys';
@@ -31,7 +31,6 @@ import {
   type FilterForm,
   type ListKind,
 } from './listRules';
-import { readFilterAnswer } from '../../lib/awb';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {

@@ -1,4 +1,17 @@
-import { emptyFilterForm, filterArguments, filterOutcome, pageOutcome, PARTY_KIND, townshipItems, type FilterForm } from './listRules';
+import * as fc from 'fast-check';
+
+import {
+  emptyFilterForm,
+  filterArguments,
+  filterOutcome,
+  LIST_KINDS,
+  pageAwbs,
+  pageOutcome,
+  PARTY_KIND,
+  toRows,
+  townshipItems,
+  type FilterForm,
+} from './listRules';
 
 test.each([
   [10, true],
@@ -57,4 +70,16 @@ test('township items from the stored records; unreadable entries are left out', 
   ]);
   expect(townshipItems('{oops')).toEqual([]);
   expect(townshipItems(null)).toEqual([]);
+});
+
+test('page answers and stored townships of any shape give rows with unique keys and items', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.anything(), fc.jsonValue()), fc.oneof(fc.string(), fc.jsonValue().map((v) => JSON.stringify(v))), (answer, stored) => {
+      const awbs = pageAwbs({ result: answer });
+      const rows = toRows([...awbs, ...awbs], 'pair', LIST_KINDS.toMe.side, new Set(['1']));
+      expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+      expect(rows.every((row) => row.key !== '1' && typeof row.name === 'string')).toBe(true);
+      expect(townshipItems(stored).every((item) => typeof item.id === 'string' && typeof item.title === 'string')).toBe(true);
+    }),
+  );
 });
