@@ -1,9 +1,8 @@
 // The app's two languages. Every text a screen, alert, toast or notification shows comes from a
 // catalogue (en.ts, my.ts) by key; the server's own messages are shown as they come.
-import i18next from 'i18next';
 import { getLocales } from 'expo-localization';
-import { useTranslation } from 'react-i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './en';
 import { my } from './my';
@@ -32,7 +31,7 @@ export function deviceLanguage(): Language {
   }
 }
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, my: { translation: my } },
   lng: deviceLanguage(),

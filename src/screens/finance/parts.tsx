@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
+  const t = useT();
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <ActivityIndicator size="large" color={COLORS.THEME} />
     </View>
   );
