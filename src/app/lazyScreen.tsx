@@ -1,11 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
 
 function Loading() {
+  const t = useT();
   return (
-    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <ActivityIndicator size="large" color={COLORS.THEME} />
     </View>
   );
