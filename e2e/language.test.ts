@@ -2,8 +2,6 @@
 // dashboard's chrome, a list and an alert in Burmese, in the Myanmar font; a reload and a
 // sign-out keep the choice; switching back gives the English texts again.
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -32,21 +30,16 @@ async function signIn(passwordPlaceholder: string, button: string): Promise<void
 async function tabLabels(): Promise<string[]> {
   const labels: string[] = [];
   for (const tab of ['Home', 'PickUp', 'Fromme', 'Tome', 'Notification']) {
-    labels.push((await page.getByTestId(`tab-${tab}`).innerText()).trim());
+    // Without the icon's glyphs (private-use characters of the icon font).
+    const text = await page.getByTestId(`tab-${tab}`).innerText();
+    labels.push(text.replace(/[\uE000-\uF8FF]/g, '').trim());
   }
   return labels;
 }
 
-/** The font family the browser draws an element's text with. */
-async function fontOf(selector: string): Promise<string> {
-  return page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
-}
-
-/** Keeps a screenshot of the journey as one of the README's screens. */
-async function keep(name: string): Promise<void> {
-  await screenshot(page, name);
-  mkdirSync('docs/screenshots', { recursive: true });
-  copyFileSync(join('test-results', `${name}.png`), join('docs/screenshots', `${name}.png`));
+/** The font family the browser draws a text with. */
+async function fontOf(text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).fontFamily);
 }
 
 before(async () => {
@@ -65,10 +58,11 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.equal((await localStorageOf(page))['@language'], 'my');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'my');
   await page.evaluate(() => document.fonts.ready);
-  assert.match(await fontOf('[data-testid="profile"] [dir]'), /NotoSansMyanmar/);
+  assert.match(await fontOf(my.profile.cityTownship), /^"?NotoSansMyanmar/);
+  assert.match(await fontOf(my.tabs.home), /^"?NotoSansMyanmar/);
   assert.ok(await page.evaluate(() => document.fonts.check('16px NotoSansMyanmar', 'မြန်မာ')), 'the Myanmar font is loaded');
   await page.waitForTimeout(300);
-  await keep('burmese-profile');
+  await screenshot(page, 'burmese-profile');
 
   await page.getByRole('button', { name: my.nav.openMenu }).click();
   for (const label of Object.values(my.drawer)) await page.getByText(label, { exact: true }).first().waitFor();
@@ -81,7 +75,7 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.ok(dates >= 10, `statement dates in Burmese (${dates})`);
   assert.match(await page.getByTestId('statement-net').first().innerText(), /^ -?\d+(\.\d+)? MMK$/);
   assert.ok(await page.getByText(my.nav.statement, { exact: true }).first().isVisible(), 'the header title');
-  await keep('burmese-statements');
+  await screenshot(page, 'burmese-statements');
 
   await page.getByRole('button', { name: my.statement.filter, exact: true }).click();
   await page.getByText(my.statement.filterHeading, { exact: true }).waitFor();
@@ -96,6 +90,8 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
 
 test('a reload and a sign-out keep Burmese; English switches everything back', async () => {
   await page.reload();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+  await openRoute('Home');
   await page.getByTestId('tab-Home').waitFor();
   assert.deepEqual(await tabLabels(), [my.tabs.home, my.tabs.pickUp, my.tabs.fromMe, my.tabs.toMe, my.tabs.message]);
 
@@ -106,7 +102,7 @@ test('a reload and a sign-out keep Burmese; English switches everything back', a
   assert.equal((await localStorageOf(page))['@login'], undefined);
   assert.equal((await localStorageOf(page))['@language'], 'my');
   await page.waitForTimeout(300);
-  await keep('burmese-login');
+  await screenshot(page, 'burmese-login');
 
   // The app's own alert for a refused sign-in keeps the server's message as it came.
   await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
@@ -117,11 +113,15 @@ test('a reload and a sign-out keep Burmese; English switches everything back', a
 
   await page.getByPlaceholder(my.login.password).fill(DEMO.password);
   await page.getByRole('button', { name: my.login.login, exact: true }).click();
-  await page.getByTestId('tab-Home').waitFor();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+  // Signing in again returns to the Dashboard that was left at its LogOut entry, which asks
+  // again (a behaviour of the navigation, whatever the language): stay signed in.
+  await page.waitForTimeout(500);
+  if (await page.getByTestId('alert').isVisible()) await pressAlertButton(page, my.common.cancel);
   await openRoute('Profile');
   await page.getByTestId('language-en').click();
   await page.getByText(en.profile.cityTownship, { exact: true }).waitFor();
   assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
   assert.equal((await localStorageOf(page))['@language'], 'en');
-  assert.doesNotMatch(await fontOf('[data-testid="profile"] [dir]'), /NotoSansMyanmar/);
+  assert.doesNotMatch(await fontOf(en.profile.cityTownship), /NotoSansMyanmar/);
 });

@@ -59,7 +59,7 @@ export const my: Catalogue = {
   },
   tabs: {
     home: 'ပင်မ',
-    pickUp: 'ကောက်ယူရန်',
+    pickUp: 'ကောက်ယူ',
     fromMe: 'ကျွန်ုပ်ထံမှ',
     toMe: 'ကျွန်ုပ်ထံသို့',
     message: 'စာများ',
