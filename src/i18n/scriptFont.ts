@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import * as Font from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLanguage } from './i18n';
 import { applyPageFont } from './pageFont';
@@ -52,8 +52,10 @@ export function useMyanmarFont(): boolean {
   return ready;
 }
 
+type ScriptFont = { regular?: string; bold?: string };
+
 /** The family the app's texts use now: the Myanmar font while Burmese is on and loaded. */
-export function useScriptFont(): { regular?: string; bold?: string } {
+function useActiveFont(): ScriptFont {
   const language = useLanguage();
   const [loaded, setLoaded] = useState(isMyanmarFontLoaded);
   useEffect(() => {
@@ -66,9 +68,34 @@ export function useScriptFont(): { regular?: string; bold?: string } {
       live = false;
     };
   }, [language]);
-  useEffect(() => applyPageFont(language), [language]);
   const active = language === 'my' && loaded;
   return useMemo(() => (active ? { regular: MYANMAR_FONT, bold: MYANMAR_FONT_BOLD } : {}), [active]);
+}
+
+/** For the root: the active family, and on the web the page's language and font rule with it. */
+export function useScriptFont(): ScriptFont {
+  const language = useLanguage();
+  useEffect(() => applyPageFont(language), [language]);
+  return useActiveFont();
+}
+
+const BOLD: ReadonlySet<unknown> = new Set(['bold', '600', '700', '800', '900', 600, 700, 800, 900]);
+
+/**
+ * For the shared text components on the phone: the style that draws a text of `style` in the
+ * Myanmar font while Burmese is on (its bold weight for bold texts), or null. The web needs none:
+ * its page rule reaches every text.
+ */
+export function useScriptTextStyle(): (style?: StyleProp<TextStyle>) => TextStyle | null {
+  const font = useActiveFont();
+  return useCallback(
+    (style?: StyleProp<TextStyle>) => {
+      if (Platform.OS === 'web' || font.regular === undefined || font.bold === undefined) return null;
+      const weight = StyleSheet.flatten(style)?.fontWeight;
+      return BOLD.has(weight) ? { fontFamily: font.bold, fontWeight: 'normal' } : { fontFamily: font.regular };
+    },
+    [font],
+  );
 }
 
 const WEB_FALLBACK = ', -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
 import { chooseLanguage } from '../../i18n/language';
 
@@ -38,14 +39,15 @@ export async function readProfile(): Promise<Profile> {
 }
 
 function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>
         <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} selectable>
+        <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
+        <Text style={[styles.value, script(styles.value)]} selectable>
           {value}
         </Text>
       </View>
@@ -59,6 +61,7 @@ const LANGUAGE_NAME = { en: 'profile.english', my: 'profile.burmese' } as const;
 function LanguageChoice() {
   const t = useT();
   const current = useLanguage();
+  const script = useScriptTextStyle();
   const choose = (language: Language) => {
     if (language !== current) chooseLanguage(language).catch(() => undefined);
   };
@@ -68,7 +71,7 @@ function LanguageChoice() {
         <View style={styles.rowIcon}>
           <FontAwesome5 name="language" size={18} color={COLORS.SECONDARY} solid />
         </View>
-        <Text style={styles.caption}>{t('profile.language')}</Text>
+        <Text style={[styles.caption, script(styles.caption)]}>{t('profile.language')}</Text>
       </View>
       <View style={styles.languages} accessibilityRole="radiogroup">
         {LANGUAGES.map((language) => {
@@ -82,7 +85,9 @@ function LanguageChoice() {
               style={[styles.language, chosen && styles.languageChosen]}
               testID={`language-${language}`}
             >
-              <Text style={[styles.languageName, chosen && styles.languageNameChosen]}>{t(LANGUAGE_NAME[language])}</Text>
+              <Text style={[styles.languageName, chosen && styles.languageNameChosen, script([styles.languageName, chosen && styles.languageNameChosen])]}>
+                {t(LANGUAGE_NAME[language])}
+              </Text>
             </Pressable>
           );
         })}
