@@ -13,6 +13,7 @@ import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
 
@@ -26,14 +27,15 @@ const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; fr
 };
 
 function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
+  const script = useScriptTextStyle();
   const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
   const total = amountText(summary.total_cod);
   const t = useT();
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID="month-row">
-      <Text style={styles.month}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
-      <Text style={styles.count} testID="month-count">{t('cod.awbCount', { awbs: String(summary.awb_count) })}</Text>
-      <Text style={styles.total}>{total}</Text>
+      <Text style={[styles.month, script(styles.month)]}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
+      <Text style={[styles.count, script(styles.count)]} testID="month-count">{t('cod.awbCount', { awbs: String(summary.awb_count) })}</Text>
+      <Text style={[styles.total, script(styles.total)]}>{total}</Text>
       <Ionicons name="arrow-forward-circle" size={24} color={COLORS.SECONDARY} />
     </Pressable>
   );

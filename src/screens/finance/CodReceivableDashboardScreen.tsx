@@ -7,6 +7,7 @@ import { getCodDashboardData } from '../../api/finance';
 import { openRoute } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 
@@ -18,12 +19,13 @@ const LOADING_FIGURES: CodFigures = {
 const NO_FIGURES: CodFigures = { total: '', non_cod: '', to_receive: '', received: '', to_receive_cod: '', receive_cod: '', cod: '' };
 
 function Figure({ value, unit, loading, testID }: { value: string; unit: string; loading: boolean; testID: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, loading && styles.loading]} testID={testID}>
+      <Text style={[styles.figureValue, loading && styles.loading, script([styles.figureValue, loading && styles.loading])]} testID={testID}>
         {value}
       </Text>
-      <Text style={styles.unit}>{unit}</Text>
+      <Text style={[styles.unit, script(styles.unit)]}>{unit}</Text>
     </View>
   );
 }
@@ -39,15 +41,17 @@ const PERIOD_NAMES: Record<Period, TextKey> = {
 };
 
 function SeeLists({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const script = useScriptTextStyle();
   const t = useT();
   return (
     <Pressable style={styles.seeLists} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.seeListsText}>{t('cod.seeLists')}</Text>
+      <Text style={[styles.seeListsText, script(styles.seeListsText)]}>{t('cod.seeLists')}</Text>
     </Pressable>
   );
 }
 
 export default function CodReceivableDashboardScreen() {
+  const script = useScriptTextStyle();
   const leaveSignal = useLeaveSignal();
   const [period, setPeriod] = useState<Period>('Current Month');
   const t = useT();
@@ -95,7 +99,7 @@ export default function CodReceivableDashboardScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cod-dashboard">
       <View style={styles.filterBar}>
-        <Text style={styles.filterLabel}>{t('cod.filter')}</Text>
+        <Text style={[styles.filterLabel, script(styles.filterLabel)]}>{t('cod.filter')}</Text>
         <Pressable
           style={styles.dropdown}
           onPress={() => setDialog(true)}
@@ -103,36 +107,36 @@ export default function CodReceivableDashboardScreen() {
           accessibilityLabel={t('cod.period', { period: t(PERIOD_NAMES[period]) })}
           testID="period-field"
         >
-          <Text style={styles.dropdownText}>{t(PERIOD_NAMES[period] ?? 'periods.currentMonth')}</Text>
+          <Text style={[styles.dropdownText, script(styles.dropdownText)]}>{t(PERIOD_NAMES[period] ?? 'periods.currentMonth')}</Text>
           <FontAwesome5 name="chevron-down" size={14} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
 
       <View style={styles.pair}>
         <View style={styles.block}>
-          <Text style={styles.blockTitle}>{t('cod.total')}</Text>
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.total')}</Text>
           <Figure value={figures.total} unit={t('cod.parcels')} loading={loading} testID="figure-total" />
         </View>
         <View style={styles.block}>
-          <Text style={styles.blockTitle}>{t('cod.nonCod')}</Text>
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.nonCod')}</Text>
           <Figure value={figures.non_cod} unit={t('cod.parcels')} loading={loading} testID="figure-non-cod" />
         </View>
       </View>
       <View style={styles.block}>
-        <Text style={styles.blockTitle}>{t('cod.cod')}</Text>
+        <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.cod')}</Text>
         <Figure value={figures.cod} unit={t('cod.parcels')} loading={loading} testID="figure-cod" />
       </View>
       <View style={styles.pair}>
         <View style={[styles.block, styles.tall]}>
-          <Text style={styles.blockTitle}>{t('cod.toReceive')}</Text>
-          <Text style={styles.blockSub}>{t('cod.cod')}</Text>
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.toReceive')}</Text>
+          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
           <Figure value={figures.to_receive} unit={t('cod.parcels')} loading={loading} testID="figure-to-receive" />
           <Figure value={figures.to_receive_cod} unit="MMK" loading={loading} testID="figure-to-receive-cod" />
           <SeeLists onPress={() => seeLists('ToReceiveScreen')} testID="see-lists-to-receive" />
         </View>
         <View style={[styles.block, styles.tall]}>
-          <Text style={styles.blockTitle}>{t('cod.received')}</Text>
-          <Text style={styles.blockSub}>{t('cod.cod')}</Text>
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.received')}</Text>
+          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
           <Figure value={figures.received} unit={t('cod.parcels')} loading={loading} testID="figure-received" />
           <Figure value={figures.receive_cod} unit="MMK" loading={loading} testID="figure-receive-cod" />
           <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
@@ -147,7 +151,7 @@ export default function CodReceivableDashboardScreen() {
               keyExtractor={(item) => item}
               renderItem={({ item, index }) => (
                 <Pressable style={styles.periodItem} onPress={() => choose(index)} accessibilityRole="button">
-                  <Text style={[styles.periodText, item === period && styles.chosen]}>{t(PERIOD_NAMES[item])}</Text>
+                  <Text style={[styles.periodText, item === period && styles.chosen, script([styles.periodText, item === period && styles.chosen])]}>{t(PERIOD_NAMES[item])}</Text>
                 </Pressable>
               )}
             />

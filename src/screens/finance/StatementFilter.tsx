@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { openPicker } from '../../platform/pickers';
 import { COLORS } from '../../ui/theme';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 
 export type StatementFilterProps = {
@@ -21,6 +22,7 @@ export type StatementFilterProps = {
 };
 
 function DateField({ which, label, value, onChange }: { which: 'from' | 'to'; label: string; value: Date; onChange: (date: Date) => void }) {
+  const script = useScriptTextStyle();
   const pick = async () => {
     // The picker opens at today, whatever the field holds; a dismissed picker changes nothing.
     const chosen = await openPicker({ value: new Date(), mode: 'date' });
@@ -35,16 +37,17 @@ function DateField({ which, label, value, onChange }: { which: 'from' | 'to'; la
       accessibilityLabel={`${label} ${shown}`}
       testID={`filter-${which}`}
     >
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={[styles.fieldLabel, script(styles.fieldLabel)]}>{label}</Text>
       <View style={styles.fieldValue}>
         <FontAwesome5 name="calendar" size={18} color={COLORS.SECONDARY} />
-        <Text style={styles.date}>{shown}</Text>
+        <Text style={[styles.date, script(styles.date)]}>{shown}</Text>
       </View>
     </Pressable>
   );
 }
 
 export function StatementFilter(props: StatementFilterProps) {
+  const script = useScriptTextStyle();
   const { visible, loading, fromDate, toDate, onFromDate, onToDate, onCancel, onFilter, onClose } = props;
   const t = useT();
   return (
@@ -55,7 +58,7 @@ export function StatementFilter(props: StatementFilterProps) {
             <ActivityIndicator size="large" color={COLORS.THEME} accessibilityLabel={t('common.loading')} />
           ) : (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={[styles.heading, script(styles.heading)]} accessibilityRole="header">
                 {t('statement.filterHeading')}
               </Text>
               <View style={styles.fields}>
@@ -64,10 +67,10 @@ export function StatementFilter(props: StatementFilterProps) {
               </View>
               <View style={styles.buttons}>
                 <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-                  <Text style={styles.buttonText}>{t('statement.cancel')}</Text>
+                  <Text style={[styles.buttonText, script(styles.buttonText)]}>{t('statement.cancel')}</Text>
                 </Pressable>
                 <Pressable onPress={onFilter} accessibilityRole="button" style={[styles.button, styles.primary]}>
-                  <Text style={[styles.buttonText, styles.primaryText]}>{t('statement.apply')}</Text>
+                  <Text style={[styles.buttonText, styles.primaryText, script([styles.buttonText, styles.primaryText])]}>{t('statement.apply')}</Text>
                 </Pressable>
               </View>
             </>
