@@ -49,8 +49,16 @@ before(async () => {
 });
 after(() => journey.close());
 
+/** The Myanmar font files the page has fetched so far. */
+async function myanmarFontsFetched(): Promise<string[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /NotoSansMyanmar/.test(name)),
+  );
+}
+
 test('Profile switches the dashboard, a list and an alert to Burmese at once, in the Myanmar font', async () => {
   assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
+  assert.deepEqual(await myanmarFontsFetched(), [], 'an English start fetches no Myanmar font');
   await openRoute('Profile');
   await page.getByTestId('language-my').click();
   await page.getByText(my.profile.cityTownship, { exact: true }).waitFor();
@@ -61,6 +69,7 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.match(await fontOf(my.profile.cityTownship), /^"?NotoSansMyanmar/);
   assert.match(await fontOf(my.tabs.home), /^"?NotoSansMyanmar/);
   assert.ok(await page.evaluate(() => document.fonts.check('16px NotoSansMyanmar', 'မြန်မာ')), 'the Myanmar font is loaded');
+  assert.ok((await myanmarFontsFetched()).length > 0, 'fetched once Burmese is chosen');
   await page.waitForTimeout(300);
   await screenshot(page, 'burmese-profile');
 
