@@ -18,6 +18,12 @@ export const en = {
     verificationCode: 'Verification code',
     invalidCode: 'Invalid Verification Code.',
     close: 'Close',
+    dismiss: 'Dismiss',
+    cancelCaps: 'CANCEL',
+  },
+  pickers: {
+    date: 'Choose a date',
+    time: 'Choose a time',
   },
   nav: {
     qrCode: 'QR Code',

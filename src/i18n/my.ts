@@ -23,6 +23,12 @@ export const my: Catalogue = {
     verificationCode: 'အတည်ပြုကုဒ်',
     invalidCode: 'အတည်ပြုကုဒ် မှားနေပါသည်။',
     close: 'ပိတ်ရန်',
+    dismiss: 'ပိတ်ရန်',
+    cancelCaps: 'မလုပ်တော့ပါ',
+  },
+  pickers: {
+    date: 'ရက်စွဲ ရွေးပါ',
+    time: 'အချိန် ရွေးပါ',
   },
   nav: {
     qrCode: 'QR ကုဒ်',
