@@ -1,4 +1,5 @@
 import { asRecord, isRecord, textOf, type Rec } from '../lib/records';
+import { transportText } from '../i18n/transportText';
 import { showAlert } from '../platform/alert';
 import { answerError, call, giveResult, hasResult, post, type Json, type RequestOptions } from './client';
 import {
@@ -114,7 +115,7 @@ export async function getNameByPhone(uid: Json, mobile: string, options?: Reques
   const sent = await post(GET_NAME_URL, { uid, mobile }, options);
   if (!sent.ok) {
     if (sent.aborted) return false;
-    showAlert(sent.message);
+    showAlert(transportText(sent.message));
     return false;
   }
   const error = answerError(sent.body);

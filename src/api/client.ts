@@ -1,5 +1,6 @@
 import { asRecord, isRecord, textOf } from '../lib/records';
 import { joinUrl } from '../lib/url';
+import { transportText } from '../i18n/transportText';
 import { plainAlert, showAlert } from '../platform/alert';
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
 import { BASE_URL } from './endpoints';
@@ -170,9 +171,10 @@ export async function call<T>(
   const sent = await post(path, body, options);
   if (!sent.ok) {
     if (sent.aborted) return FAILED;
-    if (style.kind === 'server') showAlert(style.title, sent.message);
-    else if (style.kind === 'transport' && style.alert === 'plain') plainAlert(sent.message);
-    else showAlert(sent.message);
+    const message = transportText(sent.message);
+    if (style.kind === 'server') showAlert(style.title, message);
+    else if (style.kind === 'transport' && style.alert === 'plain') plainAlert(message);
+    else showAlert(message);
     return FAILED;
   }
   const answer = asRecord(sent.body) as ServerAnswer;

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
+import { useT, type TextKey } from '../i18n/i18n';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { TabBadge } from './badges';
@@ -20,7 +21,7 @@ import { onTabPress } from './tabPress';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-type TabDef = { name: TabRoute; label: string; icon: string; component: ComponentType; badge?: BadgeValue };
+type TabDef = { name: TabRoute; label: TextKey; icon: string; component: ComponentType; badge?: BadgeValue };
 
 const tabIcon = (name: string) =>
   function TabIcon({ size }: { size: number }) {
@@ -54,14 +55,15 @@ const screenOptions: BottomTabNavigationOptions = {
 export function BottomTabs() {
   const context = useScreenContext();
   const { state } = context;
+  const t = useT();
   const tabs: TabDef[] = [
-    { name: 'Home', label: 'Home', icon: 'home', component: screens.Home ?? PlaceholderScreen },
-    { name: 'PickUp', label: 'Pick Up', icon: 'dolly-flatbed', component: screens.PickUp ?? PlaceholderScreen, badge: state.pickUpBadge },
-    { name: 'Fromme', label: 'From Me', icon: 'arrow-alt-circle-up', component: FromMeTabs, badge: state.fromMeBadge },
-    { name: 'Tome', label: 'To Me', icon: 'arrow-alt-circle-down', component: screens.Tome ?? PlaceholderScreen, badge: state.toMeBadge },
+    { name: 'Home', label: 'tabs.home', icon: 'home', component: screens.Home ?? PlaceholderScreen },
+    { name: 'PickUp', label: 'tabs.pickUp', icon: 'dolly-flatbed', component: screens.PickUp ?? PlaceholderScreen, badge: state.pickUpBadge },
+    { name: 'Fromme', label: 'tabs.fromMe', icon: 'arrow-alt-circle-up', component: FromMeTabs, badge: state.fromMeBadge },
+    { name: 'Tome', label: 'tabs.toMe', icon: 'arrow-alt-circle-down', component: screens.Tome ?? PlaceholderScreen, badge: state.toMeBadge },
     {
       name: 'Notification',
-      label: 'Message',
+      label: 'tabs.message',
       icon: 'bell',
       component: screens.Notification ?? PlaceholderScreen,
       badge: state.notiBadgeValue,
@@ -75,7 +77,7 @@ export function BottomTabs() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarLabel: tab.label,
+            tabBarLabel: t(tab.label),
             tabBarIcon: tabIcon(tab.icon),
             tabBarButton: tabButton(tab),
             tabBarButtonTestID: `tab-${tab.name}`,

@@ -4,6 +4,7 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT, type TextKey } from '../i18n/i18n';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
@@ -33,27 +34,28 @@ function LogoutIcon({ size }: { size: number }) {
 
 type DrawerEntry = {
   name: keyof DrawerParams;
-  label: string;
+  label: TextKey;
   component: ComponentType;
   icon: (props: { size: number }) => ReactNode;
 };
 
 const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { name: 'Dashboard', label: 'Dashboard', component: BottomTabs, icon: drawerIcon('desktop') },
-  { name: 'Profile', label: 'Profile', component: screens.Profile ?? PlaceholderScreen, icon: drawerIcon('user') },
+  { name: 'Dashboard', label: 'drawer.dashboard', component: BottomTabs, icon: drawerIcon('desktop') },
+  { name: 'Profile', label: 'drawer.profile', component: screens.Profile ?? PlaceholderScreen, icon: drawerIcon('user') },
   {
     name: 'TermCondition',
-    label: 'Terms & Conditions',
+    label: 'drawer.terms',
     component: screens.TermCondition ?? PlaceholderScreen,
     icon: drawerIcon('sticky-note'),
   },
-  { name: 'AboutUs', label: 'About Us', component: screens.AboutUs ?? PlaceholderScreen, icon: drawerIcon('info') },
-  { name: 'LogOut', label: 'LogOut', component: screens.LogOut ?? PlaceholderScreen, icon: LogoutIcon },
+  { name: 'AboutUs', label: 'drawer.about', component: screens.AboutUs ?? PlaceholderScreen, icon: drawerIcon('info') },
+  { name: 'LogOut', label: 'drawer.logout', component: screens.LogOut ?? PlaceholderScreen, icon: LogoutIcon },
 ];
 
 /** The side drawer of the Dashboard route, with the Dashboard header over every entry. */
 export function DashboardDrawer() {
   const { state } = useScreenContext();
+  const t = useT();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
     title: state.username ?? '',
     headerTitle: state.username ?? '',
@@ -61,7 +63,7 @@ export function DashboardDrawer() {
     headerLeft: () => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={t('nav.openMenu')}
         onPress={() => navigation.openDrawer()}
         style={styles.bars}
       >
@@ -80,7 +82,7 @@ export function DashboardDrawer() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={{ drawerLabel: entry.label, drawerIcon: entry.icon }}
+          options={{ drawerLabel: t(entry.label), drawerIcon: entry.icon }}
         />
       ))}
     </Drawer.Navigator>

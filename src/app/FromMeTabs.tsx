@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { useT } from '../i18n/i18n';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import type { FromMeTabParams } from './routes';
@@ -9,6 +10,7 @@ const TopTab = createMaterialTopTabNavigator<FromMeTabParams>();
 
 /** The From Me tab: drafts and sent AWBs, opening on the AWBs. */
 export function FromMeTabs() {
+  const t = useT();
   return (
     <TopTab.Navigator
       initialRouteName="AWB"
@@ -20,8 +22,8 @@ export function FromMeTabs() {
         tabBarLabelStyle: { fontWeight: '700' },
       }}
     >
-      <TopTab.Screen name="Order" component={screens.Order ?? PlaceholderScreen} options={{ title: 'Draft' }} />
-      <TopTab.Screen name="AWB" component={screens.AWB ?? PlaceholderScreen} options={{ title: 'AWB' }} />
+      <TopTab.Screen name="Order" component={screens.Order ?? PlaceholderScreen} options={{ title: t('tabs.draft') }} />
+      <TopTab.Screen name="AWB" component={screens.AWB ?? PlaceholderScreen} options={{ title: t('tabs.awb') }} />
     </TopTab.Navigator>
   );
 }

@@ -1,8 +1,9 @@
-import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationTheme, useScriptFont } from '../i18n/scriptFont';
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from './GestureRoot';
@@ -27,6 +28,8 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   const updaters = useMemo(() => makeUpdaters(setState), []);
   const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
   const started = useRef(false);
+  const font = useScriptFont();
+  const theme = useMemo(() => navigationTheme(font), [font]);
   exposeContext(context);
 
   useEffect(() => {
@@ -49,7 +52,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
         <ScreenContext.Provider value={context}>
           <NavigationContainer
             ref={navigationRef}
-            theme={DefaultTheme}
+            theme={theme}
             onReady={flushPendingRoutes}
             onStateChange={watchNav}
             linking={linking}

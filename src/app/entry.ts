@@ -1,3 +1,4 @@
+import { restoreLanguage } from '../i18n/language';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { RootController } from './RootController';
@@ -5,8 +6,11 @@ import { createChannels } from './startup';
 
 export const APP_NAME = 'zunvetra';
 
-/** Process start: channels, local notifications, then the root component. */
+/** Process start: the chosen language, channels, local notifications, then the root component. */
 export function start(): void {
+  // Read before the Welcome screen's first read of the store, which waits behind it, so the
+  // first screen after Welcome already speaks the chosen language.
+  restoreLanguage().catch(() => undefined);
   createChannels().catch(() => undefined);
   configureLocalNotifications();
   registerRoot(APP_NAME, () => RootController);

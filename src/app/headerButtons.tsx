@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Octicons from '@expo/vector-icons/Octicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { asList, isRecord, parseJson } from '../lib/records';
 import { showAlert } from '../platform/alert';
 import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
@@ -21,19 +22,20 @@ function HeaderIconButton({ icon, route, label }: { icon: IconEntry; route: Root
 
 /** The Dashboard header's right-hand buttons for the current section. */
 export function SectionButtons({ routeName }: { routeName: string }) {
+  const t = useT();
   if (routeName === 'Tome') {
     return (
       <View style={styles.row}>
-        <HeaderIconButton icon={ICON.tracking} route="Tracking" label="Tracking" />
+        <HeaderIconButton icon={ICON.tracking} route="Tracking" label={t('nav.tracking')} />
       </View>
     );
   }
   if (routeName === 'Fromme') {
     return (
       <View style={styles.row}>
-        <HeaderIconButton icon={ICON.quote} route="Quote" label="Check Price" />
-        <HeaderIconButton icon={ICON.add} route="Add" label="AWB Draft Form" />
-        <HeaderIconButton icon={ICON.pickup} route="PickupScreen" label="PickUp Request Form" />
+        <HeaderIconButton icon={ICON.quote} route="Quote" label={t('nav.checkPrice')} />
+        <HeaderIconButton icon={ICON.add} route="Add" label={t('nav.awbDraftForm')} />
+        <HeaderIconButton icon={ICON.pickup} route="PickupScreen" label={t('nav.pickUpRequestForm')} />
       </View>
     );
   }
@@ -51,22 +53,24 @@ export function isDelivered(awbDetails: unknown): boolean {
 }
 
 export function ProofOfDeliveryButton({ awbDetails }: { awbDetails: unknown }) {
+  const t = useT();
   const onPress = () => {
     if (isDelivered(awbDetails)) openRoute('proofOfDelivery');
-    else showAlert('No POD', 'This AWB is not delivered yet');
+    else showAlert(t('nav.noPodTitle'), t('nav.noPodMessage'));
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Proof of Delivery" onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('nav.proofOfDelivery')} onPress={onPress} style={styles.button}>
       <Octicons name="checklist" size={20} color={COLORS.SECONDARY} />
     </Pressable>
   );
 }
 
 export function DeliveryOptionButton() {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Delivery Option"
+      accessibilityLabel={t('nav.deliveryOption')}
       onPress={() => openRoute('DeliveryNotification')}
       style={styles.button}
     >
@@ -76,8 +80,9 @@ export function DeliveryOptionButton() {
 }
 
 export function QrButton() {
+  const t = useT();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="QR Code" onPress={() => openRoute('QRCode')} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('nav.qrCode')} onPress={() => openRoute('QRCode')} style={styles.button}>
       <FontAwesome5 name="qrcode" size={20} color={COLORS.SECONDARY} />
     </Pressable>
   );

@@ -1,13 +1,15 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
 import { LoadFailureBoundary, ScreenLoadError } from './LoadFailure';
 import { afterSharedChunk } from './sharedChunk';
 
 function Loading() {
+  const t = useT();
   return (
-    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <ActivityIndicator size="large" color={COLORS.THEME} />
     </View>
   );

@@ -1,17 +1,20 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+import { useScriptTextStyle } from '../i18n/scriptFont';
 import { clearToast, closeAlert, getDialogState, subscribeDialogs, type AlertRequest } from './dialogs';
 
 const TOAST_MS = 2500;
 
 function AlertDialog({ alert }: { alert: AlertRequest }) {
+  const t = useT();
   const dismiss = () => {
     if (alert.cancelable) closeAlert(alert.id);
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss">
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={t('common.dismiss')}>
         <Pressable style={styles.card} accessibilityRole="alert" testID="alert" onPress={() => undefined}>
           {alert.title !== '' && (
             <Text style={styles.title} testID="alert-title">
@@ -45,12 +48,14 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
 }
 
 function ProgressDialog({ message }: { message: string }) {
+  // The one dialog the phone draws itself (alerts and toasts are the system's).
+  const script = useScriptTextStyle();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.card, styles.progress]} testID="progress" accessibilityRole="progressbar">
           <ActivityIndicator size="large" color="#FFC84B" />
-          <Text style={styles.progressText}>{message}</Text>
+          <Text style={[styles.progressText, script(styles.progressText)]}>{message}</Text>
         </View>
       </View>
     </Modal>

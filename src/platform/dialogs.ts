@@ -1,6 +1,7 @@
 // In-app dialog state: alerts, the progress dialog and toasts. The web build and the
 // unit tests show alerts through this store (the toolkit's Alert does nothing on web);
 // progress dialogs use it on every platform. DialogHost renders it.
+import { t } from '../i18n/i18n';
 
 export type AlertButton = {
   text: string;
@@ -49,7 +50,7 @@ export function pushAlert(
   buttons: AlertButton[] | undefined,
   cancelable: boolean,
 ): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }];
   update({ alerts: [...state.alerts, { id: nextId++, title, message, buttons: shown, cancelable }] });
 }
 

@@ -3,12 +3,13 @@
 // every screen and modal. OK reports the field's value; Cancel, Escape and a click on the backdrop
 // report no value, like a dismissed phone picker. The time field's clock (12 or 24 hours) follows
 // the browser's locale: browsers do not let a page choose it.
+import { t, type TextKey } from '../i18n/i18n';
 import { fromInputValue, toInputValue } from './pickersInputValue';
 import type { OpenPicker, PickerMode } from './pickersTypes';
 
 export type { OpenPicker, PickerMode, PickerRequest } from './pickersTypes';
 
-const TITLES: Record<PickerMode, string> = { date: 'Choose a date', time: 'Choose a time' };
+const TITLES = { date: 'pickers.date', time: 'pickers.time' } as const satisfies Record<PickerMode, TextKey>;
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>) {
   const node = document.createElement(tag);
@@ -27,6 +28,8 @@ function button(text: string) {
     cursor: 'pointer',
   });
   node.type = 'button';
+  // Marked like the app's own texts, so the Myanmar font reaches it while Burmese is on.
+  node.dir = 'auto';
   node.textContent = text;
   return node;
 }
@@ -55,16 +58,17 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
     });
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-modal', 'true');
-    panel.setAttribute('aria-label', TITLES[mode]);
+    panel.setAttribute('aria-label', t(TITLES[mode]));
 
     const title = element('div', { fontSize: '18px', color: '#212121', marginBottom: '16px' });
-    title.textContent = TITLES[mode];
+    title.dir = 'auto';
+    title.textContent = t(TITLES[mode]);
     const input = element('input', { fontSize: '18px', padding: '6px', width: '100%', boxSizing: 'border-box' });
     input.type = mode;
     input.value = toInputValue(value, mode);
-    input.setAttribute('aria-label', TITLES[mode]);
-    const cancel = button('CANCEL');
-    const ok = button('OK');
+    input.setAttribute('aria-label', t(TITLES[mode]));
+    const cancel = button(t('common.cancelCaps'));
+    const ok = button(t('common.ok'));
     const buttons = element('div', { display: 'flex', justifyContent: 'flex-end', marginTop: '16px', gap: '8px' });
 
     const chosen = () => fromInputValue(input.value, mode, value);

@@ -17,6 +17,8 @@ export const KEYS = {
   fromMeNoti: '@fromMeNoti',
   toMeNoti: '@toMeNoti',
   pickUpNoti: '@pickUpNoti',
+  // The chosen language; kept at sign-out.
+  language: '@language',
 } as const;
 
 export type SessionKey = (typeof KEYS)[keyof typeof KEYS];

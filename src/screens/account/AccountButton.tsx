@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
 
 export type AccountButtonProps = {
@@ -11,6 +12,7 @@ export type AccountButtonProps = {
 
 /** The main action of an account screen: a full-width amber button with slate text. */
 export function AccountButton({ title, onPress, busy = false }: AccountButtonProps) {
+  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,13 +23,14 @@ export function AccountButton({ title, onPress, busy = false }: AccountButtonPro
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
     >
       {busy && <ActivityIndicator color={COLORS.SECONDARY} style={styles.spinner} testID="busy" />}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, script(styles.title)]}>{title}</Text>
     </Pressable>
   );
 }
 
 /** A secondary action drawn as slate text. */
 export function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +39,7 @@ export function TextButton({ title, onPress }: { title: string; onPress: () => v
       hitSlop={8}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={styles.textButtonTitle}>{title}</Text>
+      <Text style={[styles.textButtonTitle, script(styles.textButtonTitle)]}>{title}</Text>
     </Pressable>
   );
 }

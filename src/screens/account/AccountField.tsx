@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
 import { noFocusRing } from './webStyles';
 
@@ -28,6 +29,7 @@ export function AccountField({
   ...input
 }: AccountFieldProps) {
   const [focused, setFocused] = useState(false);
+  const script = useScriptTextStyle();
   return (
     <View style={[styles.row, multiline && styles.multiRow, !editable && styles.readOnly, focused && styles.focused]}>
       {icon !== undefined && (
@@ -40,7 +42,7 @@ export function AccountField({
         editable={editable}
         multiline={multiline}
         autoCorrect={false}
-        style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText, inputStyle]}
+        style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText, inputStyle, script(inputStyle)]}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);

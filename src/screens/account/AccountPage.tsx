@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
 
 export type AccountPageProps = {
@@ -30,12 +31,13 @@ export function AccountPage({ children, centred = false, background = '#ffffff',
 
 /** The heading and explanation at the top of a sign-up or reset step. */
 export function StepHeading({ title, text }: { title: string; text?: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, script(styles.title)]} accessibilityRole="header">
         {title}
       </Text>
-      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+      {text !== undefined && <Text style={[styles.text, script(styles.text)]}>{text}</Text>}
     </View>
   );
 }

@@ -9,11 +9,13 @@ import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, SIGN_UP_CODE_MESSAGES } from './rules';
+import { useT } from '../../i18n/i18n';
 
 /** Second step of sign-up: the code texted to the number. */
 export default function CodeVerifyScreen() {
   const { code, mobile } = useTextParams('CodeVerify', ['code', 'mobile']);
   const [typed, setTyped] = useState('');
+  const t = useT();
 
   const onContinue = () => {
     const problem = codeProblem(typed, code, SIGN_UP_CODE_MESSAGES);
@@ -26,10 +28,10 @@ export default function CodeVerifyScreen() {
 
   return (
     <AccountPage testID="code-verify">
-      <StepHeading title="Enter your verification code" />
+      <StepHeading title={t('common.enterCode')} />
       <AccountField
         icon="sms"
-        label="Verification code"
+        label={t('common.verificationCode')}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         autoFocus
@@ -41,7 +43,7 @@ export default function CodeVerifyScreen() {
         autoComplete="sms-otp"
         inputStyle={typed !== '' && styles.code}
       />
-      <AccountButton title="Continue" onPress={onContinue} />
+      <AccountButton title={t('common.continue')} onPress={onContinue} />
     </AccountPage>
   );
 }

@@ -10,6 +10,7 @@ import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
 import { useRawParam, useTextParams } from './routeParams';
 import { newPasswordProblem } from './rules';
+import { useT } from '../../i18n/i18n';
 
 /** Last step of the password reset: the new password, twice. */
 export default function ForgetPasswordScreen() {
@@ -17,6 +18,7 @@ export default function ForgetPasswordScreen() {
   const id = useRawParam('ForgetPassword', 'id');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const t = useT();
 
   const { busy, submit } = useSubmit();
 
@@ -29,24 +31,24 @@ export default function ForgetPasswordScreen() {
     const result = await forgetPassword(id, password, { signal });
     if (signal.aborted) return;
     if (result === true || result === 1) {
-      showAlert('Success', 'Please Login again', [{ text: 'OK', onPress: () => openRoute('Login') }], {
+      showAlert(t('reset.successTitle'), t('reset.successMessage'), [{ text: t('common.ok'), onPress: () => openRoute('Login') }], {
         cancelable: false,
       });
     } else {
-      plainAlert('Unsuccessful');
+      plainAlert(t('reset.unsuccessful'));
     }
   };
 
   return (
     <AccountPage testID="forget-password">
-      <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
+      <AccountField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
       <PasswordFields
         password={password}
         confirmation={confirmation}
         onPassword={setPassword}
         onConfirmation={setConfirmation}
       />
-      <AccountButton title="Set Password" busy={busy} onPress={() => submit(onSetPassword)} />
+      <AccountButton title={t('reset.setPassword')} busy={busy} onPress={() => submit(onSetPassword)} />
     </AccountPage>
   );
 }

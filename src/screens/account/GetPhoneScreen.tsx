@@ -9,17 +9,19 @@ import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { codeMessage, gatewayNumber, isLocalMobile, makeCode } from './rules';
+import { useT } from '../../i18n/i18n';
 
 /** First step of the password reset: the number, looked up among the registered customers. */
 export default function GetPhoneScreen() {
   const [phone, setPhone] = useState('');
+  const t = useT();
   const { busy, submit } = useSubmit();
 
   const onContinue = async (signal: AbortSignal) => {
     const customer = await checkRegisterEmail(phone, { signal });
     if (signal.aborted) return;
     if (customer === false) {
-      plainAlert('This phone number has not registered yet.');
+      plainAlert(t('reset.notRegistered'));
       return;
     }
     // The code goes to the number on record, which may be written differently from the typed one.
@@ -34,7 +36,7 @@ export default function GetPhoneScreen() {
   const onPress = () => {
     // The empty-field check shows its alert without entering the busy state.
     if (phone === '') {
-      plainAlert('Please fill your phone number.');
+      plainAlert(t('reset.fillPhone'));
       return;
     }
     submit(onContinue);
@@ -42,16 +44,16 @@ export default function GetPhoneScreen() {
 
   return (
     <AccountPage testID="get-phone">
-      <StepHeading title="Enter your Mobile Number" text="A verification code will send to you via SMS" />
+      <StepHeading title={t('reset.heading')} text={t('reset.explanation')} />
       <AccountField
         icon="mobile-alt"
         label="09xxxxxxxxx"
-        accessibilityLabel="Mobile number"
+        accessibilityLabel={t('common.mobileNumber')}
         keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}
       />
-      <AccountButton title={busy ? 'Please Wait' : 'Continue'} busy={busy} onPress={onPress} />
+      <AccountButton title={busy ? t('reset.pleaseWait') : t('common.continue')} busy={busy} onPress={onPress} />
     </AccountPage>
   );
 }

@@ -25,6 +25,8 @@ import { refreshReferenceData } from './referenceData';
 import { contactName, storeSignIn } from './signIn';
 import { useExitAppBack } from './useExitAppBack';
 import { usePushToken } from './usePushToken';
+import { en } from '../../i18n/en';
+import { useT } from '../../i18n/i18n';
 
 /** A refusal of the credentials comes back as the result's `error`. */
 function refusalOf(result: Record<string, unknown>): string | null {
@@ -33,12 +35,13 @@ function refusalOf(result: Record<string, unknown>): string | null {
   return readableText(textOf(error) || JSON.stringify(error), 'Odoo Server Error');
 }
 
-/** Shown when the device could not keep the session it was given. */
-export const SESSION_NOT_SAVED = 'The sign-in could not be saved on this device. Please try again.';
+/** Shown when the device could not keep the session it was given (English text). */
+export const SESSION_NOT_SAVED = en.login.sessionNotSaved;
 
 /** Signs a customer in; also the screen that keeps the city and township lists fresh. */
 export default function LoginScreen() {
   const { stateUpdater } = useScreenContext();
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const token = usePushToken();
@@ -54,7 +57,7 @@ export default function LoginScreen() {
   const signIn = async (signal: AbortSignal) => {
     if (!(await checkInternetConnection())) return;
     if (signal.aborted) return;
-    const result = await withProgress('Login', () => login(phone, password, token.current, { signal }));
+    const result = await withProgress(t('login.login'), () => login(phone, password, token.current, { signal }));
     // An answer that arrives after the screen was left changes nothing.
     if (signal.aborted || result === false || result === undefined) return;
     const refusal = refusalOf(result);
@@ -64,7 +67,7 @@ export default function LoginScreen() {
     }
     // The whole session is stored before the Dashboard opens (see storeSignIn).
     if (!(await storeSignIn(phone, password, result))) {
-      plainAlert(SESSION_NOT_SAVED);
+      plainAlert(t('login.sessionNotSaved'));
       return;
     }
     stateUpdater('username', displayName(contactName(result)));
@@ -89,7 +92,7 @@ export default function LoginScreen() {
           <AccountField
             icon="phone"
             label="09xxxxxxxxx"
-            accessibilityLabel="Mobile number"
+            accessibilityLabel={t('common.mobileNumber')}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"
@@ -98,7 +101,7 @@ export default function LoginScreen() {
           />
           <AccountField
             icon="lock"
-            label="Password"
+            label={t('login.password')}
             secureTextEntry
             autoCapitalize="none"
             textContentType="password"
@@ -108,10 +111,10 @@ export default function LoginScreen() {
             returnKeyType="go"
             onSubmitEditing={onLogin}
           />
-          <AccountButton title="Login" busy={busy} onPress={onLogin} />
+          <AccountButton title={t('login.login')} busy={busy} onPress={onLogin} />
           <View style={styles.links}>
-            <TextButton title="Register" onPress={() => openRoute('PhoneRegister')} />
-            <TextButton title="Forget Password" onPress={() => openRoute('GetPhone')} />
+            <TextButton title={t('login.register')} onPress={() => openRoute('PhoneRegister')} />
+            <TextButton title={t('login.forgetPassword')} onPress={() => openRoute('GetPhone')} />
           </View>
         </View>
       </AccountPage>

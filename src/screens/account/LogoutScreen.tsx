@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { forgetSignIn } from '../../app/sessionGate';
+import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { clearSession } from '../../store/session-ops';
 
@@ -21,11 +22,11 @@ export default function LogoutScreen() {
   useFocusEffect(
     useCallback(() => {
       showAlert(
-        'Logout',
-        'Are you sure ?',
+        t('logout.title'),
+        t('logout.message'),
         [
-          { text: 'Cancel', style: 'cancel', onPress: () => openRoute('Home') },
-          { text: 'OK', onPress: () => void signOut().catch(() => undefined) },
+          { text: t('common.cancel'), style: 'cancel', onPress: () => openRoute('Home') },
+          { text: t('common.ok'), onPress: () => void signOut().catch(() => undefined) },
         ],
         { cancelable: false },
       );

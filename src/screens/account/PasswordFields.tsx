@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { AccountField } from './AccountField';
 
 type Props = {
@@ -9,11 +10,12 @@ type Props = {
 
 /** The new password and its confirmation, as sign-up and password reset ask for them. */
 export function PasswordFields({ password, confirmation, onPassword, onConfirmation }: Props) {
+  const t = useT();
   return (
     <>
       <AccountField
         icon="lock"
-        label="Password"
+        label={t('common.password')}
         secureTextEntry
         autoCapitalize="none"
         textContentType="newPassword"
@@ -22,7 +24,7 @@ export function PasswordFields({ password, confirmation, onPassword, onConfirmat
       />
       <AccountField
         icon="lock"
-        label="Re-enter password"
+        label={t('reset.reenterPassword')}
         secureTextEntry
         autoCapitalize="none"
         textContentType="newPassword"

@@ -12,6 +12,7 @@ import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { codeMessage, gatewayNumber, isLocalMobile, makeCode, signUpPhoneProblem } from './rules';
+import { t } from '../../i18n/i18n';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== false;
 
@@ -24,7 +25,7 @@ export function isRegistered(result: unknown): boolean {
 export async function sendSignUpCode(mobile: string, signal?: AbortSignal): Promise<void> {
   const code = makeCode();
   if (!isLocalMobile(mobile)) {
-    plainAlert('Please enter the valid format');
+    plainAlert(t('common.validFormat'));
     return;
   }
   const sent = await sendVerificationCode(gatewayNumber(mobile), codeMessage(code), { signal });
@@ -32,7 +33,7 @@ export async function sendSignUpCode(mobile: string, signal?: AbortSignal): Prom
   if (sent) {
     openRoute('CodeVerify', { code, mobile });
   } else {
-    plainAlert('Invalid mobile number');
+    plainAlert(t('signUp.invalidMobile'));
   }
 }
 
@@ -52,7 +53,7 @@ export default function PhoneRegisterScreen() {
     const result = await checkRegisterPhone(mobile, { signal });
     if (signal.aborted) return;
     if (isRegistered(result)) {
-      plainAlert('This number has already registered. Please LogIn.');
+      plainAlert(t('signUp.alreadyRegistered'));
       return;
     }
     await sendSignUpCode(mobile, signal);
@@ -61,25 +62,25 @@ export default function PhoneRegisterScreen() {
   return (
     <AccountPage testID="phone-register">
       <StepHeading
-        title="Sign up with mobile"
-        text="Make sure you enter the valid phone number so that we can send a verification code via SMS"
+        title={t('signUp.heading')}
+        text={t('signUp.explanation')}
       />
       <AccountField
         icon="globe-asia"
-        label="Country"
-        value="Myanmar"
+        label={t('signUp.country')}
+        value={t('signUp.myanmar')}
         editable={false}
         right={<FontAwesome5 name="sort-down" size={18} color={COLORS.SECONDARY} style={styles.marker} />}
       />
       <AccountField
         icon="mobile-alt"
         label="09xxxxxxxxx"
-        accessibilityLabel="Mobile number"
+        accessibilityLabel={t('common.mobileNumber')}
         keyboardType="number-pad"
         value={mobile}
         onChangeText={setMobile}
       />
-      <AccountButton title="Continue" busy={busy} onPress={() => submit(onContinue)} />
+      <AccountButton title={t('common.continue')} busy={busy} onPress={() => submit(onContinue)} />
     </AccountPage>
   );
 }

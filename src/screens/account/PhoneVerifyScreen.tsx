@@ -9,6 +9,7 @@ import { AccountPage, StepHeading } from './AccountPage';
 import { useRawParam, useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
 import { noFocusRing } from './webStyles';
+import { useT } from '../../i18n/i18n';
 
 const PAGE = '#ffffff';
 
@@ -18,6 +19,7 @@ export default function PhoneVerifyScreen() {
   const id = useRawParam('PhoneVerify', 'id');
   const [quick, setQuick] = useState('');
   const [typed, setTyped] = useState('');
+  const t = useT();
 
   const openNewPassword = () => openRoute('ForgetPassword', { mobile, email, id });
 
@@ -26,7 +28,7 @@ export default function PhoneVerifyScreen() {
     setQuick(text);
     if (text.length !== CODE_LENGTH) return;
     if (text === code) openNewPassword();
-    else plainAlert('Invalid Code.');
+    else plainAlert(t('reset.invalidCode'));
   };
 
   const onContinue = () => {
@@ -42,7 +44,7 @@ export default function PhoneVerifyScreen() {
     <AccountPage testID="phone-verify">
       <View style={styles.quick}>
         <TextInput
-          accessibilityLabel="Verification code"
+          accessibilityLabel={t('common.verificationCode')}
           autoFocus
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
@@ -56,17 +58,17 @@ export default function PhoneVerifyScreen() {
           style={styles.quickInput}
         />
       </View>
-      <StepHeading title="Enter your verification code" />
+      <StepHeading title={t('common.enterCode')} />
       <AccountField
         icon="sms"
-        label="Code"
+        label={t('reset.code')}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         value={typed}
         onChangeText={setTyped}
         inputStyle={typed !== '' && styles.code}
       />
-      <AccountButton title="Continue" onPress={onContinue} />
+      <AccountButton title={t('common.continue')} onPress={onContinue} />
     </AccountPage>
   );
 }

@@ -1,7 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
+import { chooseLanguage } from '../../i18n/language';
 
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
@@ -35,16 +39,58 @@ export async function readProfile(): Promise<Profile> {
 }
 
 function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>
         <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} selectable>
+        <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
+        <Text style={[styles.value, script(styles.value)]} selectable>
           {value}
         </Text>
+      </View>
+    </View>
+  );
+}
+
+const LANGUAGE_NAME = { en: 'profile.english', my: 'profile.burmese' } as const;
+
+/** English or Burmese for every screen, at once and for later starts. */
+function LanguageChoice() {
+  const t = useT();
+  const current = useLanguage();
+  const script = useScriptTextStyle();
+  const choose = (language: Language) => {
+    if (language !== current) chooseLanguage(language).catch(() => undefined);
+  };
+  return (
+    <View style={styles.languageCard} testID="language-choice">
+      <View style={styles.languageHead}>
+        <View style={styles.rowIcon}>
+          <FontAwesome5 name="language" size={18} color={COLORS.SECONDARY} solid />
+        </View>
+        <Text style={[styles.caption, script(styles.caption)]}>{t('profile.language')}</Text>
+      </View>
+      <View style={styles.languages} accessibilityRole="radiogroup">
+        {LANGUAGES.map((language) => {
+          const chosen = language === current;
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => choose(language)}
+              style={[styles.language, chosen && styles.languageChosen]}
+              testID={`language-${language}`}
+            >
+              <Text style={[styles.languageName, chosen && styles.languageNameChosen, script([styles.languageName, chosen && styles.languageNameChosen])]}>
+                {t(LANGUAGE_NAME[language])}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -53,6 +99,7 @@ function ProfileRow({ icon, caption, value }: { icon: string; caption: string; v
 /** The signed-in customer's contact data, read afresh each time the screen is shown. */
 export default function ProfileScreen() {
   const [profile, setProfile] = useState<Profile>(EMPTY);
+  const t = useT();
 
   useFocusEffect(
     useCallback(() => {
@@ -78,11 +125,12 @@ export default function ProfileScreen() {
           {profile.name}
         </Text>
         <View style={styles.card}>
-          <ProfileRow icon="envelope" caption="Email" value={profile.email} />
-          <ProfileRow icon="phone" caption="Mobile" value={profile.phone} />
-          <ProfileRow icon="city" caption="City & Township" value={`${profile.city}, ${profile.township}`} />
-          <ProfileRow icon="map" caption="Address" value={profile.full_address} />
+          <ProfileRow icon="envelope" caption={t('profile.email')} value={profile.email} />
+          <ProfileRow icon="phone" caption={t('profile.mobile')} value={profile.phone} />
+          <ProfileRow icon="city" caption={t('profile.cityTownship')} value={`${profile.city}, ${profile.township}`} />
+          <ProfileRow icon="map" caption={t('profile.address')} value={profile.full_address} />
         </View>
+        <LanguageChoice />
       </View>
     </ScrollView>
   );
@@ -124,4 +172,30 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   caption: { fontSize: 13, color: COLORS.GREY },
   value: { marginTop: 2, fontSize: 16, color: COLORS.BLACK },
+  languageCard: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  languageHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  languages: { flexDirection: 'row', gap: 10 },
+  language: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY,
+    paddingHorizontal: 12,
+  },
+  languageChosen: { backgroundColor: COLORS.THEME, borderColor: COLORS.THEME },
+  languageName: { fontSize: 16, color: COLORS.SECONDARY },
+  languageNameChosen: { fontWeight: '700', color: COLORS.SECONDARY_DARK },
 });

@@ -20,12 +20,14 @@ import { useTextParams } from './routeParams';
 import { registrationProblem } from './rules';
 import { contactName, storeSignIn } from './signIn';
 import { usePushToken } from './usePushToken';
+import { useT } from '../../i18n/i18n';
 
 const NO_ITEMS: IdTitleItem[] = [];
 
 /** Last step of sign-up: the customer's details; registers and signs in. */
 export default function RegisterFormScreen() {
   const { stateUpdater } = useScreenContext();
+  const t = useT();
   const { mobile } = useTextParams('RegisterForm', ['mobile']);
   const token = usePushToken();
   const [name, setName] = useState('');
@@ -72,7 +74,7 @@ export default function RegisterFormScreen() {
       plainAlert(problem);
       return;
     }
-    const result = await withProgress('Register', () =>
+    const result = await withProgress(t('signUp.register'), () =>
       registerUser(mobile, email, name, password, cityId, townshipId, address, token.current, { signal }),
     );
     if (signal.aborted) return;
@@ -91,16 +93,16 @@ export default function RegisterFormScreen() {
     // at the root so the dropdown library loads with the screens that use it.
     <SearchDropdownProvider>
       <AccountPage testID="register-form">
-        <AccountField icon="user" label="Name" autoCapitalize="words" value={name} onChangeText={setName} />
+        <AccountField icon="user" label={t('signUp.name')} autoCapitalize="words" value={name} onChangeText={setName} />
         <AccountField
           icon="envelope"
-          label="Email (Optional)"
+          label={t('signUp.emailOptional')}
           keyboardType="email-address"
           autoCapitalize="none"
           value={email}
           onChangeText={setEmail}
         />
-        <AccountField icon="phone" label="Mobile" keyboardType="phone-pad" value={mobile} editable={false} />
+        <AccountField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
         <PasswordFields
           password={password}
           confirmation={confirmedPassword}
@@ -111,7 +113,7 @@ export default function RegisterFormScreen() {
           <AccountDropdown
             testID="city"
             icon="city"
-            placeholder="City"
+            placeholder={t('signUp.city')}
             items={citySuggestions}
             useFilter={false}
             onChangeText={(text) => setCitySuggestions(filterItems(lists.cities, text))}
@@ -122,7 +124,7 @@ export default function RegisterFormScreen() {
           <AccountDropdown
             testID="township"
             icon="map-marker-alt"
-            placeholder="Township"
+            placeholder={t('signUp.township')}
             items={townshipSuggestions}
             useFilter={false}
             onChangeText={(text) => setTownshipSuggestions(filterItems(townshipChoices, text))}
@@ -130,13 +132,13 @@ export default function RegisterFormScreen() {
           />
         </View>
         <AccountField
-          label="Address"
+          label={t('common.address')}
           multiline
           numberOfLines={5}
           value={address}
           onChangeText={setAddress}
         />
-        <AccountButton title="Sign Up" busy={busy} onPress={() => submit(signUp)} />
+        <AccountButton title={t('signUp.signUp')} busy={busy} onPress={() => submit(signUp)} />
       </AccountPage>
     </SearchDropdownProvider>
   );

@@ -1,5 +1,6 @@
 // Pure rules shared by sign-up and password reset: one phone rule, one code maker, and
 // the form checks, each giving the message of the first failed check or null.
+import { t } from '../../i18n/i18n';
 import { fillRandom } from './randomBytes';
 
 export const CODE_LENGTH = 4;
@@ -35,21 +36,30 @@ export function makeCode(fill: (bytes: Uint8Array) => Uint8Array = fillRandom): 
 
 /** The phone entry check of sign-up. */
 export function signUpPhoneProblem(mobile: string): string | null {
-  if (mobile === '') return 'Please fill your phone number';
-  if (!isLocalMobile(mobile)) return 'Please enter the valid format';
+  if (mobile === '') return t('common.fillPhone');
+  if (!isLocalMobile(mobile)) return t('common.validFormat');
   return null;
 }
 
 export type CodeMessages = { length: string; mismatch: string };
 
+// Read when shown, so they follow the language chosen since.
 export const SIGN_UP_CODE_MESSAGES: CodeMessages = {
-  length: 'Please Enter Verification Code.',
-  mismatch: 'Invalid Verification Code.',
+  get length() {
+    return t('signUp.codeLength');
+  },
+  get mismatch() {
+    return t('common.invalidCode');
+  },
 };
 
 export const RESET_CODE_MESSAGES: CodeMessages = {
-  length: 'Please enter Verification Code.',
-  mismatch: 'Invalid Verification Code.',
+  get length() {
+    return t('reset.codeLength');
+  },
+  get mismatch() {
+    return t('common.invalidCode');
+  },
 };
 
 /** The typed code must have exactly four characters and equal the code that was sent. */
@@ -74,17 +84,17 @@ export type RegistrationValues = {
 };
 
 export function registrationProblem(values: RegistrationValues): string | null {
-  if (isMissingName(values.name)) return 'Please enter your name';
-  if (values.cityId === '') return 'Please select city';
-  if (values.townshipId === '') return 'Please select township';
-  if (values.address === '') return 'Please enter your address';
-  if (values.password !== values.confirmedPassword) return 'Password do not match';
+  if (isMissingName(values.name)) return t('signUp.enterName');
+  if (values.cityId === '') return t('signUp.selectCity');
+  if (values.townshipId === '') return t('signUp.selectTownship');
+  if (values.address === '') return t('signUp.enterAddress');
+  if (values.password !== values.confirmedPassword) return t('common.passwordMismatch');
   return null;
 }
 
 export function newPasswordProblem(password: string, confirmation: string): string | null {
-  if (password === '') return 'Please enter your new password';
-  if (confirmation === '') return 'Please confirm your new password';
-  if (password !== confirmation) return 'Password do not match';
+  if (password === '') return t('reset.enterNewPassword');
+  if (confirmation === '') return t('reset.confirmNewPassword');
+  if (password !== confirmation) return t('common.passwordMismatch');
   return null;
 }

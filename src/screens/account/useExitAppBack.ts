@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { exitApp, onHardwareBack } from '../../platform/back';
+import { t } from '../../i18n/i18n';
 
 /**
  * Back button while the Login screen exists (also under the sign-up and reset screens,
@@ -15,18 +16,18 @@ export function useExitAppBack(): void {
       if (asking) return true;
       asking = true;
       showAlert(
-        'Exit App',
-        'Exiting the application?',
+        t('exitApp.title'),
+        t('exitApp.message'),
         [
           {
-            text: 'Cancel',
+            text: t('common.cancel'),
             style: 'cancel',
             onPress: () => {
               asking = false;
             },
           },
           {
-            text: 'OK',
+            text: t('common.ok'),
             onPress: () => {
               asking = false;
               exitApp();

@@ -13,25 +13,29 @@ import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
 
 type TabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
 type TabName = keyof TabParams;
 
 /** What differs between the two tabs. */
-const TABS: Record<TabName, { title: string; load: typeof getToReceiveCount; from: string }> = {
-  toReceive: { title: 'TO RECEIVE', load: getToReceiveCount, from: 'ToReceiveScreen' },
-  received: { title: 'RECEIVED', load: getReceivedCount, from: 'ReceiveScreen' },
+const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: string }> = {
+  toReceive: { title: 'cod.toReceiveTab', load: getToReceiveCount, from: 'ToReceiveScreen' },
+  received: { title: 'cod.receivedTab', load: getReceivedCount, from: 'ReceiveScreen' },
 };
 
 function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
+  const script = useScriptTextStyle();
   const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
   const total = amountText(summary.total_cod);
+  const t = useT();
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID="month-row">
-      <Text style={styles.month}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
-      <Text style={styles.count} testID="month-count">{`AWB : ${summary.awb_count}`}</Text>
-      <Text style={styles.total}>{total}</Text>
+      <Text style={[styles.month, script(styles.month)]}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
+      <Text style={[styles.count, script(styles.count)]} testID="month-count">{t('cod.awbCount', { awbs: String(summary.awb_count) })}</Text>
+      <Text style={[styles.total, script(styles.total)]}>{total}</Text>
       <Ionicons name="arrow-forward-circle" size={24} color={COLORS.SECONDARY} />
     </Pressable>
   );
@@ -49,7 +53,7 @@ function MonthTab({ tab }: { tab: TabName }) {
       if (signal.aborted) return;
       // A failed request has shown its alert: the tab shows an empty list rather than spin on.
       const kept = result === false ? [] : filterMonths(readSummaries(result), filterType);
-      if (kept === null) plainAlert('No Data');
+      if (kept === null) plainAlert(t('cod.noData'));
       setMonths(kept ?? []);
     });
   }, [tab, filterType, leaveSignal]);
@@ -74,6 +78,7 @@ const Tabs = createMaterialTopTabNavigator<TabParams>();
 function CodTabs({ initial }: { initial: TabName }) {
   const route = useRoute();
   const filterType = asRecord(route.params).filterType;
+  const t = useT();
   return (
     <View style={styles.page} testID="cod-list-screen">
       <Tabs.Navigator
@@ -87,8 +92,8 @@ function CodTabs({ initial }: { initial: TabName }) {
           tabBarShowIcon: false,
         }}
       >
-        <Tabs.Screen name="toReceive" component={ToReceiveTab} options={{ title: TABS.toReceive.title }} initialParams={{ filterType }} />
-        <Tabs.Screen name="received" component={ReceivedTab} options={{ title: TABS.received.title }} initialParams={{ filterType }} />
+        <Tabs.Screen name="toReceive" component={ToReceiveTab} options={{ title: t(TABS.toReceive.title) }} initialParams={{ filterType }} />
+        <Tabs.Screen name="received" component={ReceivedTab} options={{ title: t(TABS.received.title) }} initialParams={{ filterType }} />
       </Tabs.Navigator>
     </View>
   );

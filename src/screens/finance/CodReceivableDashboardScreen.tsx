@@ -7,6 +7,8 @@ import { getCodDashboardData } from '../../api/finance';
 import { openRoute } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT, type TextKey } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 
 const LOADING = 'loading';
@@ -17,27 +19,42 @@ const LOADING_FIGURES: CodFigures = {
 const NO_FIGURES: CodFigures = { total: '', non_cod: '', to_receive: '', received: '', to_receive_cod: '', receive_cod: '', cod: '' };
 
 function Figure({ value, unit, loading, testID }: { value: string; unit: string; loading: boolean; testID: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, loading && styles.loading]} testID={testID}>
+      <Text style={[styles.figureValue, loading && styles.loading, script([styles.figureValue, loading && styles.loading])]} testID={testID}>
         {value}
       </Text>
-      <Text style={styles.unit}>{unit}</Text>
+      <Text style={[styles.unit, script(styles.unit)]}>{unit}</Text>
     </View>
   );
 }
 
+/** The shown name of a period; the lists are asked for by its English name. */
+const PERIOD_NAMES: Record<Period, TextKey> = {
+  Today: 'periods.today',
+  Yesterday: 'periods.yesterday',
+  'Current Month': 'periods.currentMonth',
+  'Last Month': 'periods.lastMonth',
+  'Last 3 Months': 'periods.last3Months',
+  'Last 6 Months': 'periods.last6Months',
+};
+
 function SeeLists({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const script = useScriptTextStyle();
+  const t = useT();
   return (
     <Pressable style={styles.seeLists} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.seeListsText}>See Lists</Text>
+      <Text style={[styles.seeListsText, script(styles.seeListsText)]}>{t('cod.seeLists')}</Text>
     </Pressable>
   );
 }
 
 export default function CodReceivableDashboardScreen() {
+  const script = useScriptTextStyle();
   const leaveSignal = useLeaveSignal();
   const [period, setPeriod] = useState<Period>('Current Month');
+  const t = useT();
   const [figures, setFigures] = useState<CodFigures>(LOADING_FIGURES);
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState(false);
@@ -82,59 +99,59 @@ export default function CodReceivableDashboardScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cod-dashboard">
       <View style={styles.filterBar}>
-        <Text style={styles.filterLabel}>Filter :</Text>
+        <Text style={[styles.filterLabel, script(styles.filterLabel)]}>{t('cod.filter')}</Text>
         <Pressable
           style={styles.dropdown}
           onPress={() => setDialog(true)}
           accessibilityRole="button"
-          accessibilityLabel={`Period ${period}`}
+          accessibilityLabel={t('cod.period', { period: t(PERIOD_NAMES[period]) })}
           testID="period-field"
         >
-          <Text style={styles.dropdownText}>{period || 'Current Month'}</Text>
+          <Text style={[styles.dropdownText, script(styles.dropdownText)]}>{t(PERIOD_NAMES[period] ?? 'periods.currentMonth')}</Text>
           <FontAwesome5 name="chevron-down" size={14} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
 
       <View style={styles.pair}>
         <View style={styles.block}>
-          <Text style={styles.blockTitle}>Total</Text>
-          <Figure value={figures.total} unit="Parcels" loading={loading} testID="figure-total" />
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.total')}</Text>
+          <Figure value={figures.total} unit={t('cod.parcels')} loading={loading} testID="figure-total" />
         </View>
         <View style={styles.block}>
-          <Text style={styles.blockTitle}>Non COD</Text>
-          <Figure value={figures.non_cod} unit="Parcels" loading={loading} testID="figure-non-cod" />
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.nonCod')}</Text>
+          <Figure value={figures.non_cod} unit={t('cod.parcels')} loading={loading} testID="figure-non-cod" />
         </View>
       </View>
       <View style={styles.block}>
-        <Text style={styles.blockTitle}>COD</Text>
-        <Figure value={figures.cod} unit="Parcels" loading={loading} testID="figure-cod" />
+        <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.cod')}</Text>
+        <Figure value={figures.cod} unit={t('cod.parcels')} loading={loading} testID="figure-cod" />
       </View>
       <View style={styles.pair}>
         <View style={[styles.block, styles.tall]}>
-          <Text style={styles.blockTitle}>To Receive</Text>
-          <Text style={styles.blockSub}>COD</Text>
-          <Figure value={figures.to_receive} unit="Parcels" loading={loading} testID="figure-to-receive" />
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.toReceive')}</Text>
+          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
+          <Figure value={figures.to_receive} unit={t('cod.parcels')} loading={loading} testID="figure-to-receive" />
           <Figure value={figures.to_receive_cod} unit="MMK" loading={loading} testID="figure-to-receive-cod" />
           <SeeLists onPress={() => seeLists('ToReceiveScreen')} testID="see-lists-to-receive" />
         </View>
         <View style={[styles.block, styles.tall]}>
-          <Text style={styles.blockTitle}>Received</Text>
-          <Text style={styles.blockSub}>COD</Text>
-          <Figure value={figures.received} unit="Parcels" loading={loading} testID="figure-received" />
+          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.received')}</Text>
+          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
+          <Figure value={figures.received} unit={t('cod.parcels')} loading={loading} testID="figure-received" />
           <Figure value={figures.receive_cod} unit="MMK" loading={loading} testID="figure-receive-cod" />
           <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
         </View>
       </View>
 
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setDialog(false)} accessibilityLabel="Close" testID="period-backdrop">
+        <Pressable style={styles.backdrop} onPress={() => setDialog(false)} accessibilityLabel={t('common.close')} testID="period-backdrop">
           <Pressable style={styles.panel} onPress={() => undefined} testID="period-dialog">
             <FlatList
               data={PERIODS as readonly Period[]}
               keyExtractor={(item) => item}
               renderItem={({ item, index }) => (
                 <Pressable style={styles.periodItem} onPress={() => choose(index)} accessibilityRole="button">
-                  <Text style={[styles.periodText, item === period && styles.chosen]}>{item}</Text>
+                  <Text style={[styles.periodText, item === period && styles.chosen, script([styles.periodText, item === period && styles.chosen])]}>{t(PERIOD_NAMES[item])}</Text>
                 </Pressable>
               )}
             />

@@ -11,9 +11,11 @@ import { asRecord } from '../../lib/records';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
+import { useT } from '../../i18n/i18n';
 import { Halves, Loading } from './parts';
 
 function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
+  const t = useT();
   return (
     <StandardCard backgroundColor="#ffffff" testID="cod-awb">
       <Halves
@@ -22,11 +24,11 @@ function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
       />
       <Halves
         left={<TxtBox txt={awb.awb_created_date} type="TXT4" color={COLORS.DARK_GREY} />}
-        right={<TxtBox txt={received ? 'Received' : 'To Receive'} type="TXT4" color={COLORS.DODGER_BLUE} />}
+        right={<TxtBox txt={received ? t('cod.received') : t('cod.toReceive')} type="TXT4" color={COLORS.DODGER_BLUE} />}
       />
-      <TxtBox txt={`Receiver Mobile - ${awb.mobile}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
-      <TxtBox txt={`Receiver Name  - ${awb.receiver}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
-      <TxtBox txt={`Destination Township - ${awb.township}`} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={t('cod.receiverMobile', { mobile: awb.mobile })} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={t('cod.receiverName', { name: awb.receiver })} type="TXT4" color={COLORS.BLACK} style={styles.line} />
+      <TxtBox txt={t('cod.destination', { township: awb.township })} type="TXT4" color={COLORS.BLACK} style={styles.line} />
     </StandardCard>
   );
 }

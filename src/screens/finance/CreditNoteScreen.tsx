@@ -8,16 +8,19 @@ import { creditNoteTotal, readCreditNotes, type CreditNoteRow } from '../../lib/
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT } from '../../i18n/i18n';
 import { EmptyText, Halves } from './parts';
 import { useBatch } from './VendorBillScreen';
 
 function Figures({ items }: { items: [string, string][] }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.figures}>
       {items.map(([caption, value]) => (
         <View key={caption} style={styles.figure}>
-          <Text style={styles.caption}>{caption}</Text>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
+          <Text style={[styles.value, script(styles.value)]}>{value}</Text>
         </View>
       ))}
     </View>
@@ -25,21 +28,36 @@ function Figures({ items }: { items: [string, string][] }) {
 }
 
 function NoteCard({ note }: { note: CreditNoteRow }) {
+  const t = useT();
   return (
     <StandardCard testID="credit-note-row">
       <Halves left={<TxtBox txt={note.number} type="TXT2" color={COLORS.BLACK} />} right={<TxtBox txt={note.date} type="TXT4" color={COLORS.BLACK} />} />
-      <Halves left={<TxtBox txt={`AWB : ${note.awb}`} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={note.receiver} type="TXT4" color={COLORS.BLACK} />} />
+      <Halves left={<TxtBox txt={t('vendorBill.awb', { awb: note.awb })} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={note.receiver} type="TXT4" color={COLORS.BLACK} />} />
       <Halves left={<TxtBox txt={note.mobile} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={note.township} type="TXT4" color={COLORS.BLACK} />} />
-      <Figures items={[['COD', note.cod], ['Other Cost', note.other_cost], ['Delivery Charges', note.delivery_charges]]} />
-      <Figures items={[['Total', note.amount_total_signed], ['Amount Due', note.residual_signed], ['Amount', note.amount_topay]]} />
+      <Figures
+        items={[
+          [t('creditNote.cod'), note.cod],
+          [t('creditNote.otherCost'), note.other_cost],
+          [t('creditNote.deliveryCharges'), note.delivery_charges],
+        ]}
+      />
+      <Figures
+        items={[
+          [t('creditNote.total'), note.amount_total_signed],
+          [t('creditNote.amountDue'), note.residual_signed],
+          [t('creditNote.amount'), note.amount_topay],
+        ]}
+      />
     </StandardCard>
   );
 }
 
 export default function CreditNoteScreen() {
+  const script = useScriptTextStyle();
   const batch = useBatch();
   const notes = useMemo(() => readCreditNotes(batch.vendor_bill_credit_note_list), [batch]);
   const total = useMemo(() => creditNoteTotal(batch.vendor_bill_credit_note_list), [batch]);
+  const t = useT();
   return (
     <View style={styles.page} testID="credit-note-screen">
       <FlatList
@@ -47,12 +65,12 @@ export default function CreditNoteScreen() {
         keyExtractor={(note) => note.key}
         renderItem={({ item }) => <NoteCard note={item} />}
         ListHeaderComponent={<TxtBox txt={textOf(batch.vd_cn_batch_id)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
-        ListEmptyComponent={<EmptyText text=" No AWB List " />}
+        ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         contentContainerStyle={styles.list}
       />
-      <View style={styles.total} testID="credit-note-total" accessibilityLabel={`Total ${formatAmount(total)}`}>
-        <Text style={styles.totalLabel}>Total : </Text>
-        <Text style={styles.totalValue}>{formatAmount(total)}</Text>
+      <View style={styles.total} testID="credit-note-total" accessibilityLabel={`${t('creditNote.total')} ${formatAmount(total)}`}>
+        <Text style={[styles.totalLabel, script(styles.totalLabel)]}>{t('creditNote.totalLabel')}</Text>
+        <Text style={[styles.totalValue, script(styles.totalValue)]}>{formatAmount(total)}</Text>
       </View>
     </View>
   );

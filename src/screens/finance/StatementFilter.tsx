@@ -5,6 +5,8 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { openPicker } from '../../platform/pickers';
 import { COLORS } from '../../ui/theme';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT } from '../../i18n/i18n';
 
 export type StatementFilterProps = {
   visible: boolean;
@@ -19,7 +21,8 @@ export type StatementFilterProps = {
   onClose: () => void;
 };
 
-function DateField({ label, value, onChange }: { label: string; value: Date; onChange: (date: Date) => void }) {
+function DateField({ which, label, value, onChange }: { which: 'from' | 'to'; label: string; value: Date; onChange: (date: Date) => void }) {
+  const script = useScriptTextStyle();
   const pick = async () => {
     // The picker opens at today, whatever the field holds; a dismissed picker changes nothing.
     const chosen = await openPicker({ value: new Date(), mode: 'date' });
@@ -32,40 +35,42 @@ function DateField({ label, value, onChange }: { label: string; value: Date; onC
       onPress={() => void pick()}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${shown}`}
-      testID={`filter-${label === 'From Date' ? 'from' : 'to'}`}
+      testID={`filter-${which}`}
     >
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={[styles.fieldLabel, script(styles.fieldLabel)]}>{label}</Text>
       <View style={styles.fieldValue}>
         <FontAwesome5 name="calendar" size={18} color={COLORS.SECONDARY} />
-        <Text style={styles.date}>{shown}</Text>
+        <Text style={[styles.date, script(styles.date)]}>{shown}</Text>
       </View>
     </Pressable>
   );
 }
 
 export function StatementFilter(props: StatementFilterProps) {
+  const script = useScriptTextStyle();
   const { visible, loading, fromDate, toDate, onFromDate, onToDate, onCancel, onFilter, onClose } = props;
+  const t = useT();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="statement-filter" accessibilityViewIsModal>
           {loading ? (
-            <ActivityIndicator size="large" color={COLORS.THEME} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={COLORS.THEME} accessibilityLabel={t('common.loading')} />
           ) : (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
-                Filter Statement Date
+              <Text style={[styles.heading, script(styles.heading)]} accessibilityRole="header">
+                {t('statement.filterHeading')}
               </Text>
               <View style={styles.fields}>
-                <DateField label="From Date" value={fromDate} onChange={onFromDate} />
-                <DateField label="To Date" value={toDate} onChange={onToDate} />
+                <DateField which="from" label={t('statement.fromDate')} value={fromDate} onChange={onFromDate} />
+                <DateField which="to" label={t('statement.toDate')} value={toDate} onChange={onToDate} />
               </View>
               <View style={styles.buttons}>
                 <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-                  <Text style={styles.buttonText}>CANCEL</Text>
+                  <Text style={[styles.buttonText, script(styles.buttonText)]}>{t('statement.cancel')}</Text>
                 </Pressable>
                 <Pressable onPress={onFilter} accessibilityRole="button" style={[styles.button, styles.primary]}>
-                  <Text style={[styles.buttonText, styles.primaryText]}>FILTER</Text>
+                  <Text style={[styles.buttonText, styles.primaryText, script([styles.buttonText, styles.primaryText])]}>{t('statement.apply')}</Text>
                 </Pressable>
               </View>
             </>

@@ -16,6 +16,7 @@ import { getItem } from '../../store/session';
 import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
+import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Loading } from './parts';
 import { StatementFilter } from './StatementFilter';
 
@@ -31,6 +32,7 @@ function keyOf(batch: BillBatch, index: number): string {
 
 // Rows already shown are not drawn again when a page is appended.
 const StatementRow = memo(function StatementRow({ batch, index }: { batch: BillBatch; index: number }) {
+  const t = useT();
   return (
     <ListEntry
       index={index}
@@ -45,7 +47,7 @@ const StatementRow = memo(function StatementRow({ batch, index }: { batch: BillB
       bottomRight={<TxtBox type="TXT4" color={COLORS.SECONDARY} style={styles.state} txt={textOf(batch.batch_state)} />}
     >
       <TxtBox txt={textOf(batch.name)} color={COLORS.BLACK} style={styles.name} testID="statement-name" />
-      <TxtBox txt={`Statement Date : ${showDate(batch.payment_date, 'DD-MMM-YYYY')}`} type="TXT4" color={COLORS.DARK_GREY} />
+      <TxtBox txt={t('statement.date', { date: showDate(batch.payment_date, 'DD-MMM-YYYY') })} type="TXT4" color={COLORS.DARK_GREY} />
     </ListEntry>
   );
 });
@@ -53,6 +55,7 @@ const StatementRow = memo(function StatementRow({ batch, index }: { batch: BillB
 const renderRow = ({ item, index }: { item: BillBatch; index: number }) => <StatementRow batch={item} index={index} />;
 
 export default function StatementScreen() {
+  const t = useT();
   const leaveSignal = useLeaveSignal();
   const [data, setData] = useState<BillBatch[]>([]);
   const [filteredData, setFilteredData] = useState<BillBatch[]>([]);
@@ -170,12 +173,12 @@ export default function StatementScreen() {
           renderItem={renderRow}
           onEndReachedThreshold={0.1}
           onEndReached={loadMore}
-          ListEmptyComponent={<EmptyText text=" No Statement List " />}
+          ListEmptyComponent={<EmptyText text={t('statement.empty')} />}
           ListFooterComponent={isLoading && !filtering ? <Loading testID="loading-more" /> : null}
           contentContainerStyle={styles.list}
         />
       )}
-      <Fab icon="filter" label="Filter" onPress={() => setVisible(true)} />
+      <Fab icon="filter" label={t('statement.filter')} onPress={() => setVisible(true)} />
       <StatementFilter
         visible={visible}
         loading={filterLoading}

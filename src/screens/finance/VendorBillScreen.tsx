@@ -14,10 +14,14 @@ import { showToast } from '../../platform/toast';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
+import { en } from '../../i18n/en';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
 
-export const NO_IMAGE = 'No Image Available';
-export const SAVE_FAILED = 'The picture could not be saved. Please try again.';
+// English texts, as the tests read them.
+export const NO_IMAGE = en.vendorBill.noImage;
+export const SAVE_FAILED = en.vendorBill.saveFailed;
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
 export function useBatch() {
@@ -29,10 +33,11 @@ export function useBatch() {
 }
 
 function BillCard({ bill }: { bill: BillRow }) {
+  const t = useT();
   return (
     <StandardCard testID="bill-row">
       <Halves left={<TxtBox txt={bill.number} color={COLORS.BLACK} style={styles.bold} />} right={<TxtBox txt={bill.date} type="TXT4" color={COLORS.BLACK} />} />
-      <Halves left={<TxtBox txt={`AWB : ${bill.awb}`} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={bill.receiver} type="TXT4" color={COLORS.BLACK} />} />
+      <Halves left={<TxtBox txt={t('vendorBill.awb', { awb: bill.awb })} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={bill.receiver} type="TXT4" color={COLORS.BLACK} />} />
       <Halves left={<TxtBox txt={bill.mobile} type="TXT4" color={COLORS.BLACK} />} right={<TxtBox txt={bill.township} type="TXT4" color={COLORS.BLACK} />} />
       <Halves
         left={
@@ -48,35 +53,38 @@ function BillCard({ bill }: { bill: BillRow }) {
 }
 
 function SumLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const script = useScriptTextStyle();
   return (
     <View style={styles.sum} testID={testID} accessibilityLabel={`${label.trim()} ${value.trim()}`}>
-      <Text style={styles.sumLabel}>{label}</Text>
-      <Text style={styles.sumValue}>{value}</Text>
+      <Text style={[styles.sumLabel, script(styles.sumLabel)]}>{label}</Text>
+      <Text style={[styles.sumValue, script(styles.sumValue)]}>{value}</Text>
     </View>
   );
 }
 
 export default function VendorBillScreen() {
+  const script = useScriptTextStyle();
   const batch = useBatch();
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  const t = useT();
 
   const save = async () => {
     if (busy.current) return;
     // Nothing to ask permission for when there is no picture.
     const picture = pictureOf(batch);
     if (picture === null) {
-      plainAlert(NO_IMAGE);
+      plainAlert(t('vendorBill.noImage'));
       return;
     }
     busy.current = true;
     setSaving(true);
     try {
       const outcome = await savePicture(picture, pictureFileName(picture), pictureType(picture).mime);
-      if (outcome.ok) showToast(`Downloaded to ${outcome.where}`);
-      else if (outcome.reason === 'permission') showAlert('Storage Permission', 'MyApp needs access to your storage to save images.');
-      else plainAlert(SAVE_FAILED);
+      if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
+      else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
+      else plainAlert(t('vendorBill.saveFailed'));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -85,19 +93,19 @@ export default function VendorBillScreen() {
 
   const sums = (
     <View style={styles.sums}>
-      <SumLine label=" Total COD : " value={` ${formatAmount(batch.total)}`} testID="sum-total-cod" />
-      {kyat(batch.commission) > 0 && <SumLine label=" Commission : " value={` ${formatAmount(batch.commission)}`} testID="sum-commission" />}
-      <SumLine label=" Service Charges : " value={` - ${formatAmount(batch.service_charges)}`} testID="sum-service" />
-      <SumLine label=" Credit Amount : " value={` - ${formatAmount(batch.vendor_bill_credit_note_batch_total)}`} testID="sum-credit" />
+      <SumLine label={t('vendorBill.totalCod')} value={` ${formatAmount(batch.total)}`} testID="sum-total-cod" />
+      {kyat(batch.commission) > 0 && <SumLine label={t('vendorBill.commission')} value={` ${formatAmount(batch.commission)}`} testID="sum-commission" />}
+      <SumLine label={t('vendorBill.serviceCharges')} value={` - ${formatAmount(batch.service_charges)}`} testID="sum-service" />
+      <SumLine label={t('vendorBill.creditAmount')} value={` - ${formatAmount(batch.vendor_bill_credit_note_batch_total)}`} testID="sum-credit" />
       {hasCreditNotes(batch) && (
         <Pressable onPress={() => openRoute('CreditNote', { data: batch })} accessibilityRole="link" style={styles.linkLine}>
-          <Text style={styles.link} testID="credit-note-link">
-            {textOf(batch.vd_cn_batch_id) || 'Credit Notes'}
+          <Text style={[styles.link, script(styles.link)]} testID="credit-note-link">
+            {textOf(batch.vd_cn_batch_id) || t('vendorBill.creditNotes')}
           </Text>
         </Pressable>
       )}
       <View style={styles.totalLine}>
-        <SumLine label=" Total : " value={` ${formatAmount(batch.net_total)}`} testID="sum-net" />
+        <SumLine label={t('vendorBill.total')} value={` ${formatAmount(batch.net_total)}`} testID="sum-net" />
       </View>
     </View>
   );
@@ -109,11 +117,11 @@ export default function VendorBillScreen() {
         keyExtractor={(bill) => bill.key}
         renderItem={({ item }) => <BillCard bill={item} />}
         ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
-        ListEmptyComponent={<EmptyText text=" No AWB List " />}
+        ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
       />
-      <Fab icon="download" label="Save picture" onPress={() => void save()} busy={saving} />
+      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={() => void save()} busy={saving} />
     </View>
   );
 }

@@ -3,11 +3,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
+  const t = useT();
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
       <ActivityIndicator size="large" color={COLORS.THEME} />
     </View>
   );
@@ -15,8 +18,9 @@ export function Loading({ testID = 'loading' }: { testID?: string }) {
 
 /** The text of an empty list, blanks kept as written. */
 export function EmptyText({ text, testID = 'empty' }: { text: string; testID?: string }) {
+  const script = useScriptTextStyle();
   return (
-    <Text style={styles.empty} testID={testID}>
+    <Text style={[styles.empty, script(styles.empty)]} testID={testID}>
       {text}
     </Text>
   );

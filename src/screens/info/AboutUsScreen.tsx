@@ -1,6 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { en } from '../../i18n/en';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT } from '../../i18n/i18n';
 import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings';
 import { dial, openWebLink } from '../../platform/links';
 import { appVersion } from '../../platform/version';
@@ -8,42 +11,44 @@ import { TxtBox } from '../../ui/TxtBox';
 import { COLORS } from '../../ui/theme';
 import { Logo } from '../account/Logo';
 
-export const ABOUT_SENTENCES = [
-  'Zunvetra Express is the parcel delivery service of Zunvetra Logistics Co., Ltd.',
-  'We pick up and deliver parcels, with cash on delivery, in cities and townships all over Myanmar, and every parcel can be followed in this app.',
-  'Zunvetra Logistics Co., Ltd. is registered in Myanmar and licensed to provide courier services.',
-];
+const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
+
+/** The sentences in English, as the tests read them. */
+export const ABOUT_SENTENCES = [en.about.sentence1, en.about.sentence2, en.about.sentence3];
 
 const LINK_BLUE = COLORS.DODGER_BLUE;
 
 function LinkRow({ icon, text, label, onPress }: { icon: string; text: string; label: string; onPress: () => void }) {
+  const script = useScriptTextStyle();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
       <FontAwesome name={icon as 'globe'} size={20} color={LINK_BLUE} style={styles.linkIcon} />
-      <Text style={styles.linkText}>{text}</Text>
+      <Text style={[styles.linkText, script(styles.linkText)]}>{text}</Text>
     </Pressable>
   );
 }
 
 /** Who the courier is, the app's version and ways to reach customer service. */
 export default function AboutUsScreen() {
+  const script = useScriptTextStyle();
+  const t = useT();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about">
       <View style={styles.logo}>
         <Logo size={110} />
       </View>
-      <TxtBox txt="Customer App" type="TXT1" color={COLORS.THEME} style={styles.appName} accessibilityRole="header" />
-      <Text style={styles.version}>{`Version : ${appVersion()}`}</Text>
-      {ABOUT_SENTENCES.map((sentence) => (
-        <Text key={sentence} style={styles.sentence}>
-          {sentence}
+      <TxtBox txt={t('about.customerApp')} type="TXT1" color={COLORS.THEME} style={styles.appName} accessibilityRole="header" />
+      <Text style={[styles.version, script(styles.version)]}>{t('about.version', { version: appVersion() })}</Text>
+      {SENTENCES.map((key) => (
+        <Text key={key} style={styles.sentence}>
+          {t(key)}
         </Text>
       ))}
       <View style={styles.links}>
-        <LinkRow icon="globe" text="  Our Website" label="Our Website" onPress={() => openWebLink(WEBSITE_URL)} />
-        <LinkRow icon="facebook" text="  Our Facebook Page" label="Our Facebook Page" onPress={() => openWebLink(FACEBOOK_URL)} />
+        <LinkRow icon="globe" text={`  ${t('about.website')}`} label={t('about.website')} onPress={() => openWebLink(WEBSITE_URL)} />
+        <LinkRow icon="facebook" text={`  ${t('about.facebook')}`} label={t('about.facebook')} onPress={() => openWebLink(FACEBOOK_URL)} />
         {SERVICE_PHONES.map((number) => (
-          <LinkRow key={number} icon="phone" text={`  ${number}`} label={`Call ${number}`} onPress={() => dial(number)} />
+          <LinkRow key={number} icon="phone" text={`  ${number}`} label={t('about.call', { number })} onPress={() => dial(number)} />
         ))}
       </View>
     </ScrollView>

@@ -4,6 +4,10 @@ import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl
 
 import { answerError, type Transport } from '../../api/client';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { en } from '../../i18n/en';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { useT } from '../../i18n/i18n';
+import { transportText } from '../../i18n/transportText';
 import { asRecord } from '../../lib/records';
 import { readRewardItems, readTakenList, redemptionMessage, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
 import { plainAlert, showAlert } from '../../platform/alert';
@@ -15,11 +19,13 @@ import { requestRedeem, requestRewardItems, requestRewardsTaken } from './reward
 export const PULL_INDICATOR_MS = 2000;
 
 /** Shown when a redemption's answer carries no message of its own. */
-export const NO_MESSAGE = 'The server sent no answer about this redemption. Please check Rewards Taken.';
+/** English text, as the tests read it. */
+export const NO_MESSAGE = en.rewards.noMessage;
 
 type Tab = 'items' | 'taken';
 
 function TabButton({ label, shown, onPress }: { label: string; shown: boolean; onPress: () => void }) {
+  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -27,15 +33,16 @@ function TabButton({ label, shown, onPress }: { label: string; shown: boolean; o
       onPress={onPress}
       style={[styles.tab, shown && styles.tabShown]}
     >
-      <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
+      <Text style={[styles.tabText, shown && styles.tabTextShown, script([styles.tabText, shown && styles.tabTextShown])]}>{label}</Text>
     </Pressable>
   );
 }
 
 function ItemPicture({ image }: { image: string }) {
+  const t = useT();
   if (image === '') {
     return (
-      <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No picture">
+      <View style={[styles.picture, styles.noPicture]} accessibilityLabel={t('rewards.noPicture')}>
         <FontAwesome5 name="gift" size={30} color={COLORS.SECONDARY} />
       </View>
     );
@@ -60,34 +67,36 @@ type ItemCardProps = {
 };
 
 function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
+  const script = useScriptTextStyle();
+  const t = useT();
   const disabled = busy || item.id === null;
   return (
     <View style={styles.card} testID="reward-item">
       <ItemPicture image={item.image} />
       <View style={styles.cardText}>
-        <Text style={styles.code}>{item.code}</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.code, script(styles.code)]}>{item.code}</Text>
+        <Text style={[styles.name, script(styles.name)]} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
-        <Text style={styles.points}>{`${item.value} Points`}</Text>
-        <Text style={styles.before}>{`Before:${item.endDate}`}</Text>
+        <Text style={[styles.points, script(styles.points)]}>{t('rewards.points', { value: String(item.value) })}</Text>
+        <Text style={[styles.before, script(styles.before)]}>{t('rewards.before', { date: item.endDate })}</Text>
       </View>
       <View style={styles.redeemColumn}>
         {mine ? (
-          <View style={styles.redeemLoading} accessibilityRole="progressbar" accessibilityLabel="Redeeming">
+          <View style={styles.redeemLoading} accessibilityRole="progressbar" accessibilityLabel={t('rewards.redeeming')}>
             <ActivityIndicator size="small" color={COLORS.SECONDARY} />
-            <Text style={styles.loadingText}>Loading</Text>
+            <Text style={[styles.loadingText, script(styles.loadingText)]}>{t('common.loading')}</Text>
           </View>
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Redeem ${item.name}`}
+            accessibilityLabel={t('rewards.redeemItem', { name: item.name })}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => onRedeem(item)}
             style={[styles.redeem, disabled && styles.redeemDisabled]}
           >
-            <Text style={styles.redeemText}>Redeem</Text>
+            <Text style={[styles.redeemText, script(styles.redeemText)]}>{t('rewards.redeem')}</Text>
           </Pressable>
         )}
       </View>
@@ -96,12 +105,14 @@ function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
 }
 
 function TakenCard({ taken }: { taken: TakenReward }) {
+  const script = useScriptTextStyle();
+  const t = useT();
   return (
     <View style={styles.card} testID="reward-taken">
       <View style={styles.cardText}>
-        <Text style={styles.takenItem}>{`Reward Item - ${taken.item}`}</Text>
-        <Text style={styles.takenLine}>{`Reward Date-${taken.date}`}</Text>
-        <Text style={styles.takenLine}>{`Points ${taken.points}`}</Text>
+        <Text style={[styles.takenItem, script(styles.takenItem)]}>{t('rewards.takenItem', { item: taken.item })}</Text>
+        <Text style={[styles.takenLine, script(styles.takenLine)]}>{t('rewards.takenDate', { date: taken.date })}</Text>
+        <Text style={[styles.takenLine, script(styles.takenLine)]}>{t('rewards.takenPoints', { points: String(taken.points) })}</Text>
       </View>
     </View>
   );
@@ -109,12 +120,14 @@ function TakenCard({ taken }: { taken: TakenReward }) {
 
 /** The failure text of a request, or null when the answer can be read; aborted requests are silent. */
 function failureOf(sent: Transport): string | null {
-  if (!sent.ok) return sent.message;
+  if (!sent.ok) return transportText(sent.message);
   return answerError(sent.body);
 }
 
 /** Reward items to redeem with points, and the rewards already taken. */
 export default function RedeemProductsScreen() {
+  const script = useScriptTextStyle();
+  const t = useT();
   const leaveSignal = useLeaveSignal();
   const [items, setItems] = useState<RewardItem[]>([]);
   const [taken, setTaken] = useState<TakenList>({ rows: null });
@@ -198,7 +211,7 @@ export default function RedeemProductsScreen() {
     setRedeemingId(null);
     const failure = failureOf(sent);
     // The screen does not judge the redemption: it shows what the server said.
-    plainAlert(failure ?? (redemptionMessage(sent.ok ? sent.body : null) || NO_MESSAGE));
+    plainAlert(failure ?? (redemptionMessage(sent.ok ? sent.body : null) || t('rewards.noMessage')));
   };
 
   const askRedeem = (item: RewardItem) => {
@@ -206,18 +219,18 @@ export default function RedeemProductsScreen() {
     if (id === null || redeeming.current || confirming.current) return;
     confirming.current = true;
     showAlert(
-      'Confirm Redeem',
-      'Are you sure want to redeem ?',
+      t('rewards.confirmTitle'),
+      t('rewards.confirmMessage'),
       [
         {
-          text: 'Cancel',
+          text: t('common.cancel'),
           style: 'cancel',
           onPress: () => {
             confirming.current = false;
           },
         },
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: () => {
             confirming.current = false;
             void redeem(id);
@@ -233,8 +246,8 @@ export default function RedeemProductsScreen() {
   return (
     <View style={styles.page} testID="rewards">
       <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label="RedeemItems" shown={tab === 'items'} onPress={showItems} />
-        <TabButton label="Rewards Taken" shown={tab === 'taken'} onPress={showTaken} />
+        <TabButton label={t('rewards.itemsTab')} shown={tab === 'items'} onPress={showItems} />
+        <TabButton label={t('rewards.takenTab')} shown={tab === 'taken'} onPress={showTaken} />
       </View>
       {tab === 'items' ? (
         <FlatList
@@ -250,7 +263,7 @@ export default function RedeemProductsScreen() {
         />
       ) : taken.rows === null ? (
         <View style={styles.nothing}>
-          <Text style={styles.nothingText}>Nothing to show data</Text>
+          <Text style={[styles.nothingText, script(styles.nothingText)]}>{t('rewards.nothing')}</Text>
         </View>
       ) : (
         <FlatList

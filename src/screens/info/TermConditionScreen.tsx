@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type T
 
 import { CONTACT_URL, TERMS_URL, WEBSITE_URL } from '../../config/settings';
 import { openWebLink } from '../../platform/links';
+import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 import {
   APP_TERMS,
@@ -73,9 +74,10 @@ const LATIN: Fonts = { plain: {}, bold: { fontWeight: 'bold' } };
 /** The courier's shipping terms, in Burmese and then English, and the app's terms of use. */
 export default function TermConditionScreen() {
   const fontReady = useMyanmarFont();
+  const t = useT();
   if (!fontReady) {
     return (
-      <View style={styles.waiting} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={styles.waiting} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
         <ActivityIndicator size="large" color={COLORS.THEME} />
       </View>
     );

@@ -1,0 +1,136 @@
+// Journey: the customer switches the app to Burmese on the Profile screen and sees the
+// dashboard's chrome, a list and an alert in Burmese, in the Myanmar font; a reload and a
+// sign-out keep the choice; switching back gives the English texts again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { my } from '../src/i18n/my';
+import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+
+let journey: Journey;
+let page: Page;
+
+async function openRoute(name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (globalThis as unknown as { __zunvetraOpenRoute: (r: string) => void }).__zunvetraOpenRoute(route);
+  }, name);
+}
+
+async function signIn(passwordPlaceholder: string, button: string): Promise<void> {
+  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
+  await page.getByPlaceholder(passwordPlaceholder).fill(DEMO.password);
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await page.getByTestId('tab-Home').waitFor();
+}
+
+/** The tab bar's labels, left to right. */
+async function tabLabels(): Promise<string[]> {
+  const labels: string[] = [];
+  for (const tab of ['Home', 'PickUp', 'Fromme', 'Tome', 'Notification']) {
+    // Without the icon's glyphs (private-use characters of the icon font).
+    const text = await page.getByTestId(`tab-${tab}`).innerText();
+    labels.push(text.replace(/[\uE000-\uF8FF]/g, '').trim());
+  }
+  return labels;
+}
+
+/** The font family the browser draws a text with. */
+async function fontOf(text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+before(async () => {
+  journey = await startJourney();
+  ({ page } = await journey.open());
+  await signIn(en.login.password, en.login.login);
+});
+after(() => journey.close());
+
+/** The Myanmar font files the page has fetched so far. */
+async function myanmarFontsFetched(): Promise<string[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /NotoSansMyanmar/.test(name)),
+  );
+}
+
+test('Profile switches the dashboard, a list and an alert to Burmese at once, in the Myanmar font', async () => {
+  assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
+  assert.deepEqual(await myanmarFontsFetched(), [], 'an English start fetches no Myanmar font');
+  await openRoute('Profile');
+  await page.getByTestId('language-my').click();
+  await page.getByText(my.profile.cityTownship, { exact: true }).waitFor();
+  assert.deepEqual(await tabLabels(), [my.tabs.home, my.tabs.pickUp, my.tabs.fromMe, my.tabs.toMe, my.tabs.message]);
+  assert.equal((await localStorageOf(page))['@language'], 'my');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'my');
+  await page.evaluate(() => document.fonts.ready);
+  assert.match(await fontOf(my.profile.cityTownship), /^"?NotoSansMyanmar/);
+  assert.match(await fontOf(my.tabs.home), /^"?NotoSansMyanmar/);
+  assert.ok(await page.evaluate(() => document.fonts.check('16px NotoSansMyanmar', 'မြန်မာ')), 'the Myanmar font is loaded');
+  assert.ok((await myanmarFontsFetched()).length > 0, 'fetched once Burmese is chosen');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-profile');
+
+  await page.getByRole('button', { name: my.nav.openMenu }).click();
+  for (const label of Object.values(my.drawer)) await page.getByText(label, { exact: true }).first().waitFor();
+  await page.getByText(my.drawer.dashboard, { exact: true }).first().click();
+  await page.waitForTimeout(600); // the drawer slides out
+
+  await openRoute('Statement');
+  await page.getByTestId('statement-row').first().waitFor();
+  const dates = await page.getByText(/^ရှင်းတမ်း ရက်စွဲ : \d{2}-[A-Z][a-z]{2}-\d{4}$/).count();
+  assert.ok(dates >= 10, `statement dates in Burmese (${dates})`);
+  assert.match(await page.getByTestId('statement-net').first().innerText(), /^ -?\d+(\.\d+)? MMK$/);
+  assert.ok(await page.getByText(my.nav.statement, { exact: true }).first().isVisible(), 'the header title');
+  await screenshot(page, 'burmese-statements');
+
+  await page.getByRole('button', { name: my.statement.filter, exact: true }).click();
+  await page.getByText(my.statement.filterHeading, { exact: true }).waitFor();
+  await page.getByText(my.statement.cancel, { exact: true }).click();
+
+  await openRoute('LogOut');
+  assert.deepEqual(await alertText(page), { title: my.logout.title, message: my.logout.message });
+  await screenshot(page, 'burmese-logout-alert');
+  await pressAlertButton(page, my.common.cancel);
+  await page.getByTestId('tab-Home').waitFor();
+});
+
+test('a reload and a sign-out keep Burmese; English switches everything back', async () => {
+  await page.reload();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+  await openRoute('Home');
+  await page.getByTestId('tab-Home').waitFor();
+  assert.deepEqual(await tabLabels(), [my.tabs.home, my.tabs.pickUp, my.tabs.fromMe, my.tabs.toMe, my.tabs.message]);
+
+  await openRoute('LogOut');
+  await pressAlertButton(page, my.common.ok);
+  await page.getByTestId('login').waitFor();
+  await page.getByRole('button', { name: my.login.login, exact: true }).waitFor();
+  assert.equal((await localStorageOf(page))['@login'], undefined);
+  assert.equal((await localStorageOf(page))['@language'], 'my');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-login');
+
+  // The app's own alert for a refused sign-in keeps the server's message as it came.
+  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
+  await page.getByPlaceholder(my.login.password).fill('not the password');
+  await page.getByRole('button', { name: my.login.login, exact: true }).click();
+  assert.deepEqual(await alertText(page), { title: '', message: 'Wrong login/password' });
+  await pressAlertButton(page, my.common.ok);
+
+  await page.getByPlaceholder(my.login.password).fill(DEMO.password);
+  await page.getByRole('button', { name: my.login.login, exact: true }).click();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+  // Signing in again returns to the Dashboard that was left at its LogOut entry, which asks
+  // again (a behaviour of the navigation, whatever the language): stay signed in.
+  await page.waitForTimeout(500);
+  if (await page.getByTestId('alert').isVisible()) await pressAlertButton(page, my.common.cancel);
+  await openRoute('Profile');
+  await page.getByTestId('language-en').click();
+  await page.getByText(en.profile.cityTownship, { exact: true }).waitFor();
+  assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
+  assert.equal((await localStorageOf(page))['@language'], 'en');
+  assert.doesNotMatch(await fontOf(en.profile.cityTownship), /NotoSansMyanmar/);
+});

@@ -1,0 +1,174 @@
+// Every translated screen drawn in Burmese: no catalogue key shows as raw text, and no English
+// text of the catalogue is left where Burmese exists.
+import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { navigationRef, openRoute } from '../app/navigation';
+import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
+import type { AnyRoute } from '../app/routes';
+import { ScreenContext } from '../app/ScreenContext';
+import { ROOT_ROUTES, RootStack } from '../app/RootStack';
+import { getDialogState } from '../platform/dialogs';
+import { alerts, dismissAlerts, startEachTestFresh } from '../screens/account/testApp';
+import { KEYS } from '../store/keys';
+import { setItem } from '../store/session';
+import { fakeServer } from '../test/fakeServer';
+import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
+import { flatten } from './flatten';
+import { en } from './en';
+import { i18n } from './i18n';
+import { my } from './my';
+
+// The picture saver loads the media library, which needs the phone.
+jest.mock('../platform/files', () => ({ savePicture: jest.fn() }));
+
+const english = flatten(en);
+const burmese = flatten(my);
+// English texts that Burmese replaces (codes such as "COD" and "AWB" are the same in both).
+const ENGLISH_ONLY = new Set([...english].filter(([key, text]) => burmese.get(key) !== text).map(([, text]) => text.trim()));
+const GROUPS = Object.keys(en).join('|');
+const RAW_KEY = new RegExp(`^(${GROUPS})\\.[A-Za-z0-9]+$`);
+
+/** Every text a person can read or hear on the screen: texts, labels and placeholders. */
+function shownTexts(root: ReactTestInstance): string[] {
+  const out: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    // A hidden header still carries its route's name as a title nobody sees.
+    const props = node.props.hidden === true ? ['accessibilityLabel', 'placeholder'] : ['accessibilityLabel', 'placeholder', 'title'];
+    for (const prop of props) {
+      const value: unknown = node.props[prop];
+      if (typeof value === 'string') out.push(value);
+    }
+    // Routes other screens will fill show their route name for now.
+    if (node.props.testID === 'placeholder') return;
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return out;
+}
+
+function problemsIn(texts: string[]): string[] {
+  return texts.filter((text) => RAW_KEY.test(text.trim()) || ENGLISH_ONLY.has(text.trim()));
+}
+
+function WithContext({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<RootState>(initialRootState);
+  const updaters = useMemo(() => makeUpdaters(setState), []);
+  const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
+  return <ScreenContext.Provider value={context}>{children}</ScreenContext.Provider>;
+}
+
+/** The app's own navigation map, resumed into the Dashboard, then the route opened on top. */
+async function renderRoute(route: AnyRoute, params?: Record<string, unknown>) {
+  render(
+    <WithContext>
+      <SearchDropdownProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack />
+        </NavigationContainer>
+      </SearchDropdownProvider>
+    </WithContext>,
+  );
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Dashboard'));
+  act(() => openRoute(route, params));
+}
+
+const BATCH = {
+  id: 1,
+  name: 'BB/2024/0001',
+  payment_date: '2024-03-07',
+  batch_state: 'Paid',
+  net_total: 700,
+  commission: 100,
+  service_charges: 300,
+  vendor_bill_credit_note_batch_total: 0,
+  vd_cn_batch_id: 'CNB/1',
+  vendor_bill_list: [{ number: 'BILL/1', awb_id: 'ZV1', amount_total: 1000, state: 'paid', awb_created_date: '2024-03-01' }],
+  vendor_bill_credit_note_list: [{ number: 'RBILL/1', amount_topay: 3000, cod: 10, other_cost: 0, delivery_charges: 5 }],
+  attachments: [],
+};
+
+startEachTestFresh();
+
+beforeAll(async () => {
+  await act(async () => {
+    await i18n.changeLanguage('my');
+  });
+});
+
+afterAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(async () => {
+  fakeServer()
+    .on('customer/city_township/', { result: { city: [], township: [] } })
+    .on('custom/billbatch/list/', { result: [BATCH] })
+    .on('customer/cod/dashboard/', { result: { total: 3, non_cod: 1, to_receive: 1, received: 1, to_receive_cod: 5000, receive_cod: 0 } })
+    .on('customer/to_receive/list/count/', { result: { month1: [{ month: 'March', year: 2024, awb_count: 2, total_cod: 9000 }] } })
+    .on('customer/receive/list/count/', { result: {} })
+    .on('customer/receive/detail/', {
+      result: { receive: [{ id: 1, name: 'ZV1', cod_amount: 1500, awb_created_date: '2024-03-02', receiver_id: [4, '[0942] Ma Ma'], dest_twsp_id: [2, 'Bahan'] }] },
+    })
+    .on('custom/reward_item', { result: [{ id: 1, code: 'R1', name: 'Umbrella', value: 50, end_date: '2024-12-31' }] });
+  await setItem(KEYS.login, '09123456789');
+  await setItem(KEYS.password, 'pw');
+  await setItem(KEYS.database, 'zunvetra');
+  await setItem(KEYS.user, JSON.stringify({ id: 5, name: 'Daw Khin' }));
+  await setItem(KEYS.contact, JSON.stringify({ name: 'Daw Khin', mobile: '09123456789', city: 'Yangon', township: 'Bahan', full_address: 'No. 1' }));
+});
+
+describe('in Burmese', () => {
+  test.each<[string, AnyRoute, Record<string, unknown> | undefined, string]>([
+    ['Login', 'Login', undefined, 'ဝင်ရောက်ရန်'],
+    ['sign-up phone', 'PhoneRegister', undefined, 'ဖုန်းနံပါတ်ဖြင့် အကောင့်ဖွင့်ရန်'],
+    ['sign-up code', 'CodeVerify', { code: '1234', mobile: '0912345678' }, 'အတည်ပြုကုဒ် ထည့်ပါ'],
+    ['sign-up form', 'RegisterForm', { mobile: '0912345678' }, 'အကောင့်ဖွင့်ရန်'],
+    ['reset phone', 'GetPhone', undefined, 'ဖုန်းနံပါတ် ထည့်ပါ'],
+    ['reset code', 'PhoneVerify', { code: '1234', mobile: '0912345678', email: '0912345678', id: 1 }, 'အတည်ပြုကုဒ် ထည့်ပါ'],
+    ['new password', 'ForgetPassword', { mobile: '0912345678', id: 1 }, 'စကားဝှက် သတ်မှတ်ရန်'],
+    ['statements', 'Statement', undefined, 'ရှင်းတမ်း ရက်စွဲ : 07-Mar-2024'],
+    ['COD statement', 'VendorBill', { data: BATCH }, 'ကော်မရှင် :'],
+    ['credit notes', 'CreditNote', { data: BATCH }, 'အခြား ကုန်ကျစရိတ်'],
+    ['COD dashboard', 'CodReceivableDashboard', undefined, 'စာရင်း ကြည့်ရန်'],
+    ['COD month lists', 'CodToReceiveList', { filterType: 'Last 6 Months' }, 'လက်ခံပြီး'],
+    ['COD details', 'CodReceiveDetails', { month: '03', year: '2024', from: 'ReceiveScreen' }, 'လက်ခံသူ အမည် - Ma Ma'],
+    ['rewards', 'RedeemProducts', undefined, 'လဲယူရန်'],
+    ['profile', 'Profile', undefined, 'ဘာသာစကား'],
+    ['about', 'AboutUs', undefined, 'ဖောက်သည် အက်ပ်'],
+    ['terms', 'TermCondition', undefined, 'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ'],
+  ])('%s, over the Dashboard, shows no raw key and no English catalogue text', async (_name, route, params, burmeseText) => {
+    await renderRoute(route, params);
+    await waitFor(() => expect(screen.getAllByText(burmeseText).length).toBeGreaterThan(0));
+    expect(problemsIn(shownTexts(screen.root))).toEqual([]);
+    // Whatever alert the screen raised speaks Burmese too (server messages excepted).
+    expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
+    dismissAlerts();
+  });
+
+  test('every root route has a Burmese title', () => {
+    const titles = ROOT_ROUTES.map((route) => route.options.title).filter((title): title is string => title !== undefined);
+    expect(titles.length).toBeGreaterThan(20);
+    for (const title of titles) expect(burmese.get(title)).toMatch(/[\u1000-\u109F]/);
+  });
+
+  test('transport failures read in Burmese; the server’s own message is shown as it came', async () => {
+    const { transportText } = await import('./transportText');
+    expect(
+      [
+        'The server did not answer in time. Please try again.',
+        'Network request failed',
+        'Request failed with status code 502',
+        'Access Denied',
+      ].map(transportText),
+    ).toEqual([my.transport.timeout, my.transport.network, 'တောင်းဆိုမှု မအောင်မြင်ပါ (အခြေအနေကုဒ် 502)', 'Access Denied']);
+    expect(getDialogState().alerts).toEqual([]);
+  });
+});
