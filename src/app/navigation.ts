@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { DRAWER_ROUTES, TAB_ROUTES, TOP_TAB_ROUTES, type AnyRoute, type RootParams, type RootRoute } from './routes';
 
@@ -40,6 +40,29 @@ export function openRoute(name: AnyRoute, params?: Params): void {
   } else {
     navigationRef.dispatch(StackActions.push(route, routeParams));
   }
+}
+
+/**
+ * Opens Login after a sign-out. A Login already in the stack is returned to, as `openRoute`
+ * does. Otherwise (a resumed session) the signed-out customer's Dashboard goes with the new
+ * Login: left beneath it, the next sign-in would return to it as it was, on its LogOut entry,
+ * which asks to sign out again, and with the last customer's screens.
+ */
+export function openLoginAfterSignOut(): void {
+  if (!navigationRef.isReady()) {
+    pending.push(openLoginAfterSignOut);
+    return;
+  }
+  const stack = navigationRef.getRootState();
+  if (!stack || stack.routes.some((r) => r.name === 'Login')) {
+    openRoute('Login');
+    return;
+  }
+  const routes = [
+    ...stack.routes.filter((r) => r.name !== 'Dashboard').map(({ key, name, params }) => ({ key, name, params })),
+    { name: 'Login' },
+  ];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes, stale: true } as never));
 }
 
 const pending: (() => void)[] = [];

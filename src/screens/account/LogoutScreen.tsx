@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openLoginAfterSignOut, openRoute } from '../../app/navigation';
 import { forgetSignIn } from '../../app/sessionGate';
 import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
@@ -13,7 +13,7 @@ async function signOut(): Promise<void> {
     await clearSession();
   } finally {
     forgetSignIn();
-    openRoute('Login');
+    openLoginAfterSignOut();
   }
 }
 

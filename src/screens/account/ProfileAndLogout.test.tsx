@@ -92,7 +92,7 @@ describe('logout', () => {
 
   test.each<[string, 'Login' | 'Welcome', string[]]>([
     ['after a fresh sign-in, returns to the Login screen as it was typed', 'Login', ['Login']],
-    ['after a resumed session, opens a new Login screen', 'Welcome', ['Welcome', 'Dashboard', 'Login']],
+    ['after a resumed session, opens a new Login screen in place of the Dashboard', 'Welcome', ['Welcome', 'Login']],
   ])('OK signs out and, %s', async (_case, start, stack) => {
     const app = renderApp(start);
     if (start === 'Login') {
@@ -111,5 +111,17 @@ describe('logout', () => {
     expect(await getItem(KEYS.cityNameList)).toBe('[]');
     expect(await getItem(KEYS.fromMeNoti)).toBe('2024-01-01');
     if (start === 'Login') expect(screen.getByLabelText('Mobile number').props.value).toBe('09450001122');
+  });
+
+  test('after a resumed session, the next sign-in opens a fresh Dashboard, not the old one on its LogOut entry', async () => {
+    const app = await resumeSession();
+    act(() => openRoute('LogOut'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    pressAlertButton('OK');
+    await waitFor(() => expect(app.route().name).toBe('Login'));
+    act(() => openRoute('Dashboard'));
+    await waitFor(() => expect(app.stack()).toEqual(['Welcome', 'Login', 'Dashboard']));
+    expect(app.route().params).toBeUndefined();
+    expect(alerts()).toEqual([]);
   });
 });
