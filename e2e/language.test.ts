@@ -31,8 +31,11 @@ async function tabLabels(): Promise<string[]> {
   const labels: string[] = [];
   for (const tab of ['Home', 'PickUp', 'Fromme', 'Tome', 'Notification']) {
     // Without the icon's glyphs (private-use characters of the icon font).
-    const text = await page.getByTestId(`tab-${tab}`).innerText();
-    labels.push(text.replace(/[\uE000-\uF8FF]/g, '').trim());
+    // Nor the badge's number drawn on the tab.
+    const badge = page.getByTestId(`tab-${tab}`).getByTestId(`badge-${tab}`);
+    const count = (await badge.count()) ? (await badge.innerText()).trim() : '';
+    const text = (await page.getByTestId(`tab-${tab}`).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+    labels.push(count && text.endsWith(count) ? text.slice(0, -count.length).trim() : text);
   }
   return labels;
 }

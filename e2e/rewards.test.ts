@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { DEMO, alertText, closeAnnouncement, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -37,6 +37,8 @@ async function openRewards() {
 async function leaveRewards() {
   await page.getByLabel(/back$/i).first().click();
   await page.getByTestId('rewards').waitFor({ state: 'detached' });
+  // Back on Home, an announcement that arrived meanwhile comes up over it.
+  await closeAnnouncement(page, { within: 1500 });
 }
 
 const itemCard = (name: string) => page.getByTestId('reward-item').filter({ hasText: name });
