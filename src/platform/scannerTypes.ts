@@ -1,0 +1,13 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Whether this device can scan at all; when not, a reason a customer understands. */
+export type ScanSupport = { ok: true } | { ok: false; reason: string };
+
+/** The camera permission after asking: refused for good means the system will not ask again. */
+export type CameraAnswer = 'granted' | 'refused' | 'refusedForGood';
+
+export type ScannerViewProps = {
+  /** Called with the text of each code read; the caller decides when it has enough. */
+  onScanned: (data: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
