@@ -312,7 +312,10 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         ))}
         </View>
 
-        <PromotionSlider images={images} links={websiteUrls} />
+        {/* A wide window keeps the slides at a size their pictures are drawn for. */}
+        <View style={wide && styles.wideSlider}>
+          <PromotionSlider images={images} links={websiteUrls} />
+        </View>
       </ScrollView>
       {popupOpen && focused && currentEvent && (
         <AnnouncementPopup
@@ -348,6 +351,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   wideRow: { width: '50%' },
+  wideSlider: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
     flex: 1,
     margin: 4,
