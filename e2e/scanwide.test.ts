@@ -135,5 +135,7 @@ test('wide: the From Me AWB tab splits too, and a form keeps a readable width', 
   await column.waitFor();
   const box = await column.boundingBox();
   assert.ok(box && box.width <= 640 && box.x > 200, `the form is a centred column (${JSON.stringify(box)})`);
+  await column.getByPlaceholder('Origin City').waitFor();
+  await wide.waitForTimeout(300);
   await screenshot(wide, 'price-check-wide');
 });
