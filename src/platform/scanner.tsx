@@ -2,7 +2,7 @@
 // may be missing, and it is asked for only when Scan is tapped.
 import type { ScanSupport } from './scannerTypes';
 
-export { askCameraPermission, ScannerView } from './scannerCamera';
+export { askCameraPermission, ScannerView } from './scannerLoad';
 
 export async function scanSupport(): Promise<ScanSupport> {
   return { ok: true };

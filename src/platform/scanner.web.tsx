@@ -3,7 +3,7 @@
 // Where one is missing the reason is given and the number is typed instead.
 import type { ScanSupport } from './scannerTypes';
 
-export { askCameraPermission, ScannerView } from './scannerCamera';
+export { askCameraPermission, ScannerView } from './scannerLoad';
 
 export const SCAN_REASONS = {
   insecure: 'Scanning needs the secure (https) address of this page. Type the number instead.',

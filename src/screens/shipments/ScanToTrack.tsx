@@ -9,12 +9,20 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
 import { askCameraPermission, scanSupport, ScannerView } from '../../platform/scanner';
+import type { CameraAnswer } from '../../platform/scannerTypes';
 import { COLORS } from '../../ui/theme';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
 export const CAMERA_REFUSED_FOR_GOOD =
   "Camera access was refused. To scan, allow the camera for this app in the phone's settings; or type the number instead.";
+export const CAMERA_UNAVAILABLE = 'The camera could not be started. Type the number instead.';
 export const NOT_AN_AWB = 'This code holds no AWB number. Try the QR code or barcode of the AWB.';
+
+const REFUSALS: Record<Exclude<CameraAnswer, 'granted'>, string> = {
+  refused: CAMERA_REFUSED,
+  refusedForGood: CAMERA_REFUSED_FOR_GOOD,
+  unavailable: CAMERA_UNAVAILABLE,
+};
 
 export function ScanToTrack({ children }: { children: ReactNode }) {
   const [note, setNote] = useState<string | null>(null);
@@ -34,7 +42,7 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
       }
       const answer = await askCameraPermission();
       if (answer !== 'granted') {
-        setNote(answer === 'refusedForGood' ? CAMERA_REFUSED_FOR_GOOD : CAMERA_REFUSED);
+        setNote(REFUSALS[answer]);
         return;
       }
       setNote(null);
