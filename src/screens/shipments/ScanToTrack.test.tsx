@@ -42,7 +42,8 @@ describe('scanning on Home', () => {
     tapScan();
     await screen.findByTestId('scanner');
     expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(camera.settings).toEqual({ barcodeTypes: expect.arrayContaining(['qr', 'code128', 'code39', 'ean13']) });
+    // The live view arrives with the camera code, fetched on this first Scan.
+    await waitFor(() => expect(camera.settings).toEqual({ barcodeTypes: expect.arrayContaining(['qr', 'code128', 'code39', 'ean13']) }));
 
     // A code of something else keeps the camera open and says so.
     act(() => camera.onScanned?.({ data: 'WIFI:S:shop;T:WPA;P:secret;;', type: 'qr' }));
