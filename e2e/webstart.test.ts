@@ -129,7 +129,10 @@ test('once visited, the app starts with the server gone and the browser offline'
  */
 async function nextBuild(webDir: string): Promise<{ id: string; entry: string }> {
   const jsDir = join(webDir, '_expo/static/js/web');
-  const oldEntry = readdirSync(jsDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  // The entry is the script the page names: a lazily loaded package's own index (the camera's)
+  // is an index-*.js chunk too.
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const oldEntry = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)/.exec(page)?.[1];
   assert.ok(oldEntry, 'the build has an entry file');
   const entry = `index-${'e'.repeat(32)}.js`;
   const code = readFileSync(join(jsDir, oldEntry), 'utf8');

@@ -5,9 +5,9 @@ import { useT, type TextKey } from '../i18n/i18n';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
+import { rootLayout } from './rootLayout';
 import type { RootParams, RootRoute } from './routes';
 import { useScreenContext } from './ScreenContext';
-import { sessionGateLayout } from './SessionGate';
 import { screens } from './screens';
 import { DashboardShell } from './shell';
 
@@ -85,7 +85,7 @@ export function RootStack() {
   const localised = (options: NativeStackNavigationOptions): NativeStackNavigationOptions =>
     options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenLayout={sessionGateLayout}>
+    <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout}>
       {ROOT_ROUTES.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={localised(route.options)} />
       ))}

@@ -27,8 +27,10 @@ import { isConnected } from '../../platform/network';
 import { KEYS } from '../../store/keys';
 import { getItem, save } from '../../store/session';
 import { COLORS } from '../../ui/theme';
+import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
+import { ScanToTrack } from './ScanToTrack';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
 const DEFAULT_SLIDES: ImageSourcePropType[] = [defaultSlide, defaultSlide, defaultSlide, defaultSlide];
@@ -84,6 +86,7 @@ export default function DashboardScreen() {
 
 const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: RefObject<ScreenContextValue> }) {
   const leaveSignal = useLeaveSignal();
+  const wide = useWide();
 
   const [images, setImages] = useState<ImageSourcePropType[]>(DEFAULT_SLIDES);
   const [websiteUrls, setWebsiteUrls] = useState<string[]>([]);
@@ -249,6 +252,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
+        <ScanToTrack>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Enter Shipment No. to Track"
@@ -259,8 +263,11 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
           <Text style={styles.trackingText}>Enter Shipment No. to Track</Text>
           <FontAwesome5 name="search" size={18} color={COLORS.SECONDARY} />
         </Pressable>
+        </ScanToTrack>
 
-        <View style={styles.row}>
+        {/* On a wide window the pairs of cards sit side by side: four columns. */}
+        <View style={wide && styles.grid} testID="dashboard-cards">
+        <View style={[styles.row, wide && styles.wideRow]}>
           <Card label="Points" testID="points-card">
             <FontAwesome5 name="gift" size={24} color={COLORS.THEME} />
             {pointLoading ? (
@@ -289,7 +296,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         </View>
 
         {shortcuts.map((pair) => (
-          <View style={styles.row} key={pair[0].label}>
+          <View style={[styles.row, wide && styles.wideRow]} key={pair[0].label}>
             {pair.map((shortcut) => (
               <Card key={shortcut.label} label={shortcut.label} onPress={go(shortcut)} testID={`card-${shortcut.label}`}>
                 {shortcut.icon}
@@ -303,8 +310,12 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
             ))}
           </View>
         ))}
+        </View>
 
-        <PromotionSlider images={images} links={websiteUrls} />
+        {/* A wide window keeps the slides at a size their pictures are drawn for. */}
+        <View style={wide && styles.wideSlider}>
+          <PromotionSlider images={images} links={websiteUrls} />
+        </View>
       </ScrollView>
       {popupOpen && focused && currentEvent && (
         <AnnouncementPopup
@@ -338,6 +349,9 @@ const styles = StyleSheet.create({
   },
   trackingText: { color: COLORS.GREY, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  wideRow: { width: '50%' },
+  wideSlider: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
     flex: 1,
     margin: 4,

@@ -53,7 +53,8 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
   return (
     <ScrollView contentContainerStyle={styles.content} testID="awb-details">
       <View style={styles.head}>
-        <AwbQrCode value={details.name} size={Math.round(width * 0.3)} />
+        {/* Capped for the wide window's details pane; a phone's width stays under the cap. */}
+        <AwbQrCode value={details.name} size={Math.min(Math.round(width * 0.3), 180)} />
         <View style={styles.headTexts}>
           <Text style={styles.number} accessibilityRole="header">
             {details.name}
@@ -98,7 +99,11 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
 
 export default function DetailsScreen() {
   const route = useRoute();
-  const params = asRecord(route.params);
+  return <AwbDetailsContent params={asRecord(route.params)} />;
+}
+
+/** The details of one AWB by its `id` and `name`: the details route, and the right side of a wide list. */
+export function AwbDetailsContent({ params }: { params: Record<string, unknown> }) {
   const { stateUpdater } = useScreenContext();
   const leaveSignal = useLeaveSignal();
   const [details, setDetails] = useState<AwbDetails | null>(null);

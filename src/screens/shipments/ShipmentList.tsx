@@ -5,7 +5,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readFilterAnswer, type AwbRow } from '../../lib/awb';
 import { formatServerDate } from '../../lib/dates';
@@ -18,6 +17,7 @@ import { PagedList, type PagedRowProps } from '../../ui/PagedList';
 import { statusColor } from '../../ui/statusColor';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
+import { AwbSplitView, useOpenAwb } from './AwbSplitView';
 import { FilterDialog } from './FilterDialog';
 import {
   emptyFilterForm,
@@ -34,11 +34,13 @@ import {
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {
+    const { open, chosenKey } = useOpenAwb(kind.detailsRoute);
     return (
       <ListEntry
         index={index}
         testID={`awb-row-${item.name}`}
-        onPress={() => openRoute(kind.detailsRoute, { id: item.id, name: item.name })}
+        onPress={() => open(item)}
+        backgroundColor={chosenKey === item.key ? COLORS.THEME_LIGHT : undefined}
         bottomLeft={
           <View style={styles.amount}>
             <FontAwesome5 name="tag" size={13} color={COLORS.SECONDARY} />
@@ -264,6 +266,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   }
 
   return (
+    <AwbSplitView detailsRoute={kind.detailsRoute}>
     <View style={styles.page} testID={kind.testID}>
       {firstLoad ? (
         <View style={styles.center}>
@@ -313,6 +316,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
         onClose={() => setVisible(false)}
       />
     </View>
+    </AwbSplitView>
   );
 }
 

@@ -1,0 +1,88 @@
+// On a wide browser window a shipment list shows the chosen AWB's details beside it: the
+// list on the left, the details on the right, without leaving the list (its address stays).
+// On a phone-sized window it draws the list alone and a row opens the details route.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import type { RootRoute } from '../../app/routes';
+import type { AwbRow } from '../../lib/awb';
+import { COLORS } from '../../ui/theme';
+import { useWide } from '../../ui/useWide';
+
+// The details are fetched with the first choice, so the list's own bundle stays as it was.
+const AwbDetailsContent = lazy(() => import('./DetailsScreen').then((m) => ({ default: m.AwbDetailsContent })));
+
+type Chooser = { chosenKey: string | null; choose: (row: AwbRow) => void };
+
+const ChooseAwb = createContext<Chooser | null>(null);
+
+/** How a list row opens its AWB: beside the list on a wide window, else the details route. */
+export function useOpenAwb(detailsRoute: RootRoute): { open: (row: AwbRow) => void; chosenKey: string | null } {
+  const chooser = useContext(ChooseAwb);
+  if (chooser) return { open: chooser.choose, chosenKey: chooser.chosenKey };
+  return { open: (row) => openRoute(detailsRoute, { id: row.id, name: row.name }), chosenKey: null };
+}
+
+export function AwbSplitView({ detailsRoute, children }: { detailsRoute: RootRoute; children: ReactNode }) {
+  const wide = useWide();
+  const [chosen, setChosen] = useState<AwbRow | null>(null);
+  const chooser = useMemo<Chooser>(() => ({ chosenKey: chosen?.key ?? null, choose: setChosen }), [chosen]);
+  if (!wide) return <>{children}</>;
+  return (
+    <ChooseAwb.Provider value={chooser}>
+      <View style={styles.split}>
+        <View style={styles.list}>{children}</View>
+        <View style={styles.details} testID="awb-split-details">
+          {chosen ? (
+            <>
+              <View style={styles.bar}>
+                <Text style={styles.barTitle}>{`AWB No. ${chosen.name}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Open full page"
+                  onPress={() => openRoute(detailsRoute, { id: chosen.id, name: chosen.name })}
+                  style={styles.barButton}
+                >
+                  <FontAwesome5 name="external-link-alt" size={13} color={COLORS.SECONDARY} />
+                  <Text style={styles.barButtonText}>Open full page</Text>
+                </Pressable>
+              </View>
+              {/* A new AWB is a new page: what the previous one asked for is aborted. */}
+              <Suspense fallback={<ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} />}>
+                <AwbDetailsContent key={chosen.key} params={{ id: chosen.id, name: chosen.name }} />
+              </Suspense>
+            </>
+          ) : (
+            <View style={styles.hint}>
+              <FontAwesome5 name="hand-point-left" size={36} color={COLORS.LIGHT_GREY} />
+              <Text style={styles.hintText}>Choose an AWB to see its details here.</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </ChooseAwb.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  split: { flex: 1, flexDirection: 'row', backgroundColor: COLORS.WHITE },
+  list: { width: 420, borderRightWidth: 1, borderRightColor: COLORS.BORDER_CARD },
+  details: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.BORDER_CARD,
+  },
+  barTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: COLORS.THEME },
+  barButtonText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700' },
+  loading: { marginTop: 40 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  hintText: { marginTop: 12, fontSize: 16, color: COLORS.GREY, textAlign: 'center' },
+});

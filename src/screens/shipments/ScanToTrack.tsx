@@ -1,0 +1,128 @@
+// "Scan" beside Home's tracking box: the camera reads an AWB's QR code (the app's own, or a
+// courier label's code) and tracks it, as typing the number does. The camera permission is
+// asked for only when Scan is tapped; where scanning cannot work, the reason is shown under
+// the box and typing still works.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { scannedNumber } from '../../lib/scannedNumber';
+import { askCameraPermission, scanSupport, ScannerView } from '../../platform/scanner';
+import type { CameraAnswer } from '../../platform/scannerTypes';
+import { COLORS } from '../../ui/theme';
+
+export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
+export const CAMERA_REFUSED_FOR_GOOD =
+  "Camera access was refused. To scan, allow the camera for this app in the phone's settings; or type the number instead.";
+export const CAMERA_UNAVAILABLE = 'The camera could not be started. Type the number instead.';
+export const NOT_AN_AWB = 'This code holds no AWB number. Try the QR code or barcode of the AWB.';
+
+const REFUSALS: Record<Exclude<CameraAnswer, 'granted'>, string> = {
+  refused: CAMERA_REFUSED,
+  refusedForGood: CAMERA_REFUSED_FOR_GOOD,
+  unavailable: CAMERA_UNAVAILABLE,
+};
+
+export function ScanToTrack({ children }: { children: ReactNode }) {
+  const [note, setNote] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const [wrongCode, setWrongCode] = useState(false);
+  const busy = useRef(false);
+  const done = useRef(false);
+
+  const start = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const support = await scanSupport();
+      if (!support.ok) {
+        setNote(support.reason);
+        return;
+      }
+      const answer = await askCameraPermission();
+      if (answer !== 'granted') {
+        setNote(REFUSALS[answer]);
+        return;
+      }
+      setNote(null);
+      setWrongCode(false);
+      done.current = false;
+      setOpen(true);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onScanned = (data: string) => {
+    // The camera reports a code many times a second: the first good one is tracked.
+    if (done.current) return;
+    const number = scannedNumber(data);
+    if (number === null) {
+      setWrongCode(true);
+      return;
+    }
+    done.current = true;
+    setOpen(false);
+    openRoute('Tracking', { awb: number });
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.box}>{children}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan"
+          onPress={() => void start()}
+          style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+          testID="scan-button"
+        >
+          <FontAwesome5 name="qrcode" size={18} color={COLORS.SECONDARY} />
+          <Text style={styles.scanText}>Scan</Text>
+        </Pressable>
+      </View>
+      {note !== null && (
+        <Text style={styles.note} testID="scan-note" accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      )}
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.camera} testID="scanner">
+          {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
+          <View style={styles.overlay} pointerEvents="box-none">
+            <Text style={styles.hint}>
+              {wrongCode ? NOT_AN_AWB : "Point the camera at the AWB's QR code or the barcode of its label."}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close scanner" onPress={() => setOpen(false)} style={styles.close}>
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1 },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    marginTop: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: COLORS.THEME,
+  },
+  pressed: { opacity: 0.8 },
+  scanText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  note: { marginHorizontal: 14, marginBottom: 4, color: COLORS.DARK_GREY, fontSize: 14 },
+  camera: { flex: 1, backgroundColor: 'black' },
+  overlay: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 48 },
+  hint: { color: 'white', fontSize: 16, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 10, borderRadius: 6 },
+  close: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
+  closeText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+});
