@@ -6,6 +6,5 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Each test starts with no saved answers (the cache lives for the whole test file otherwise).
 afterEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../cache/savedAnswers').queryClient.clear();
 });
