@@ -3,7 +3,7 @@
 import type { Json, ServerAnswer } from '../api/client';
 import { statement } from '../api/finance';
 import { getPickUpList, OrderList } from '../api/orders';
-import { fromMe, fromMeDetail, getLog, toMe } from '../api/shipments';
+import { fromMe, fromMeDetail, getLog, searchByName, toMe, type SearchQuery } from '../api/shipments';
 import type { Rec } from '../lib/records';
 import { withSaved, type SavedOptions } from './savedCall';
 
@@ -50,4 +50,9 @@ export async function savedOrderList(login: Json, password: Json, database: Json
 
 export async function savedStatement(login: Credential, password: Credential, database: Credential, page: number, options?: SavedOptions): Promise<Rec | false> {
   return orFalse(await withSaved(['statement', page], (o) => statement(login, password, database, page, o), options));
+}
+
+/** The AWBs (with their logs) found by the tracking box's search, kept per number searched. */
+export async function savedSearch(query: SearchQuery, options?: SavedOptions): Promise<unknown[] | false> {
+  return orFalse(await withSaved(['search', query.search.trim()], (o) => searchByName(query, o), options));
 }
