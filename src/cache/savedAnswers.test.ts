@@ -17,7 +17,16 @@ import {
   withoutSecrets,
 } from './savedAnswers';
 import { savedLineText } from './savedLine';
-import { savedDetail, savedToMe } from './savedOperations';
+import {
+  savedDetail,
+  savedFromMe,
+  savedLog,
+  savedOrderList,
+  savedPickUpList,
+  savedSearch,
+  savedStatement,
+  savedToMe,
+} from './savedOperations';
 
 const MOBILE = '09123456789';
 const PASSWORD = 'secret-pw-1';
@@ -66,6 +75,29 @@ describe('a saved answer stands in for an unreachable back office', () => {
     server.on('custom/awb/detail', reply());
     expect(await savedDetail(MOBILE, PASSWORD, 'zunvetra', 0, saveFirst ? 41 : 42)).toBe(false);
     expect(alerts()).toEqual(shown);
+  });
+});
+
+describe('every kept list, page and log', () => {
+  const C = [MOBILE, PASSWORD, 'zunvetra'] as const;
+  test.each([
+    ['From Me', 'custom/awb/from_me/', (page: number) => savedFromMe(...C, page)],
+    ['pickups', 'custom/pickup/list', (page: number) => savedPickUpList(...C, page)],
+    ['drafts', 'custom/temp_awb/listbyuser/', (page: number) => savedOrderList(...C, page)],
+    ['statements', 'custom/billbatch/list/', (page: number) => savedStatement(...C, page)],
+    ['details', 'custom/awb/detail', (id: number) => savedDetail(...C, 0, id)],
+    ['tracking log', 'custom/awb/log/detail', (n: number) => savedLog(`ZV${n}`)],
+    ['tracking by number', 'custom/awb/search/', (n: number) => savedSearch({ login: MOBILE, password: PASSWORD, database: 'zunvetra', search: `ZV${n}` })],
+  ])('%s: each request keeps its own answer and gives it back offline', async (_name, path, ask) => {
+    await signInAs(7);
+    const server = fakeServer().on(path, (body) => ({ result: [{ asked: JSON.stringify(body.id ?? body.name ?? body.search_number ?? body.page) }] }));
+    const first = await ask(0);
+    const second = await ask(1);
+    expect(first).not.toEqual(second);
+    server.on(path, { fail: 'Network request failed' });
+    expect(await ask(1)).toEqual(second);
+    expect(await ask(0)).toEqual(first);
+    expect(alerts()).toEqual([]);
   });
 });
 
