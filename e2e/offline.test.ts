@@ -1,6 +1,6 @@
 // Browser journey of reading offline: To Me and a details page are saved as they are read;
-// with the back office out of reach a restart shows both with their saved line, and coming
-// back online refreshes them by themselves.
+// with the back office out of reach a restart shows both with their saved line, coming back
+// online refreshes them by themselves, and sign-out removes them.
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -119,4 +119,16 @@ test('To Me opened offline after a restart shows the saved page, and refreshes i
   await backOnline();
   await savedLine().waitFor({ state: 'detached' });
   await rows.first().waitFor();
+});
+
+test('sign-out removes the saved answers from the device', async () => {
+  for (let i = 0; i < 40 && !(await savedText()).includes(awbName); i++) await page.waitForTimeout(250);
+  assert.ok((await savedText()).includes(awbName));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('LogOut', { exact: true }).click();
+  await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByPlaceholder('09xxxxxxxxx').first().waitFor();
+  const stored = await savedText();
+  assert.ok(!stored.includes(awbName), 'no saved answer of the customer is left');
+  assert.ok(!stored.includes('"toMe"'));
 });
