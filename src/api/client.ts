@@ -32,7 +32,16 @@ export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try ag
  * `signal` aborts a request that is no longer wanted (its screen was left): it then fails
  * quietly with `aborted` set, and shows no alert. `timeoutMs` overrides the time limit.
  */
-export type RequestOptions = { signal?: AbortSignal; timeoutMs?: number };
+export type RequestOptions = {
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  /**
+   * Told of a transport failure (no connection, no answer in time, an unreadable answer)
+   * before it is shown; when it gives true the caller shows something else (a saved
+   * answer) and no alert is raised.
+   */
+  onTransportFailure?: () => boolean;
+};
 
 /** Swaps the HTTP layer (tests use a fake server). */
 export function setFetch(next: FetchLike | null): void {
@@ -171,6 +180,7 @@ export async function call<T>(
   const sent = await post(path, body, options);
   if (!sent.ok) {
     if (sent.aborted) return FAILED;
+    if (options?.onTransportFailure?.() === true) return FAILED;
     const message = transportText(sent.message);
     if (style.kind === 'server') showAlert(style.title, message);
     else if (style.kind === 'transport' && style.alert === 'plain') plainAlert(message);

@@ -2,7 +2,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 
+import { queryClient, savedAnswersReady } from '../cache/savedAnswers';
 import { navigationTheme, useScriptFont } from '../i18n/scriptFont';
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
@@ -36,6 +38,8 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     if (!started.current) {
       started.current = true;
       saveRecord().catch(() => undefined);
+      // Saved answers are read from the device while the first screen loads.
+      void savedAnswersReady();
     }
     return installPushHandlers();
   }, []);
@@ -49,6 +53,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <QueryClientProvider client={queryClient}>
         <ScreenContext.Provider value={context}>
           <NavigationContainer
             ref={navigationRef}
@@ -61,6 +66,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
             <RootStack />
           </NavigationContainer>
         </ScreenContext.Provider>
+        </QueryClientProvider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

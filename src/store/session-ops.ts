@@ -1,4 +1,5 @@
 import { asList, asRecord, textOf } from '../lib/records';
+import { forgetSignedInCustomer } from '../cache/savedAnswers';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
 import { getItem, removeItem, save } from './session';
 
@@ -8,6 +9,12 @@ import { getItem, removeItem, save } from './session';
  * leave the login and password behind and resume the session at the next start.
  */
 export async function clearSession(): Promise<void> {
+  // The customer's saved answers go first: their key is read from "@user", removed below.
+  try {
+    await forgetSignedInCustomer();
+  } catch {
+    // Not reported; the session keys are still removed.
+  }
   for (const key of SIGN_OUT_KEYS) {
     try {
       await removeItem(key);

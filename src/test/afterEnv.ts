@@ -3,3 +3,8 @@ import { configure } from '@testing-library/react-native';
 // A loaded machine (CI runs every suite at once) can take longer than the default second
 // to settle a screen; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
+
+// Each test starts with no saved answers (the cache lives for the whole test file otherwise).
+afterEach(() => {
+  require('../cache/savedAnswers').queryClient.clear();
+});

@@ -5,8 +5,10 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { filterStatement, statement } from '../../api/finance';
+import { filterStatement } from '../../api/finance';
 import { openRoute } from '../../app/navigation';
+import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
+import { savedStatement } from '../../cache/savedOperations';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { showDate } from '../../lib/dates';
 import { getTotal, type BillBatch } from '../../lib/money';
@@ -66,6 +68,7 @@ export default function StatementScreen() {
   const [visible, setVisible] = useState(false);
   const [fromDate, setFromDate] = useState(() => new Date());
   const [toDate, setToDate] = useState(() => new Date());
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   // The unfiltered and filtered lists page separately, so a reload of one leaves the other's place.
   const page = useRef(0);
   const moreToLoad = useRef(true);
@@ -83,7 +86,7 @@ export default function StatementScreen() {
     const login = await getItem(KEYS.login);
     const password = await getItem(KEYS.password);
     const database = await getItem(KEYS.database);
-    const answer = await statement(login, password, database, p, { signal });
+    const answer = await savedStatement(login, password, database, p, { signal, onSaved: (at) => p === 0 && setSavedAt(at) });
     if (signal.aborted) return;
     loading.current = false;
     setIsLoading(false);
@@ -99,6 +102,15 @@ export default function StatementScreen() {
   }, [leaveSignal]);
 
   useFocusEffect(
+    useCallback(() => {
+      page.current = 0;
+      moreToLoad.current = true;
+      void getData();
+    }, [getData]),
+  );
+
+  useRefreshWhenBack(
+    filtering ? null : savedAt,
     useCallback(() => {
       page.current = 0;
       moreToLoad.current = true;
@@ -163,6 +175,7 @@ export default function StatementScreen() {
 
   return (
     <View style={styles.page} testID="statement-screen">
+      {filtering ? null : <SavedLine savedAt={savedAt} />}
       {isLoading && !filtering && shown.length === 0 ? (
         <Loading />
       ) : (

@@ -3,8 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { OrderList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
+import { SavedLine } from '../../cache/SavedLine';
+import { savedOrderList } from '../../cache/savedOperations';
 import { useScreenContext } from '../../app/ScreenContext';
 import { readDraft, rowKey, type Draft } from '../../lib/orderRecords';
 import { KEYS } from '../../store/keys';
@@ -14,11 +15,11 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { usePagedList, type PageFetch } from './usePagedList';
 
-const fetchDrafts: PageFetch = async (page, signal) => {
+const fetchDrafts: PageFetch = async (page, signal, onSaved) => {
   const login = await getItem(KEYS.login);
   const password = await getItem(KEYS.password);
   const database = await getItem(KEYS.database);
-  return OrderList(login, password, database, page, { signal });
+  return savedOrderList(login, password, database, page, { signal, onSaved });
 };
 
 type Row = Draft & { raw: unknown };
@@ -65,6 +66,7 @@ export default function DraftListScreen() {
   return (
     <FlatList
       testID="draft-list"
+      ListHeaderComponent={<SavedLine savedAt={list.savedAt} />}
       style={styles.page}
       data={list.rows}
       keyExtractor={rowKey}

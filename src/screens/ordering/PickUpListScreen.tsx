@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getPickUpList } from '../../api/orders';
 import { openRoute } from '../../app/navigation';
+import { SavedLine } from '../../cache/SavedLine';
+import { savedPickUpList } from '../../cache/savedOperations';
 import { useScreenContext } from '../../app/ScreenContext';
 import { showDate } from '../../lib/dates';
 import { readPickup, rowKey, type Pickup } from '../../lib/orderRecords';
@@ -16,11 +17,11 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { usePagedList, type PageFetch } from './usePagedList';
 
-const fetchPickups: PageFetch = async (page, signal) => {
+const fetchPickups: PageFetch = async (page, signal, onSaved) => {
   const login = await getItem(KEYS.login);
   const password = await getItem(KEYS.password);
   const database = await getItem(KEYS.database);
-  return getPickUpList(login, password, database, page, { signal });
+  return savedPickUpList(login, password, database, page, { signal, onSaved });
 };
 
 type Row = Pickup & { raw: unknown };
@@ -69,6 +70,7 @@ export default function PickUpListScreen() {
   return (
     <FlatList
       testID="pickup-list"
+      ListHeaderComponent={<SavedLine savedAt={list.savedAt} />}
       style={styles.page}
       data={list.rows}
       keyExtractor={rowKey}

@@ -2,12 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { ServerAnswer } from '../../api/client';
+import { useRefreshWhenBack } from '../../cache/SavedLine';
+import type { SavedNote } from '../../cache/savedCall';
 import { resultList } from '../../lib/orderRecords';
 
 /** The server sends pages of 10: a page of more than 9 lets the next one be asked for. */
 const FULL_PAGE = 9;
 
-export type PageFetch = (page: number, signal: AbortSignal) => Promise<ServerAnswer | false>;
+/** `onSaved` learns whether the page given is a saved answer (and from when). */
+export type PageFetch = (page: number, signal: AbortSignal, onSaved?: SavedNote) => Promise<ServerAnswer | false>;
 
 export type PagedList<T> = {
   rows: T[];
@@ -15,6 +18,8 @@ export type PagedList<T> = {
   /** The last request failed (the operation has shown why). */
   failed: boolean;
   refreshing: boolean;
+  /** When the first page shown is a saved answer, the time it arrived; else null. */
+  savedAt: number | null;
   loadMore(): void;
   refresh(): void;
 };
@@ -29,6 +34,7 @@ export function usePagedList<T>(fetchPage: PageFetch, read: (record: unknown) =>
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const state = useRef({ generation: 0, page: 0, more: true, busy: false, controller: null as AbortController | null });
 
   const load = useCallback(
@@ -42,7 +48,7 @@ export function usePagedList<T>(fetchPage: PageFetch, read: (record: unknown) =>
       s.busy = true;
       setLoading(true);
       s.controller ??= new AbortController();
-      const answer = await fetchPage(page, s.controller.signal);
+      const answer = await fetchPage(page, s.controller.signal, (at) => page === 0 && setSavedAt(at));
       if (generation !== s.generation) return;
       s.busy = false;
       setLoading(false);
@@ -96,5 +102,7 @@ export function usePagedList<T>(fetchPage: PageFetch, read: (record: unknown) =>
     restart();
   }, [restart]);
 
-  return { rows, loading, failed, refreshing, loadMore, refresh };
+  useRefreshWhenBack(savedAt, restart);
+
+  return { rows, loading, failed, refreshing, savedAt, loadMore, refresh };
 }

@@ -2,10 +2,11 @@
 // The loaded record is published as `awbDetails` for the screens its header opens.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fromMeDetail, getLog } from '../../api/shipments';
+import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
+import { savedDetail, savedLog } from '../../cache/savedOperations';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
@@ -112,36 +113,47 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
   const [log, setLog] = useState<LogEntry[] | null>(null);
   const logBusy = useRef(false);
 
-  useEffect(() => {
-    const signal = leaveSignal();
-    (async () => {
-      const login = await getItem(KEYS.login);
-      const password = await getItem(KEYS.password);
-      const database = await getItem(KEYS.database);
-      const answer = await fromMeDetail(login, password, database, 0, params.id ?? null, { signal });
-      if (signal.aborted) return;
-      const record = answer === false ? null : asList(answer.result)[0];
-      if (!isRecord(record)) {
-        setFailed(true);
-        return;
-      }
-      setDetails(readAwbDetails(record));
-      stateUpdater('awbDetails', detailsSnapshot(record));
-    })();
-    // Loaded once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const [logSavedAt, setLogSavedAt] = useState<number | null>(null);
 
-  const openLog = async () => {
+  const load = useCallback(async () => {
+    const signal = leaveSignal();
+    const login = await getItem(KEYS.login);
+    const password = await getItem(KEYS.password);
+    const database = await getItem(KEYS.database);
+    const answer = await savedDetail(login, password, database, 0, params.id ?? null, { signal, onSaved: setSavedAt });
+    if (signal.aborted) return;
+    const record = answer === false ? null : asList(answer.result)[0];
+    if (!isRecord(record)) {
+      // A failed refresh keeps the details already shown.
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    setDetails(readAwbDetails(record));
+    stateUpdater('awbDetails', detailsSnapshot(record));
+    // The route's params and the context's updater stay the same while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaveSignal]);
+
+  useEffect(() => {
+    // Loaded when the screen is created (and again when the device is back online).
+    void Promise.resolve().then(load);
+  }, [load]);
+  useRefreshWhenBack(savedAt, load);
+
+  const openLog = useCallback(async () => {
     if (logBusy.current) return;
     logBusy.current = true;
     setLogOpen(true);
     setLog(null);
-    const answer = await getLog(textOf(params.name) || details?.name || '', { signal: leaveSignal() });
+    const answer = await savedLog(textOf(params.name) || details?.name || '', { signal: leaveSignal(), onSaved: setLogSavedAt });
     logBusy.current = false;
     if (leaveSignal().aborted) return;
     setLog(answer === false ? [] : readLog(answer));
-  };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [details, leaveSignal]);
+  useRefreshWhenBack(logOpen ? logSavedAt : null, openLog);
 
   if (!details) {
     return (
@@ -157,6 +169,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
 
   return (
     <View style={styles.page}>
+      <SavedLine savedAt={savedAt} />
       <DetailsPage details={details} onTracking={openLog} />
       <Modal visible={logOpen} transparent animationType="fade" onRequestClose={() => setLogOpen(false)}>
         {/* The back button closes the log; in a browser, so does a click beside it. */}
@@ -166,6 +179,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
               <ActivityIndicator size="large" color={COLORS.THEME} testID="log-loading" />
             ) : (
               <ScrollView>
+                <SavedLine savedAt={logSavedAt} />
                 <LogEntries entries={log} clamp />
               </ScrollView>
             )}

@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readFilterAnswer, type AwbRow } from '../../lib/awb';
 import { formatServerDate } from '../../lib/dates';
@@ -110,6 +111,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [lastPageReached, setLastPageReached] = useState(false);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const [visible, setVisible] = useState(false);
   const [filterLoading, setFilterLoading] = useState(false);
   const [form, setForm] = useState<FilterForm>(() => emptyFilterForm());
@@ -140,7 +142,10 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     loading(true);
     setFailed(false);
     const [login, password, database] = await credentials();
-    const answer = await kind.pageOperation(login, password, database, page, { signal: leaveSignal() });
+    const answer = await kind.pageOperation(login, password, database, page, {
+      signal: leaveSignal(),
+      onSaved: (at) => page === 0 && setSavedAt(at),
+    });
     if (generation !== s.generation || leaveSignal().aborted) return;
     if (answer === false) {
       // The operation has alerted; no further page until the list is shown again.
@@ -180,6 +185,10 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
       reload(kind.emptyOnFocus);
     }, [reload, kind]),
   );
+  const refreshSaved = useCallback(() => {
+    if (live.current.filtered.length === 0) reload(false);
+  }, [reload]);
+  useRefreshWhenBack(savedAt, refreshSaved);
 
   const requestFilterPage = useCallback(async () => {
     const s = live.current;
@@ -268,6 +277,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   return (
     <AwbSplitView detailsRoute={kind.detailsRoute}>
     <View style={styles.page} testID={kind.testID}>
+      {showFiltered ? null : <SavedLine savedAt={savedAt} />}
       {firstLoad ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={COLORS.THEME} testID="list-loading" />

@@ -4,9 +4,10 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { searchByName } from '../../api/shipments';
 import { navigationRef } from '../../app/navigation';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
+import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
@@ -27,6 +28,7 @@ export default function TrackingScreen() {
   const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
   const [searching, setSearching] = useState(false);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -54,7 +56,7 @@ export default function TrackingScreen() {
     busy.current = true;
     setSearching(true);
     const creds = (await credentials.current) ?? { login: null, password: null, database: null };
-    const found = await searchByName({ ...creds, search: wanted }, { signal: leaveSignal() });
+    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt });
     busy.current = false;
     if (leaveSignal().aborted) return;
     setSearching(false);
@@ -62,11 +64,14 @@ export default function TrackingScreen() {
     if (shown === null) {
       plainAlert(NO_RECORD);
       setRecord(null);
-      setText('');
+      // A search that could not be sent keeps the number typed, for another try.
+      if (found !== false) setText('');
       return;
     }
     setRecord(shown);
   };
+
+  useRefreshWhenBack(record === null ? null : savedAt, () => void search());
 
   // A tracking link names its AWB: it is typed in and looked up at once (after this
   // render, so the search runs with the screen in place).
@@ -107,6 +112,7 @@ export default function TrackingScreen() {
       ) : (
         record && (
           <ScrollView contentContainerStyle={styles.content} testID="tracking-record">
+            <SavedLine savedAt={savedAt} />
             <Text style={styles.heading} accessibilityRole="header">
               {record.name}
             </Text>

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 
 import type { RequestOptions } from '../../api/client';
-import { filterFromMe, filterToMe, fromMe, toMe } from '../../api/shipments';
+import { filterFromMe, filterToMe } from '../../api/shipments';
+import { savedFromMe, savedToMe, type SavedOptions } from '../../cache/savedOperations';
 import type { RootRoute } from '../../app/routes';
 import { readAwbRow, type AwbRow, type ListShape, type RowSide } from '../../lib/awb';
 import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records';
@@ -106,7 +107,7 @@ type PageOperation = (
   password: Credential,
   database: Credential,
   page: number,
-  options?: RequestOptions,
+  options?: SavedOptions,
 ) => Promise<Record<string, unknown> | false>;
 type FilterOperation = (...args: [...FilterArguments, RequestOptions?]) => Promise<Record<string, unknown> | false | undefined>;
 
@@ -125,7 +126,7 @@ export type ListKind = {
 
 export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
   toMe: {
-    pageOperation: toMe,
+    pageOperation: savedToMe,
     filterOperation: filterToMe,
     dialogTitle: 'Filter To Me',
     partyBox: 'Sender Information',
@@ -136,7 +137,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
     testID: 'to-me-list',
   },
   fromMe: {
-    pageOperation: fromMe,
+    pageOperation: savedFromMe,
     filterOperation: filterFromMe,
     dialogTitle: 'Filter From Me',
     partyBox: 'Receiver Information',
