@@ -424,6 +424,11 @@ export const en = {
     placedMessage: 'Your Pickup Order has been placed as schedule.We will contact you.',
   },
   pickups: {
+    itemsCount: 'Items : {{items}}',
+    endOfList: 'End of List',
+    itemsLabel: '  Items',
+    noteLabel: '  Note',
+    sender: '  Sender  ',
     estimated: 'Estd. Pick Up : {{time}}',
     failed: 'Could not load your pickups. Pull down to try again.',
     none: 'No PickUp List',
@@ -444,6 +449,9 @@ export const en = {
     success: 'Success',
   },
   drafts: {
+    cod: ' COD : {{amount}} MMK',
+    to: 'To : {{name}}',
+    township: 'Township : {{township}}',
     failed: 'Could not load your drafts. Pull down to try again.',
     none: " You haven't create order yet ",
     parcel: 'Parcel',
