@@ -454,7 +454,7 @@ export const my: Catalogue = {
     success: 'အောင်မြင်ပါသည်',
   },
   drafts: {
-    cod: ' COD : {{amount}} MMK',
+    cod: ' COD ငွေ : {{amount}} MMK',
     to: 'လက်ခံသူ : {{name}}',
     township: 'မြို့နယ် : {{township}}',
     failed: 'မူကြမ်းများကို ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားရန် အောက်သို့ ဆွဲချပါ။',
