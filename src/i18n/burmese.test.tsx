@@ -2,7 +2,7 @@
 // text of the catalogue is left where Burmese exists.
 import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -136,8 +136,9 @@ const DRAFT = {
   receiver_full_address: 'No. 12',
   dest_city: { id: 2, name: 'Mandalay' },
   dest_twsp_id: { id: 20, name: 'Chanmyathazi' },
-  service_type_id: { id: 5, name: 'Door to Door' },
-  payment_type_id: { id: 1, name: 'Sender Pay' },
+  // Names of the back office's records are shown as they come.
+  service_type_id: { id: 5, name: 'Express' },
+  payment_type_id: { id: 1, name: 'Prepaid' },
   service_priority: 'regular',
   goods_type: 'parcel',
   weight: 1.5,
@@ -230,6 +231,29 @@ describe('in Burmese', () => {
     await waitFor(() => expect(screen.getAllByText(burmeseText).length).toBeGreaterThan(0));
     expect(problemsIn(shownTexts(screen.root))).toEqual([]);
     // Whatever alert the screen raised speaks Burmese too (server messages excepted).
+    expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
+    dismissAlerts();
+  });
+
+  test('the To Me filter dialog and its count alert speak Burmese', async () => {
+    await renderRoute('Tome');
+    await waitFor(() => expect(screen.getAllByText('AWB နံပါတ် ZV261200041').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('filter-button'));
+    const dialog = await screen.findByTestId('filter-dialog');
+    expect(screen.getByText('ပေးပို့သူ အချက်အလက်')).toBeTruthy();
+    expect(problemsIn(shownTexts(dialog))).toEqual([]);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'စစ်ထုတ်ရန်' }));
+    await waitFor(() => expect(alerts().map((a) => a.message)).toEqual(['AWB စုစုပေါင်း : 1']));
+    expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
+    dismissAlerts();
+  });
+
+  test('the pickup form’s checks alert in Burmese', async () => {
+    await renderRoute('PickupScreen');
+    await waitFor(() => expect(screen.getAllByText('ပစ္စည်းကောက်ယူမည့် နေရာ').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'တင်သွင်းရန်' }));
+    await waitFor(() => expect(alerts().length).toBe(1));
+    expect(alerts()[0].message).toMatch(/[\u1000-\u109F]/);
     expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
     dismissAlerts();
   });
