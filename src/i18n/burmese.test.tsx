@@ -7,6 +7,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, openRoute } from '../app/navigation';
+import { PAGE_TITLES, pageTitle } from '../app/pageTitles';
 import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
 import type { AnyRoute } from '../app/routes';
 import { ScreenContext } from '../app/ScreenContext';
@@ -256,6 +257,13 @@ describe('in Burmese', () => {
     expect(alerts()[0].message).toMatch(/[\u1000-\u109F]/);
     expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
     dismissAlerts();
+  });
+
+  test('every browser tab title is Burmese; the tracking page still names its AWB', () => {
+    for (const name of Object.keys(PAGE_TITLES).filter((route) => route !== 'Welcome')) {
+      expect([name, pageTitle({ name })]).toEqual([name, expect.stringMatching(/[\u1000-\u109F].* \| zunvetra$/)]);
+    }
+    expect(pageTitle({ name: 'Track', params: { awb: 'ZV1' } })).toBe(`${my.nav.tracking} ZV1 | zunvetra`);
   });
 
   test('every root route has a Burmese title', () => {
