@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { my } from '../src/i18n/my';
-import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, closeAnnouncement, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -94,6 +94,38 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.deepEqual(await alertText(page), { title: my.logout.title, message: my.logout.message });
   await screenshot(page, 'burmese-logout-alert');
   await pressAlertButton(page, my.common.cancel);
+  await page.getByTestId('tab-Home').waitFor();
+
+  // Home's cards, the tracking box and the points speak Burmese; so does a To Me list.
+  await openRoute('Home');
+  await closeAnnouncement(page).catch(() => undefined);
+  const cards = [my.dashboard.fromMe, my.dashboard.toMe, my.dashboard.checkPrice, my.dashboard.pickUpOrder, my.dashboard.codReceivable, my.dashboard.codStatement, my.dashboard.redeemRewards];
+  for (const card of cards) await page.getByText(card, { exact: true }).first().waitFor();
+  await page.getByText(my.dashboard.track, { exact: true }).waitFor();
+  await page.getByTestId('points').waitFor();
+  assert.match(await page.getByTestId('points').innerText(), /^\d+ မှတ်$/);
+  for (const english of [en.dashboard.checkPrice, en.dashboard.pickUpOrder, en.dashboard.codStatement, en.dashboard.track, en.dashboard.redeemRewards]) {
+    assert.equal(await page.getByText(english, { exact: true }).count(), 0, english);
+  }
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-home');
+
+  await page.getByTestId('tab-Tome').click();
+  const row = page.getByTestId('to-me-list').getByTestId(/^awb-row-/).first();
+  await row.waitFor();
+  const rowText = await row.innerText();
+  assert.match(rowText, /AWB နံပါတ် \S+/);
+  assert.match(rowText, /ပေးပို့သူ : /);
+  assert.match(rowText, /ဖန်တီးသည့်ရက် : \d{2}-[A-Z][a-z]{2}-\d{4}/);
+  assert.doesNotMatch(rowText, /AWB No\.|Created Date|From : /);
+  await screenshot(page, 'burmese-to-me');
+
+  await openRoute('PickupScreen');
+  await page.getByText(my.pickup.location, { exact: true }).waitFor();
+  await page.getByText(my.pickup.whereTo, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-pickup-form');
+  await openRoute('Home');
   await page.getByTestId('tab-Home').waitFor();
 });
 
