@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { my } from '../src/i18n/my';
-import { alertText, closeAnnouncement, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -30,9 +30,11 @@ async function signIn(passwordPlaceholder: string, button: string): Promise<void
 async function tabLabels(): Promise<string[]> {
   const labels: string[] = [];
   for (const tab of ['Home', 'PickUp', 'Fromme', 'Tome', 'Notification']) {
-    // Without the icon's glyphs (private-use characters of the icon font).
     const text = await page.getByTestId(`tab-${tab}`).innerText();
-    labels.push(text.replace(/[\uE000-\uF8FF]/g, '').trim());
+    // Without the icon's glyphs and a badge's number (Home may have counted the announcements).
+    const label = text.replace(/[\uE000-\uF8FF]/g, '').trim();
+    const badge = (await page.getByTestId(`badge-${tab}`).count()) > 0 ? await page.getByTestId(`badge-${tab}`).innerText() : '';
+    labels.push(badge !== '' && label.endsWith(badge) ? label.slice(0, -badge.length).trim() : label);
   }
   return labels;
 }
@@ -98,7 +100,12 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
 
   // Home's cards, the tracking box and the points speak Burmese; so does a To Me list.
   await openRoute('Home');
-  await closeAnnouncement(page).catch(() => undefined);
+  // Home shows its announcement again; its close button is named in Burmese.
+  const popup = page.getByTestId('announcement-popup');
+  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await popup.getByRole('button', { name: my.common.close, exact: true }).click();
+    await popup.waitFor({ state: 'hidden' });
+  }
   const cards = [my.dashboard.fromMe, my.dashboard.toMe, my.dashboard.checkPrice, my.dashboard.pickUpOrder, my.dashboard.codReceivable, my.dashboard.codStatement, my.dashboard.redeemRewards];
   for (const card of cards) await page.getByText(card, { exact: true }).first().waitFor();
   await page.getByText(my.dashboard.track, { exact: true }).waitFor();

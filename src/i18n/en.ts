@@ -398,6 +398,7 @@ export const en = {
     submitNew: 'SUBMIT & CREATE NEW',
   },
   pickup: {
+    itemsUnit: 'Items',
     unavailableTitle: 'Destination Unavailable',
     unavailableMessage: 'Service is unavailable for where you want to send!\nBut you can still submit pick up request or cancel.',
     successTitle: 'Success!',

@@ -241,7 +241,7 @@ export const my: Catalogue = {
     fromMe: 'ကျွန်ုပ်ထံမှ',
     toMe: 'ကျွန်ုပ်ထံသို့',
     checkPrice: 'ပို့ခ စစ်ရန်',
-    pickUpOrder: 'ပစ္စည်း လာယူရန် မှာမည်',
+    pickUpOrder: 'ပစ္စည်း လာယူရန်',
     codReceivable: 'လက်ခံရမည့် COD',
     codStatement: 'COD ငွေရှင်းတမ်း',
     readMore: 'ဆက်ဖတ်ရန်',
@@ -403,6 +403,7 @@ export const my: Catalogue = {
     submitNew: 'တင်သွင်းပြီး အသစ်ဖန်တီးရန်',
   },
   pickup: {
+    itemsUnit: 'ခု',
     unavailableTitle: 'ရောက်ရှိမည့်နေရာသို့ ပို့ဆောင်၍ မရပါ',
     unavailableMessage: 'ပို့လိုသည့်နေရာသို့ ဝန်ဆောင်မှု မရနိုင်ပါ!\nသို့သော် ပစ္စည်းကောက်ယူရန် တောင်းဆိုမှုကို တင်သွင်းနိုင်သည် သို့မဟုတ် ပယ်ဖျက်နိုင်ပါသည်။',
     successTitle: 'အောင်မြင်ပါသည်!',

@@ -205,7 +205,7 @@ export default function PickupScreen() {
           />
         </View>
         <FormField placeholder={t('pickup.address')} multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
-        <FormField placeholder={t('pickup.items')} suffix={t('pickup.items')} keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
+        <FormField placeholder={t('pickup.items')} suffix={t('pickup.itemsUnit')} keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
         <FormField placeholder={t('pickup.note')} multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
 
         <Heading
