@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { DEMO, alertText, closeAnnouncement, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -102,6 +102,8 @@ describe('rewards', () => {
 });
 
 async function openDrawerEntry(label: string) {
+  // Home, rebuilt beneath Rewards by the reload, shows its announcement again on return.
+  await closeAnnouncement(page, { within: 1500 });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText(label, { exact: true }).click();
 }
