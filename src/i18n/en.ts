@@ -267,6 +267,10 @@ export const en = {
     toDate: 'To Date',
   },
   details: {
+    linkCopied: 'Tracking link copied',
+    copyLink: 'Copy this link: {{url}}',
+    promotion: 'Promotion {{number}}',
+    closeSearch: 'Close search',
     sender: '  Sender  ',
     receiver: ' Receiver ',
     priority: 'Priority',

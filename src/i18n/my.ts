@@ -272,6 +272,10 @@ export const my: Catalogue = {
     toDate: 'ဆုံးရက်',
   },
   details: {
+    linkCopied: 'ခြေရာခံ လင့်ခ်ကို ကူးယူပြီးပါပြီ',
+    copyLink: 'ဤလင့်ခ်ကို ကူးယူပါ: {{url}}',
+    promotion: 'ပရိုမိုးရှင်း {{number}}',
+    closeSearch: 'ရှာဖွေမှု ပိတ်ရန်',
     sender: '  ပေးပို့သူ  ',
     receiver: ' လက်ခံသူ ',
     priority: 'ဦးစားပေးမှု',
