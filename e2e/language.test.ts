@@ -30,12 +30,11 @@ async function signIn(passwordPlaceholder: string, button: string): Promise<void
 async function tabLabels(): Promise<string[]> {
   const labels: string[] = [];
   for (const tab of ['Home', 'PickUp', 'Fromme', 'Tome', 'Notification']) {
-    // Without the icon's glyphs (private-use characters of the icon font).
-    // Nor the badge's number drawn on the tab.
-    const badge = page.getByTestId(`tab-${tab}`).getByTestId(`badge-${tab}`);
-    const count = (await badge.count()) ? (await badge.innerText()).trim() : '';
-    const text = (await page.getByTestId(`tab-${tab}`).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
-    labels.push(count && text.endsWith(count) ? text.slice(0, -count.length).trim() : text);
+    const text = await page.getByTestId(`tab-${tab}`).innerText();
+    // Without the icon's glyphs and a badge's number (Home may have counted the announcements).
+    const label = text.replace(/[\uE000-\uF8FF]/g, '').trim();
+    const badge = (await page.getByTestId(`badge-${tab}`).count()) > 0 ? await page.getByTestId(`badge-${tab}`).innerText() : '';
+    labels.push(badge !== '' && label.endsWith(badge) ? label.slice(0, -badge.length).trim() : label);
   }
   return labels;
 }
@@ -97,6 +96,43 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.deepEqual(await alertText(page), { title: my.logout.title, message: my.logout.message });
   await screenshot(page, 'burmese-logout-alert');
   await pressAlertButton(page, my.common.cancel);
+  await page.getByTestId('tab-Home').waitFor();
+
+  // Home's cards, the tracking box and the points speak Burmese; so does a To Me list.
+  await openRoute('Home');
+  // Home shows its announcement again; its close button is named in Burmese.
+  const popup = page.getByTestId('announcement-popup');
+  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await popup.getByRole('button', { name: my.common.close, exact: true }).click();
+    await popup.waitFor({ state: 'hidden' });
+  }
+  const cards = [my.dashboard.fromMe, my.dashboard.toMe, my.dashboard.checkPrice, my.dashboard.pickUpOrder, my.dashboard.codReceivable, my.dashboard.codStatement, my.dashboard.redeemRewards];
+  for (const card of cards) await page.getByText(card, { exact: true }).first().waitFor();
+  await page.getByText(my.dashboard.track, { exact: true }).waitFor();
+  await page.getByTestId('points').waitFor();
+  assert.match(await page.getByTestId('points').innerText(), /^\d+ မှတ်$/);
+  for (const english of [en.dashboard.checkPrice, en.dashboard.pickUpOrder, en.dashboard.codStatement, en.dashboard.track, en.dashboard.redeemRewards]) {
+    assert.equal(await page.getByText(english, { exact: true }).count(), 0, english);
+  }
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-home');
+
+  await page.getByTestId('tab-Tome').click();
+  const row = page.getByTestId('to-me-list').getByTestId(/^awb-row-/).first();
+  await row.waitFor();
+  const rowText = await row.innerText();
+  assert.match(rowText, /AWB နံပါတ် \S+/);
+  assert.match(rowText, /ပေးပို့သူ : /);
+  assert.match(rowText, /ဖန်တီးသည့်ရက် : \d{2}-[A-Z][a-z]{2}-\d{4}/);
+  assert.doesNotMatch(rowText, /AWB No\.|Created Date|From : /);
+  await screenshot(page, 'burmese-to-me');
+
+  await openRoute('PickupScreen');
+  await page.getByText(my.pickup.location, { exact: true }).waitFor();
+  await page.getByText(my.pickup.whereTo, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'burmese-pickup-form');
+  await openRoute('Home');
   await page.getByTestId('tab-Home').waitFor();
 });
 

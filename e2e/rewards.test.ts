@@ -104,6 +104,8 @@ describe('rewards', () => {
 });
 
 async function openDrawerEntry(label: string) {
+  // Home, rebuilt beneath Rewards by the reload, shows its announcement again on return.
+  await closeAnnouncement(page, { within: 1500 });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText(label, { exact: true }).click();
 }

@@ -13,6 +13,7 @@ import {
   PICKUP_LIST_URL,
   QUOTE_URL,
 } from './endpoints';
+import { t } from '../i18n/i18n';
 
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 const giveAnswer = (answer: ServerAnswer): ServerAnswer => answer;
@@ -65,7 +66,7 @@ export async function createPickUp(
   );
   if (result === false || result === undefined) return undefined;
   if (!(isRecord(result) && textOf(result.error) !== '')) {
-    postLocalNotification({ channelId: PERSONAL_CHANNEL, title: PICKUP_PLACED_TITLE, message: PICKUP_PLACED_MESSAGE });
+    postLocalNotification({ channelId: PERSONAL_CHANNEL, title: t('pickup.placedTitle'), message: t('pickup.placedMessage') });
   }
   return result;
 }
@@ -92,7 +93,7 @@ export async function cancelRequest(
 ): Promise<Json | false> {
   const result = await call(CANCEL_REQUEST, { reason, id, login, password }, SERVER_ERROR, giveResult, options);
   if (result === false || result === undefined) return false;
-  plainAlert('Success');
+  plainAlert(t('pickups.success'));
   return result;
 }
 

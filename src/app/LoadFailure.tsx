@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
+import { t } from '../i18n/i18n';
 
 export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 
@@ -31,9 +32,9 @@ export class LoadFailureBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
+        <Text style={styles.message}>{t('app.loadFailed')}</Text>
         <Pressable accessibilityRole="button" onPress={this.props.onRetry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{t('app.tryAgain')}</Text>
         </Pressable>
       </View>
     );

@@ -1,4 +1,5 @@
 // The browser tab's title names the screen shown.
+import { t, type TextKey } from '../i18n/i18n';
 import type { AnyRoute } from './routes';
 
 const APP_NAME = 'zunvetra';
@@ -46,12 +47,50 @@ export const PAGE_TITLES: Readonly<Record<AnyRoute, string>> = {
   Track: 'Tracking',
 };
 
+// The catalogue text of each title, so the tab is named in the current language.
+const TITLE_KEYS: Readonly<Record<string, TextKey>> = {
+  Login: 'login.login',
+  'Sign Up': 'nav.signUp',
+  Verification: 'nav.verification',
+  'Forget Password': 'nav.forgetPassword',
+  'Set New Password': 'nav.setNewPassword',
+  Home: 'tabs.home',
+  'Pick Up': 'tabs.pickUp',
+  'From Me': 'tabs.fromMe',
+  Draft: 'tabs.draft',
+  'To Me': 'tabs.toMe',
+  Message: 'tabs.message',
+  Profile: 'drawer.profile',
+  'Terms & Conditions': 'drawer.terms',
+  'About Us': 'drawer.about',
+  LogOut: 'drawer.logout',
+  'QR Code': 'nav.qrCode',
+  'Delivery Option': 'nav.deliveryOption',
+  'Proof of Delivery': 'nav.proofOfDelivery',
+  'Check Price': 'nav.checkPrice',
+  'AWB Draft Form': 'nav.awbDraftForm',
+  'PickUp Request Form': 'nav.pickUpRequestForm',
+  'PickUp Details': 'nav.pickUpDetails',
+  Details: 'nav.details',
+  Order: 'nav.order',
+  Statement: 'nav.statement',
+  'COD Statement': 'nav.codStatement',
+  'Credit Note List': 'nav.creditNoteList',
+  RedeemReward: 'nav.redeemReward',
+  'COD Receivable Dashboard': 'nav.codReceivableDashboard',
+  'COD Receivable List': 'nav.codReceivableList',
+  'COD Details': 'nav.codDetails',
+  Tracking: 'nav.tracking',
+};
+
 type TitledRoute = { name: string; params?: object } | undefined;
 
 /** "To Me | zunvetra"; the tracking page also names its AWB. */
 export function pageTitle(route: TitledRoute): string {
-  const title = route ? PAGE_TITLES[route.name as AnyRoute] : undefined;
-  if (!title || title === APP_NAME) return APP_NAME;
+  const english = route ? PAGE_TITLES[route.name as AnyRoute] : undefined;
+  if (!english || english === APP_NAME) return APP_NAME;
+  const key = TITLE_KEYS[english];
+  const title = key ? t(key) : english;
   const awb = route?.name === 'Track' ? (route.params as { awb?: unknown } | undefined)?.awb : undefined;
   return typeof awb === 'string' && awb !== '' ? `${title} ${awb} | ${APP_NAME}` : `${title} | ${APP_NAME}`;
 }

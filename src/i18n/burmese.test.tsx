@@ -2,11 +2,12 @@
 // text of the catalogue is left where Burmese exists.
 import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, openRoute } from '../app/navigation';
+import { PAGE_TITLES, pageTitle } from '../app/pageTitles';
 import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
 import type { AnyRoute } from '../app/routes';
 import { ScreenContext } from '../app/ScreenContext';
@@ -95,6 +96,59 @@ const BATCH = {
   attachments: [],
 };
 
+const AWB = {
+  id: 41,
+  name: 'ZV261200041',
+  awb_created_date: '2026-03-02',
+  current_status: [44, '[OODL] Out For Delivery'],
+  sender_id: [3, '[C0012] Aung Myay Electronics'],
+  receiver_id: [9, '[R0009] Daw Aye Aye Khin'],
+  receiver_name: 'Daw Aye Aye Khin',
+  service_priority: 'regular',
+  service_type_id: [1, 'Normal'],
+  payment_type_id: [2, 'Prepaid'],
+  delivery_charges: 3000,
+  cod_amount: 25000,
+  cash_by_last_mile: 0,
+  other_cost: 0,
+  weight: 1.5,
+  log: [{ updated_on: '2026-12-20 08:00:00', message: 'Arrived at', depot: 'Hlaing' }],
+};
+const PICKUP = {
+  id: 7,
+  name: 'PK-7',
+  state: 'draft',
+  booking_created_date: '2026-06-01 03:00:00',
+  create_date: '2026-06-01 03:00:00',
+  time_to_pick: '2026-06-05 02:30:00',
+  items: 2,
+  customer_name: { id: 101, name: 'Daw Khin' },
+  customer_phone_no: '09123456789',
+  address: 'No. 45',
+  note: false,
+  city_id: { id: 1, name: 'Yangon' },
+  township_id: { id: 10, name: 'Kamayut' },
+};
+const DRAFT = {
+  id: 3,
+  name: 'ZVD-3',
+  receiver_name: 'U Kyaw',
+  receiver_mobile: '09791234567',
+  receiver_full_address: 'No. 12',
+  dest_city: { id: 2, name: 'Mandalay' },
+  dest_twsp_id: { id: 20, name: 'Chanmyathazi' },
+  // Names of the back office's records are shown as they come.
+  service_type_id: { id: 5, name: 'Express' },
+  payment_type_id: { id: 1, name: 'Prepaid' },
+  service_priority: 'regular',
+  goods_type: 'parcel',
+  weight: 1.5,
+  delivery_charges: 4500,
+  cod_amount: 25000,
+  description: 'Shoes',
+  remark: false,
+};
+
 startEachTestFresh();
 
 beforeAll(async () => {
@@ -117,7 +171,20 @@ beforeEach(async () => {
     .on('customer/receive/detail/', {
       result: { receive: [{ id: 1, name: 'ZV1', cod_amount: 1500, awb_created_date: '2024-03-02', receiver_id: [4, '[0942] Ma Ma'], dest_twsp_id: [2, 'Bahan'] }] },
     })
-    .on('custom/reward_item', { result: [{ id: 1, code: 'R1', name: 'Umbrella', value: 50, end_date: '2024-12-31' }] });
+    .on('custom/reward_item', { result: [{ id: 1, code: 'R1', name: 'Umbrella', value: 50, end_date: '2024-12-31' }] })
+    .on('customer/announcement/', { result: [] })
+    .on('custom/awb/latest/', { result: {} })
+    .on('customer/record_count', { result: { from_me_count: 3, to_me_count: 2, pickup_count: 0, draft_count: 0 } })
+    .on('customer/promotion', { result: { slider: { slider_images: [] } } })
+    .on('custom/rank/', { result: { points: 120, rank_name: 'Silver' } })
+    .on('custom/awb/to_me/', { result: [AWB] })
+    .on('custom/awb/from_me/', { result: [AWB] })
+    .on('custom/awb/detail', { result: [AWB] })
+    .on('custom/awb/log/detail', { result: AWB.log })
+    .on('custom/awb/search/', { result: [AWB] })
+    .on('custom/awb/to_me/search/', { result: { total_item: 1, awb_data: [AWB] } })
+    .on('custom/pickup/list', { result: [PICKUP] })
+    .on('custom/temp_awb/listbyuser/', { result: [DRAFT] });
   await setItem(KEYS.login, '09123456789');
   await setItem(KEYS.password, 'pw');
   await setItem(KEYS.database, 'zunvetra');
@@ -144,6 +211,22 @@ describe('in Burmese', () => {
     ['profile', 'Profile', undefined, 'ဘာသာစကား'],
     ['about', 'AboutUs', undefined, 'ဖောက်သည် အက်ပ်'],
     ['terms', 'TermCondition', undefined, 'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ'],
+    ['Home dashboard', 'Home', undefined, 'ခြေရာခံရန် ပို့ဆောင်မှုနံပါတ် ထည့်ပါ'],
+    ['To Me list', 'Tome', undefined, 'AWB နံပါတ် ZV261200041'],
+    ['From Me list', 'Fromme', undefined, 'AWB နံပါတ် ZV261200041'],
+    ['Draft tab', 'Order', undefined, 'လက်ခံသူ : U Kyaw'],
+    ['Pick Up list', 'PickUp', undefined, 'မူကြမ်း'],
+    ['messages', 'Notification', undefined, 'ဒေတာ မတွေ့ပါ'],
+    ['AWB details', 'Details', { id: 41, name: 'ZV261200041' }, 'ခြေရာခံမှတ်တမ်း ကြည့်ရန်'],
+    ['tracking', 'Tracking', { awb: 'ZV261200041' }, 'ပေးပို့သူ အမည် :'],
+    ['public tracking page', 'Track', { awb: 'ZV261200041' }, 'ခြေရာခံခြင်း'],
+    ['proof of delivery', 'proofOfDelivery', undefined, 'လက်ခံသူ၏ လက်မှတ်'],
+    ['delivery change', 'DeliveryNotification', undefined, 'လိပ်စာ အဟောင်း'],
+    ['price check', 'Quote', undefined, 'တွက်ချက်ရန်'],
+    ['AWB draft form', 'Add', undefined, 'တင်သွင်းပြီး ပိတ်ရန်'],
+    ['pickup form', 'PickupScreen', undefined, 'ပစ္စည်းကောက်ယူမည့် နေရာ'],
+    ['pickup details', 'PickUpDetails', { data: PICKUP }, 'ခန့်မှန်း ကောက်ယူချိန်'],
+    ['order detail', 'OrderDetail', { data: DRAFT }, 'COD ပမာဏ'],
   ])('%s, over the Dashboard, shows no raw key and no English catalogue text', async (_name, route, params, burmeseText) => {
     await renderRoute(route, params);
     await waitFor(() => expect(screen.getAllByText(burmeseText).length).toBeGreaterThan(0));
@@ -151,6 +234,36 @@ describe('in Burmese', () => {
     // Whatever alert the screen raised speaks Burmese too (server messages excepted).
     expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
     dismissAlerts();
+  });
+
+  test('the To Me filter dialog and its count alert speak Burmese', async () => {
+    await renderRoute('Tome');
+    await waitFor(() => expect(screen.getAllByText('AWB နံပါတ် ZV261200041').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('filter-button'));
+    const dialog = await screen.findByTestId('filter-dialog');
+    expect(screen.getByText('ပေးပို့သူ အချက်အလက်')).toBeTruthy();
+    expect(problemsIn(shownTexts(dialog))).toEqual([]);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'စစ်ထုတ်ရန်' }));
+    await waitFor(() => expect(alerts().map((a) => a.message)).toEqual(['AWB စုစုပေါင်း : 1']));
+    expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
+    dismissAlerts();
+  });
+
+  test('the pickup form’s checks alert in Burmese', async () => {
+    await renderRoute('PickupScreen');
+    await waitFor(() => expect(screen.getAllByText('ပစ္စည်းကောက်ယူမည့် နေရာ').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'တင်သွင်းရန်' }));
+    await waitFor(() => expect(alerts().length).toBe(1));
+    expect(alerts()[0].message).toMatch(/[\u1000-\u109F]/);
+    expect(problemsIn(alerts().flatMap((a) => [a.title, a.message, ...a.buttons]))).toEqual([]);
+    dismissAlerts();
+  });
+
+  test('every browser tab title is Burmese; the tracking page still names its AWB', () => {
+    for (const name of Object.keys(PAGE_TITLES).filter((route) => route !== 'Welcome')) {
+      expect([name, pageTitle({ name })]).toEqual([name, expect.stringMatching(/[\u1000-\u109F].* \| zunvetra$/)]);
+    }
+    expect(pageTitle({ name: 'Track', params: { awb: 'ZV1' } })).toBe(`${my.nav.tracking} ZV1 | zunvetra`);
   });
 
   test('every root route has a Burmese title', () => {

@@ -3,6 +3,7 @@
 // search and filter routes; Odoo sends false for an empty one. Nothing here throws.
 import { asList, asRecord, isRecord, textOf, type Rec } from './records';
 import { statusText } from './status';
+import { t } from '../i18n/i18n';
 
 /** The label of a relation in either form; empty for false, null or anything else. */
 export function relationLabel(value: unknown): string {
@@ -67,13 +68,13 @@ export function logMessage(entry: { message: string; depot: string }): string {
 
 /** The details page's priority: "Regular" for "regular", "Priority" otherwise. */
 export function detailsPriority(value: unknown): string {
-  return value === 'regular' ? 'Regular' : 'Priority';
+  return value === 'regular' ? t('draftForm.regular') : t('draftForm.priority');
 }
 
 /** The tracking page's priority: the two known values named, any other as received. */
 export function trackingPriority(value: unknown): string {
-  if (value === 'regular') return 'Regular';
-  if (value === 'priority') return 'Priority';
+  if (value === 'regular') return t('draftForm.regular');
+  if (value === 'priority') return t('draftForm.priority');
   return textOf(value);
 }
 
@@ -208,19 +209,19 @@ export function readTrackingRecord(value: unknown): TrackingRecord | null {
   return {
     name: textOf(awb.name),
     lines: [
-      ['Sender Name : ', relationLabel(awb.sender_id)],
-      ['Sender Phone : ', textOf(awb.sender_mobile)],
-      ['Sender Address : ', textOf(awb.sender_full_address)],
-      ['Receiver Name : ', textOf(awb.receiver_name)],
-      ['Receiver Phone : ', textOf(awb.receiver_mobile)],
-      ['Receiver Address : ', textOf(awb.receiver_full_address)],
-      ['Goods Type : ', textOf(awb.goods_type)],
-      ['Priority : ', trackingPriority(awb.service_priority)],
-      ['Payment Type : ', relationLabel(awb.payment_type_id)],
-      ['Service Type : ', relationLabel(awb.service_type_id)],
-      ['COD Amount : ', amountText(awb.cod_amount)],
-      ['Other Cost : ', amountText(awb.other_cost)],
-      ['Delivery Charges : ', amountText(awb.delivery_charges)],
+      [t('tracking.senderName'), relationLabel(awb.sender_id)],
+      [t('tracking.senderPhone'), textOf(awb.sender_mobile)],
+      [t('tracking.senderAddress'), textOf(awb.sender_full_address)],
+      [t('tracking.receiverName'), textOf(awb.receiver_name)],
+      [t('tracking.receiverPhone'), textOf(awb.receiver_mobile)],
+      [t('tracking.receiverAddress'), textOf(awb.receiver_full_address)],
+      [t('tracking.goodsType'), textOf(awb.goods_type)],
+      [t('tracking.priority'), trackingPriority(awb.service_priority)],
+      [t('tracking.paymentType'), relationLabel(awb.payment_type_id)],
+      [t('tracking.serviceType'), relationLabel(awb.service_type_id)],
+      [t('tracking.codAmount'), amountText(awb.cod_amount)],
+      [t('tracking.otherCost'), amountText(awb.other_cost)],
+      [t('tracking.deliveryCharges'), amountText(awb.delivery_charges)],
     ],
     log: readLog(awb.log),
   };

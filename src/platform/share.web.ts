@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { t } from '../i18n/i18n';
 import { showToast } from './toast';
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
@@ -27,10 +28,10 @@ export async function shareLink(title: string, url: string): Promise<ShareOutcom
   try {
     const copied = await Clipboard.setStringAsync(url);
     if (copied === false) throw new Error('not copied');
-    showToast(COPIED_TEXT);
+    showToast(t('details.linkCopied'));
     return 'copied';
   } catch {
-    showToast(`Copy this link: ${url}`);
+    showToast(t('details.copyLink', { url }));
     return 'failed';
   }
 }

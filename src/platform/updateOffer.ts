@@ -1,4 +1,5 @@
 import { showAlert } from './alert';
+import { t } from '../i18n/i18n';
 
 export const UPDATE_TITLE = 'A new version is ready';
 export const UPDATE_MESSAGE = 'Reload to start it.';
@@ -9,8 +10,8 @@ let offered = false;
 export function offerUpdate(reload: () => void): void {
   if (offered) return;
   offered = true;
-  showAlert(UPDATE_TITLE, UPDATE_MESSAGE, [
-    { text: 'Later', style: 'cancel' },
-    { text: 'Reload', onPress: reload },
+  showAlert(t('app.updateTitle'), t('app.updateMessage'), [
+    { text: t('app.later'), style: 'cancel' },
+    { text: t('app.reload'), onPress: reload },
   ]);
 }

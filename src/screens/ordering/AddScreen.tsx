@@ -28,26 +28,28 @@ import {
   InfoLine,
   RadioGroup,
   RemarkBox,
+  shownOptions,
 } from './formParts';
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
+import { useT } from '../../i18n/i18n';
 
 const GOODS = [
-  { title: 'Parcel', value: 'parcel' },
-  { title: 'Document', value: 'document' },
+  { title: 'Parcel', value: 'parcel', text: 'draftForm.parcel' },
+  { title: 'Document', value: 'document', text: 'draftForm.document' },
 ] as const;
 const PRIORITIES = [
-  { title: 'Regular', value: 'regular' },
-  { title: 'Priority', value: 'priority' },
+  { title: 'Regular', value: 'regular', text: 'draftForm.regular' },
+  { title: 'Priority', value: 'priority', text: 'draftForm.priority' },
 ] as const;
 const SERVICES = [
-  { title: 'Door to Door', value: 'Door to Door' },
-  { title: 'Door to Point', value: 'Door to Point' },
-  { title: 'Door to Car Gate', value: 'Door to Car Gate' },
+  { title: 'Door to Door', value: 'Door to Door', text: 'draftForm.doorToDoor' },
+  { title: 'Door to Point', value: 'Door to Point', text: 'draftForm.doorToPoint' },
+  { title: 'Door to Car Gate', value: 'Door to Car Gate', text: 'draftForm.doorToCarGate' },
 ] as const;
 const PAYMENTS = [
-  { title: 'Sender Pay', value: 'Sender Pay' },
-  { title: 'Receiver Pay', value: 'Receiver Pay' },
+  { title: 'Sender Pay', value: 'Sender Pay', text: 'draftForm.senderPay' },
+  { title: 'Receiver Pay', value: 'Receiver Pay', text: 'draftForm.receiverPay' },
 ] as const;
 
 type Values = {
@@ -99,6 +101,7 @@ export default function AddScreen() {
   const [fromPickUpCreate] = useState(() => params.fromPickUpCreate === true);
   const insets = useSafeAreaInsets();
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
   const [values, setValues] = useState<Values>(INITIAL);
   const [townshipItems, setTownshipItems] = useState<IdTitleItem[]>([]);
@@ -215,7 +218,7 @@ export default function AddScreen() {
     }
     working.current = true;
     setBusy('submit');
-    showProgress('Submit');
+    showProgress(t('draftForm.submitting'));
     const signal = leaveSignal();
     const login = await getItem(KEYS.login);
     const password = await getItem(KEYS.password);
@@ -260,13 +263,13 @@ export default function AddScreen() {
         openRoute('Order');
         return;
       }
-      showAlert('Success!', 'Your PickUp request is successfully created!!', [
-        { text: 'Continue', onPress: () => setGeneration((g) => g + 1) },
+      showAlert(t('draftForm.successTitle'), t('draftForm.successMessage'), [
+        { text: t('common.continue'), onPress: () => setGeneration((g) => g + 1) },
       ]);
       reset();
       return;
     }
-    plainAlert('Please try again');
+    plainAlert(t('draftForm.tryAgain'));
   };
 
   const onBack = () => {
@@ -277,31 +280,31 @@ export default function AddScreen() {
   return (
     <View style={styles.fill}>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('draftForm.back')} onPress={onBack} style={styles.back} hitSlop={8}>
           <FontAwesome5 name="arrow-left" size={20} color={COLORS.SECONDARY} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          AWB Draft Form
+          {t('draftForm.title')}
         </Text>
       </View>
       <SearchDropdownProvider>
         <FormPage testID="awb-draft-form">
-          <Heading title="Sender" />
+          <Heading title={t('draftForm.sender')} />
           <InfoLine icon="user" text={sender.name} />
           <InfoLine icon="phone" text={sender.mobile} />
           {/* Drafts always carry the sender's own city and township, from the profile. */}
           <InfoLine icon="city" text={sender.city} />
           <InfoLine icon="map-marker-alt" text={sender.township} />
 
-          <Heading title="Receiver" />
+          <Heading title={t('draftForm.receiver')} />
           <FormField placeholder="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />
-          <FormField placeholder="Name" icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
+          <FormField placeholder={t('draftForm.name')} icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
           <View style={[formStyles.chooser, styles.above]}>
             <FormDropdown
               key={`city-${generation}`}
               icon="city"
               testID="receiver-city"
-              placeholder="Receiver City"
+              placeholder={t('draftForm.receiverCity')}
               items={offeredCities}
               useFilter={false}
               clearOnFocus
@@ -318,7 +321,7 @@ export default function AddScreen() {
               key={`township-${generation}`}
               icon="map-marker-alt"
               testID="receiver-township"
-              placeholder="Receiver Township"
+              placeholder={t('draftForm.receiverTownship')}
               items={offeredTownships}
               useFilter={false}
               clearOnFocus
@@ -330,40 +333,40 @@ export default function AddScreen() {
               }}
             />
           </View>
-          <RemarkBox loading={destination.loading} remark={destination.remark} empty="No Remark" />
+          <RemarkBox loading={destination.loading} remark={destination.remark} empty={t('form.noRemark')} />
           <AvailabilityBar availability={destination.availability} loading={destination.loading} />
           <FormField
-            placeholder="Address"
+            placeholder={t('draftForm.address')}
             multiline
             numberOfLines={3}
             value={values.receiverAddress}
             onChangeText={(t) => set('receiverAddress', t)}
           />
 
-          <Heading title="Shipment" />
-          <FormField placeholder="Your Reference" value={values.reference} onChangeText={(t) => set('reference', t)} />
-          <RadioGroup label="Goods type" options={GOODS} selected={values.goods} onSelect={(i) => set('goods', i)} />
-          <FormField placeholder="Weight" suffix="Kg" keyboardType="decimal-pad" value={values.weight} onChangeText={(t) => set('weight', t)} />
-          <FormField placeholder="Description of goods" value={values.description} onChangeText={(t) => set('description', t)} />
+          <Heading title={t('draftForm.shipment')} />
+          <FormField placeholder={t('draftForm.reference')} value={values.reference} onChangeText={(t) => set('reference', t)} />
+          <RadioGroup label={t('draftForm.goodsType')} options={shownOptions(GOODS, t)} selected={values.goods} onSelect={(i) => set('goods', i)} />
+          <FormField placeholder={t('draftForm.weight')} suffix="Kg" keyboardType="decimal-pad" value={values.weight} onChangeText={(t) => set('weight', t)} />
+          <FormField placeholder={t('draftForm.description')} value={values.description} onChangeText={(t) => set('description', t)} />
 
-          <Heading title="Service" />
-          <RadioGroup label="Priority" options={PRIORITIES} selected={values.priority} onSelect={(i) => set('priority', i)} />
-          <RadioGroup label="Service type" options={SERVICES} selected={values.service} onSelect={(i) => set('service', i)} />
-          <RadioGroup label="Payment" options={PAYMENTS} selected={values.payment} onSelect={(i) => set('payment', i)} />
+          <Heading title={t('draftForm.service')} />
+          <RadioGroup label={t('draftForm.priority')} options={shownOptions(PRIORITIES, t)} selected={values.priority} onSelect={(i) => set('priority', i)} />
+          <RadioGroup label={t('draftForm.serviceType')} options={shownOptions(SERVICES, t)} selected={values.service} onSelect={(i) => set('service', i)} />
+          <RadioGroup label={t('draftForm.payment')} options={shownOptions(PAYMENTS, t)} selected={values.payment} onSelect={(i) => set('payment', i)} />
 
-          <Heading title="Other" />
-          <FormField placeholder="Nominal COD" suffix="MMK" keyboardType="decimal-pad" value={values.cod} onChangeText={(t) => set('cod', t)} />
-          <FormField placeholder="Remark" value={values.remark} onChangeText={(t) => set('remark', t)} />
+          <Heading title={t('draftForm.other')} />
+          <FormField placeholder={t('draftForm.nominalCod')} suffix="MMK" keyboardType="decimal-pad" value={values.cod} onChangeText={(t) => set('cod', t)} />
+          <FormField placeholder={t('draftForm.remark')} value={values.remark} onChangeText={(t) => set('remark', t)} />
 
-          <Heading title="Delivery Charge" />
+          <Heading title={t('draftForm.deliveryCharge')} />
           <View style={styles.chargeRow}>
             <Text style={styles.charge} testID="delivery-charge">{`${textOf(values.deliveryCharge) || '0'} MMK`}</Text>
             <View style={styles.chargeButton}>
-              <FormButton title="Calculate" icon="calculator" busy={busy === 'charge'} onPress={() => void onCalculate()} />
+              <FormButton title={t('draftForm.calculate')} icon="calculator" busy={busy === 'charge'} onPress={() => void onCalculate()} />
             </View>
           </View>
-          <FormButton title="SUBMIT & CLOSE" icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('close')} />
-          <FormButton title="SUBMIT & CREATE NEW" icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('new')} />
+          <FormButton title={t('draftForm.submitClose')} icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('close')} />
+          <FormButton title={t('draftForm.submitNew')} icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('new')} />
         </FormPage>
       </SearchDropdownProvider>
     </View>

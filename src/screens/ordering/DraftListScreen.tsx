@@ -14,6 +14,7 @@ import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { usePagedList, type PageFetch } from './usePagedList';
+import { t, useT } from '../../i18n/i18n';
 
 const fetchDrafts: PageFetch = async (page, signal, onSaved) => {
   const login = await getItem(KEYS.login);
@@ -25,9 +26,10 @@ const fetchDrafts: PageFetch = async (page, signal, onSaved) => {
 type Row = Draft & { raw: unknown };
 const readRow = (record: unknown): Row => ({ ...readDraft(record), raw: record });
 
-export const goodsLabel = (goodsType: string) => (goodsType === 'parcel' ? 'Parcel' : 'Document');
+export const goodsLabel = (goodsType: string) => (goodsType === 'parcel' ? t('drafts.parcel') : t('drafts.document'));
 
 function DraftRow({ draft, index }: { draft: Row; index: number }) {
+  const tr = useT();
   return (
     <ListEntry
       index={index}
@@ -36,14 +38,14 @@ function DraftRow({ draft, index }: { draft: Row; index: number }) {
       bottomLeft={
         <View style={styles.amount}>
           <FontAwesome5 name="tag" size={13} color={COLORS.BLACK} />
-          <TxtBox type="TXT4" color={COLORS.BLACK} txt={` COD : ${draft.codAmount} MMK`} />
+          <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('drafts.cod', { amount: draft.codAmount })} />
         </View>
       }
       bottomRight={<TxtBox type="TXT4" color={COLORS.DARK_GREY} txt={goodsLabel(draft.goodsType)} style={styles.goods} />}
     >
       <TxtBox txt={draft.name} color={COLORS.BLACK} style={styles.bold} />
-      <TxtBox type="TXT4" color={COLORS.BLACK} txt={`To : ${draft.receiverName}`} />
-      <TxtBox type="TXT4" color={COLORS.BLACK} txt={`Township : ${draft.destTownship}`} />
+      <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('drafts.to', { name: draft.receiverName })} />
+      <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('drafts.township', { township: draft.destTownship })} />
     </ListEntry>
   );
 }
@@ -51,6 +53,7 @@ function DraftRow({ draft, index }: { draft: Row; index: number }) {
 /** The Draft top tab of From Me: AWB drafts, newest first, reloaded each time it is shown. */
 export default function DraftListScreen() {
   const { stateUpdater } = useScreenContext();
+  const tr = useT();
   // Reached from a form (not only by a tab press), the header must still show the From Me section.
   useFocusEffect(useCallback(() => stateUpdater('routeName', 'Fromme'), [stateUpdater]));
   const list = usePagedList(fetchDrafts, readRow);
@@ -77,7 +80,7 @@ export default function DraftListScreen() {
       onRefresh={list.refresh}
       ListEmptyComponent={
         <Text style={styles.empty}>
-          {list.failed ? 'Could not load your drafts. Pull down to try again.' : " You haven't create order yet "}
+          {list.failed ? tr('drafts.failed') : tr('drafts.none')}
         </Text>
       }
       ListFooterComponent={list.loading && list.rows.length > 0 ? <ActivityIndicator style={styles.footer} /> : null}

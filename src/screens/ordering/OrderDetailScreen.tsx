@@ -8,6 +8,7 @@ import { useScreenContext } from '../../app/ScreenContext';
 import { readDraft } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
 
@@ -24,6 +25,7 @@ function Labelled({ label, value }: { label: string; value: string }) {
 export default function OrderDetailScreen() {
   const route = useRoute();
   const { stateUpdater } = useScreenContext();
+  const t = useT();
   const [raw] = useState(() => asRecord(asRecord(route.params).data));
   const [draft] = useState(() => readDraft(raw));
 
@@ -40,7 +42,7 @@ export default function OrderDetailScreen() {
       <View style={styles.panel}>
         <View style={styles.receiver}>
           <FontAwesome5 name="user" size={26} color={COLORS.SECONDARY} solid />
-          <Text style={styles.panelTitle}> Receiver </Text>
+          <Text style={styles.panelTitle}>{t('drafts.receiver')}</Text>
         </View>
         <Text style={styles.line}>{draft.receiverName}</Text>
         <Text style={styles.line}>{draft.receiverMobile}</Text>
@@ -48,21 +50,21 @@ export default function OrderDetailScreen() {
         <Text style={styles.line}>{draft.receiverAddress}</Text>
       </View>
       <View style={styles.panel}>
-        <Labelled label="Priority" value={draft.priority === 'regular' ? 'Regular' : 'Priority'} />
-        <Labelled label="Service Type" value={draft.serviceType} />
-        <Labelled label="Payment Type" value={draft.paymentType} />
+        <Labelled label={t('details.priority')} value={draft.priority === 'regular' ? t('draftForm.regular') : t('draftForm.priority')} />
+        <Labelled label={t('details.serviceType')} value={draft.serviceType} />
+        <Labelled label={t('details.paymentType')} value={draft.paymentType} />
       </View>
       <View style={styles.panel}>
-        <Labelled label="Delivery Charges" value={`${draft.deliveryCharges} MMK`} />
-        <Labelled label="Nominal COD" value={`${draft.codAmount} MMK`} />
+        <Labelled label={t('details.deliveryCharges')} value={`${draft.deliveryCharges} MMK`} />
+        <Labelled label={t('details.nominalCod')} value={`${draft.codAmount} MMK`} />
       </View>
       <View style={styles.panel}>
-        <Labelled label="  Goods Description" value={orEllipsis(draft.description)} />
-        <Labelled label="  Goods Weight" value={`${draft.weight} Kg`} />
-        <Labelled label="  Remark" value={orEllipsis(draft.remark)} />
+        <Labelled label={t('details.description')} value={orEllipsis(draft.description)} />
+        <Labelled label={t('details.weight')} value={`${draft.weight} Kg`} />
+        <Labelled label={t('details.remark')} value={orEllipsis(draft.remark)} />
       </View>
       {draft.name !== '' && (
-        <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityLabel={`QR code of ${draft.name}`}>
+        <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityLabel={t('drafts.qrOf', { name: draft.name })}>
           <QRCode value={draft.name} size={160} logo={require('../../res/icon.png')} logoSize={36} logoBackgroundColor="white" />
         </View>
       )}

@@ -13,6 +13,7 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
+import { useT } from '../../i18n/i18n';
 
 export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
 
@@ -31,22 +32,23 @@ export default function PickUpDetailsScreen() {
   const route = useRoute();
   const [pickup] = useState(() => readPickup(asRecord(route.params).data));
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [asking, setAsking] = useState(false);
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
 
   const onCancel = () => {
-    showAlert('Cancelling Request', 'Are you sure you want to cancel your request?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => setAsking(true) },
+    showAlert(t('pickups.cancelTitle'), t('pickups.cancelMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.ok'), onPress: () => setAsking(true) },
     ]);
   };
 
   const onConfirm = async () => {
     if (working.current) return;
     if (reason.trim() === '') {
-      plainAlert(NO_REASON_MESSAGE);
+      plainAlert(t('pickups.noReason'));
       return;
     }
     working.current = true;
@@ -77,7 +79,7 @@ export default function PickUpDetailsScreen() {
       <View style={styles.panel}>
         <View style={styles.sender}>
           <FontAwesome5 name="user" size={28} color={COLORS.SECONDARY} solid />
-          <Text style={styles.panelTitle}>{'  Sender  '}</Text>
+          <Text style={styles.panelTitle}>{t('pickups.sender')}</Text>
         </View>
         {[pickup.customerName, pickup.phone, pickup.address, pickup.city, pickup.township].map((line, index) => (
           <Text key={index} style={styles.line}>
@@ -86,28 +88,28 @@ export default function PickUpDetailsScreen() {
         ))}
       </View>
       <View style={styles.panel}>
-        <Labelled label="  Items" value={pickup.items} />
-        <Labelled label="  Created Date" value={showDate(pickup.createDate, 'DD-MMM-YYYY')} />
-        <Labelled label="  Estimated Pickup Time" value={fromServerTime(pickup.timeToPick, 'DD-MMM-YYYY HH:mm:ss')} />
-        <Labelled label="  Note" value={pickup.note} />
+        <Labelled label={t('pickups.itemsLabel')} value={pickup.items} />
+        <Labelled label={t('pickups.createdDate')} value={showDate(pickup.createDate, 'DD-MMM-YYYY')} />
+        <Labelled label={t('pickups.estimatedTime')} value={fromServerTime(pickup.timeToPick, 'DD-MMM-YYYY HH:mm:ss')} />
+        <Labelled label={t('pickups.noteLabel')} value={pickup.note} />
       </View>
       {pickup.state === 'draft' && (
-        <FormButton title="Cancel" icon="times" color={COLORS.COLOR_STATUS_UNDELIVERED} onPress={onCancel} />
+        <FormButton title={t('common.cancel')} icon="times" color={COLORS.COLOR_STATUS_UNDELIVERED} onPress={onCancel} />
       )}
       <Modal transparent visible={asking} animationType="none" onRequestClose={() => setAsking(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setAsking(false)} accessibilityLabel="Close">
+        <Pressable style={styles.backdrop} onPress={() => setAsking(false)} accessibilityLabel={t('common.close')}>
           <Pressable style={styles.dialog} onPress={() => undefined} testID="reason-dialog">
-            <Text style={styles.dialogTitle}>Please Enter A Reason</Text>
+            <Text style={styles.dialogTitle}>{t('pickups.enterReason')}</Text>
             <TextInput
-              accessibilityLabel="Reason"
-              placeholder="Reason"
+              accessibilityLabel={t('pickups.reason')}
+              placeholder={t('pickups.reason')}
               placeholderTextColor={COLORS.LIGHT_GREY}
               value={reason}
               onChangeText={setReason}
               multiline
               style={styles.reason}
             />
-            <FormButton title="Confirm" busy={busy} onPress={() => void onConfirm()} />
+            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => void onConfirm()} />
           </Pressable>
         </Pressable>
       </Modal>

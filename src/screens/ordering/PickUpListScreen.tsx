@@ -16,6 +16,7 @@ import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { usePagedList, type PageFetch } from './usePagedList';
+import { t, useT } from '../../i18n/i18n';
 
 const fetchPickups: PageFetch = async (page, signal, onSaved) => {
   const login = await getItem(KEYS.login);
@@ -30,22 +31,23 @@ const readRow = (record: unknown): Row => ({ ...readPickup(record), raw: record 
 /** "Estd. Pick Up : " and the local pickup time, or a blank when none is set. */
 export function estimatedPickup(timeToPick: unknown): string {
   const shown = fromServerTime(timeToPick, 'DD-MMM-YY hh:mm A');
-  return `Estd. Pick Up : ${shown === '' ? ' ' : shown}`;
+  return t('pickups.estimated', { time: shown === '' ? ' ' : shown });
 }
 
 function PickupRow({ pickup, index }: { pickup: Row; index: number }) {
   const look = pickupStateLook(pickup.state);
+  const tr = useT();
   return (
     <ListEntry
       index={index}
       testID={`pickup-${index}`}
       backgroundColor={isClosedPickup(pickup.state) ? COLORS.LIGHT_GREY : COLORS.THEME}
       onPress={() => openRoute('PickUpDetails', { data: pickup.raw })}
-      bottomLeft={<TxtBox type="TXT4" color={COLORS.BLACK} txt={`Items : ${pickup.items}`} />}
+      bottomLeft={<TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('pickups.itemsCount', { items: pickup.items })} />}
       bottomRight={<TxtBox type="TXT4" color={COLORS[look.color]} txt={look.label} style={styles.state} />}
     >
       <TxtBox txt={pickup.name} color={COLORS.BLACK} style={styles.bold} />
-      <TxtBox type="TXT4" color={COLORS.BLACK} txt={`Created Date : ${showDate(pickup.bookingDate, 'DD-MMM-YY')}`} />
+      <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('shipments.createdDate', { date: showDate(pickup.bookingDate, 'DD-MMM-YY') })} />
       <TxtBox type="TXT4" color={COLORS.BLACK} txt={estimatedPickup(pickup.timeToPick)} />
     </ListEntry>
   );
@@ -55,6 +57,7 @@ function PickupRow({ pickup, index }: { pickup: Row; index: number }) {
 /** The Pick Up tab: the customer's pickup requests, page by page. */
 export default function PickUpListScreen() {
   const { stateUpdater } = useScreenContext();
+  const tr = useT();
   // Reached from a form (not only by a tab press), the header must still show the Pick Up section.
   useFocusEffect(useCallback(() => stateUpdater('routeName', 'PickUp'), [stateUpdater]));
   const list = usePagedList(fetchPickups, readRow);
@@ -81,14 +84,14 @@ export default function PickUpListScreen() {
       onRefresh={list.refresh}
       ListEmptyComponent={
         <Text style={styles.empty}>
-          {list.failed ? 'Could not load your pickups. Pull down to try again.' : 'No PickUp List'}
+          {list.failed ? tr('pickups.failed') : tr('pickups.none')}
         </Text>
       }
       ListFooterComponent={
         list.rows.length === 0 ? null : list.loading ? (
           <ActivityIndicator style={styles.footer} color={COLORS.SECONDARY} />
         ) : (
-          <Text style={[styles.footer, styles.endText]}>End of List</Text>
+          <Text style={[styles.footer, styles.endText]}>{tr('pickups.endOfList')}</Text>
         )
       }
     />

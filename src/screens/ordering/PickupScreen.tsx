@@ -19,6 +19,7 @@ import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/
 import { pickupProblem } from './checks';
 import { AvailabilityBar, ChooserBox, FormButton, FormDropdown, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
+import { useT } from '../../i18n/i18n';
 
 export const UNAVAILABLE_MESSAGE =
   'Service is unavailable for where you want to send!\nBut you can still submit pick up request or cancel.';
@@ -39,6 +40,7 @@ type Pickup = {
 export default function PickupScreen() {
   const navigation = useNavigation();
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
   const [cityIds, setCityIds] = useState<Record<string, unknown>>({});
   const [townshipIds, setTownshipIds] = useState<Record<string, unknown>>({});
@@ -91,7 +93,7 @@ export default function PickupScreen() {
   const send = async () => {
     working.current = true;
     setBusy(true);
-    showProgress('Submit');
+    showProgress(t('draftForm.submitting'));
     const signal = leaveSignal();
     const timeToPick = toServerTime(date ? dayjs(date).format('YYYY-MM-DD') : '', time ? dayjs(time).format('HH:mm:ss') : '');
     const login = await getItem(KEYS.login);
@@ -123,9 +125,9 @@ export default function PickupScreen() {
       plainAlert(refusal);
       return;
     }
-    showAlert('Success!', PICKUP_SUCCESS_MESSAGE, [
-      { text: 'Yes', onPress: () => openRoute('Add', { fromPickUpCreate: true }) },
-      { text: 'SKIP', onPress: () => openRoute('PickUp') },
+    showAlert(t('pickup.successTitle'), t('pickup.successMessage'), [
+      { text: t('pickup.yes'), onPress: () => openRoute('Add', { fromPickUpCreate: true }) },
+      { text: t('pickup.skip'), onPress: () => openRoute('PickUp') },
     ]);
   };
 
@@ -153,18 +155,18 @@ export default function PickupScreen() {
     // Held while the question is open, so a second tap cannot ask (and send) twice.
     working.current = true;
     showAlert(
-      'Destination Unavailable',
-      UNAVAILABLE_MESSAGE,
+      t('pickup.unavailableTitle'),
+      t('pickup.unavailableMessage'),
       [
         {
-          text: 'Cancel',
+          text: t('common.cancel'),
           style: 'cancel',
           onPress: () => {
             working.current = false;
             navigation.goBack();
           },
         },
-        { text: 'Submit', onPress: () => void send() },
+        { text: t('pickup.submit'), onPress: () => void send() },
       ],
       { cancelable: false },
     );
@@ -173,14 +175,14 @@ export default function PickupScreen() {
   return (
     <SearchDropdownProvider>
       <FormPage testID="pickup-form">
-        <Heading title="Pickup Location" />
-        <FormField placeholder="Phone" icon="phone" editable={false} value={contact.mobile} />
-        <FormField placeholder="Name" icon="user" editable={false} value={contact.name} />
+        <Heading title={t('pickup.location')} />
+        <FormField placeholder={t('pickup.phone')} icon="phone" editable={false} value={contact.mobile} />
+        <FormField placeholder={t('pickup.name')} icon="user" editable={false} value={contact.name} />
         <View>
           <AutoCompleteInput
-            placeholder="Search City"
+            placeholder={t('pickup.searchCity')}
             itemsList={lists.cityNames}
-            CustomButton={<ChooserBox icon="city" label="City" text={pickup.cityText} testID="pickup-city" />}
+            CustomButton={<ChooserBox icon="city" label={t('pickup.city')} text={pickup.cityText} testID="pickup-city" />}
             callBack={(name) => {
               const id = cityIds[name];
               setPickup((p) => ({ ...p, cityText: name, cityId: asId(id) }));
@@ -190,9 +192,9 @@ export default function PickupScreen() {
         </View>
         <View>
           <AutoCompleteInput
-            placeholder="Search Township"
+            placeholder={t('pickup.searchTownship')}
             itemsList={townshipNames}
-            CustomButton={<ChooserBox icon="map-marker-alt" label="Township" text={pickup.townshipText} testID="pickup-township" />}
+            CustomButton={<ChooserBox icon="map-marker-alt" label={t('pickup.township')} text={pickup.townshipText} testID="pickup-township" />}
             callBack={(name) =>
               setPickup((p) => {
                 // A name shared by townships of two cities means the one in the pickup city.
@@ -202,19 +204,19 @@ export default function PickupScreen() {
             }
           />
         </View>
-        <FormField placeholder="Address" multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
-        <FormField placeholder="Items" suffix="Items" keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
-        <FormField placeholder="Note" multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
+        <FormField placeholder={t('pickup.address')} multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
+        <FormField placeholder={t('pickup.items')} suffix={t('pickup.itemsUnit')} keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
+        <FormField placeholder={t('pickup.note')} multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
 
         <Heading
-          title="Where do you want to send?"
-          hint="Even if you have multiple delivery locations, please select one township for reference."
+          title={t('pickup.whereTo')}
+          hint={t('pickup.whereToHint')}
         />
         <View style={[formStyles.chooser, { zIndex: 2 }]}>
           <FormDropdown
             icon="city"
             testID="dest-city"
-            placeholder="Search State/Region"
+            placeholder={t('pickup.searchRegion')}
             items={offeredCities}
             useFilter={false}
             onChangeText={(text) =>
@@ -231,7 +233,7 @@ export default function PickupScreen() {
           <FormDropdown
             icon="map-marker-alt"
             testID="dest-township"
-            placeholder="Search Township"
+            placeholder={t('pickup.searchTownship')}
             items={destTownships}
             onSelectItem={(item) => {
               if (item === null) return;
@@ -245,12 +247,12 @@ export default function PickupScreen() {
             }}
           />
         </View>
-        <RemarkBox remark={dest.remark} empty="No Remark" />
+        <RemarkBox remark={dest.remark} empty={t('form.noRemark')} />
         <AvailabilityBar availability={dest.availability} />
 
-        <Heading title="Select Pickup Time" hint="Time estimated depend on our pickup capability" />
+        <Heading title={t('pickup.time')} hint={t('pickup.timeHint')} />
         <DateAndTimeBox setDate={setDate} setTime={setTime} rowStyle={formStyles.dateRow} boxStyle={formStyles.dateBox} />
-        <FormButton title="Submit" icon="send" busy={busy} onPress={onSubmit} />
+        <FormButton title={t('pickup.submit')} icon="send" busy={busy} onPress={onSubmit} />
       </FormPage>
     </SearchDropdownProvider>
   );

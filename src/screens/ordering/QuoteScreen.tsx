@@ -9,14 +9,15 @@ import { hideProgress, showProgress } from '../../platform/progress';
 import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { quoteProblem } from './checks';
-import { AvailabilityBar, FormButton, FormField, FormPage, formStyles, RadioGroup, RemarkBox } from './formParts';
+import { AvailabilityBar, FormButton, FormField, FormPage, formStyles, RadioGroup, RemarkBox, shownOptions } from './formParts';
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
+import { useT } from '../../i18n/i18n';
 
 const SERVICES = [
-  { title: 'Door To Door', value: 'Door to Door' },
-  { title: 'Door To Point', value: 'Door to Point' },
-  { title: 'Door To Car Gate', value: 'Door to Car Gate' },
+  { title: 'Door To Door', value: 'Door to Door', text: 'quote.doorToDoor' },
+  { title: 'Door To Point', value: 'Door to Point', text: 'quote.doorToPoint' },
+  { title: 'Door To Car Gate', value: 'Door to Car Gate', text: 'quote.doorToCarGate' },
 ] as const;
 
 export const VOLUMETRIC_NOTE =
@@ -25,6 +26,7 @@ export const VOLUMETRIC_NOTE =
 /** The price check: regular and priority charges between two townships. Books nothing. */
 export default function QuoteScreen() {
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
   const [originTownships, setOriginTownships] = useState<IdTitleItem[]>([]);
   const [destTownships, setDestTownships] = useState<IdTitleItem[]>([]);
@@ -70,7 +72,7 @@ export default function QuoteScreen() {
     }
     working.current = true;
     setBusy(true);
-    showProgress('Calculating');
+    showProgress(t('quote.calculating'));
     const signal = leaveSignal();
     const answer = await getDeliveryCharges(
       {
@@ -90,7 +92,7 @@ export default function QuoteScreen() {
     const quote = readQuote(answer);
     if (quote.success) setCharges({ regular: quote.regular, priority: quote.priority, note: quote.note });
     else {
-      plainAlert('Unsuccessful');
+      plainAlert(t('quote.unsuccessful'));
       setCharges((c) => ({ ...c, note: quote.note }));
     }
   };
@@ -98,25 +100,25 @@ export default function QuoteScreen() {
   const dropdowns = [
     {
       key: 'originCity' as const,
-      placeholder: 'Origin City',
+      placeholder: t('quote.originCity'),
       onText: (text: string) => offer('originCity', filterItems(lists.cityItems, text)),
       onSelect: (item: IdTitleItem) => setOriginTownships(townshipItemsOf(lists.townships, item.id)),
     },
     {
       key: 'originTownship' as const,
-      placeholder: 'Origin Township',
+      placeholder: t('quote.originTownship'),
       onText: (text: string) => offer('originTownship', filterItems(originTownships, text)),
       onSelect: (item: IdTitleItem) => setOriginTownshipId(item.id),
     },
     {
       key: 'destCity' as const,
-      placeholder: 'Destination City',
+      placeholder: t('quote.destCity'),
       onText: (text: string) => offer('destCity', filterItems(lists.cityItems, text)),
       onSelect: (item: IdTitleItem) => setDestTownships(townshipItemsOf(lists.townships, item.id)),
     },
     {
       key: 'destTownship' as const,
-      placeholder: 'Destination Township',
+      placeholder: t('quote.destTownship'),
       onText: (text: string) => offer('destTownship', filterItems(destTownships, text)),
       onSelect: (item: IdTitleItem) => {
         setDestTownshipId(item.id);
@@ -142,25 +144,25 @@ export default function QuoteScreen() {
             />
           </View>
         ))}
-        <RemarkBox loading={destination.loading} remark={destination.remark} empty="Remark" />
+        <RemarkBox loading={destination.loading} remark={destination.remark} empty={t('quote.remark')} />
         <AvailabilityBar availability={destination.availability} />
         <RadioGroup
-          label="Service type"
-          options={SERVICES}
+          label={t('quote.serviceType')}
+          options={shownOptions(SERVICES, t)}
           selected={serviceIndex}
           onSelect={(index) => {
             setServiceIndex(index);
             setServiceTypeId(lists.services[SERVICES[index].value]);
           }}
         />
-        <FormField placeholder="Weight" suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
-        <Text style={styles.note}>{VOLUMETRIC_NOTE}</Text>
-        <FormButton title="Calculate" icon="calculator" busy={busy} onPress={() => void onCalculate()} />
+        <FormField placeholder={t('quote.weight')} suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
+        <Text style={styles.note}>{t('quote.note')}</Text>
+        <FormButton title={t('quote.calculate')} icon="calculator" busy={busy} onPress={() => void onCalculate()} />
         <View style={styles.result} testID="quote-result">
-          <Text style={styles.resultTitle}> Delivery Charge</Text>
-          <Text style={styles.resultRow}>{`Regular : ${charges.regular} MMK`}</Text>
-          <Text style={styles.resultRow}>{`Priority : ${charges.priority} MMK`}</Text>
-          <Text style={styles.resultRow}>{`Pricing Note : ${charges.note === '' ? '...' : charges.note}`}</Text>
+          <Text style={styles.resultTitle}>{t('quote.deliveryCharge')}</Text>
+          <Text style={styles.resultRow}>{t('quote.regular', { amount: charges.regular })}</Text>
+          <Text style={styles.resultRow}>{t('quote.priority', { amount: charges.priority })}</Text>
+          <Text style={styles.resultRow}>{t('quote.pricingNote', { note: charges.note === '' ? '...' : charges.note })}</Text>
         </View>
       </FormPage>
     </SearchDropdownProvider>

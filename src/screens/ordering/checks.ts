@@ -1,7 +1,8 @@
 // The checks of the ordering forms, in the order they run; each gives the message of the
 // first failure, or null. Weights that are not plain numbers, or too heavy for a parcel,
 // are refused at the point where the weight is checked.
-import { toAmount, toCount, weightProblem, WEIGHT_FORMAT_MESSAGE, WEIGHT_LIMIT_MESSAGE } from '../../lib/weight';
+import { t } from '../../i18n/i18n';
+import { MAX_WEIGHT_KG, toAmount, toCount, weightProblem } from '../../lib/weight';
 
 const isZeroId = (id: unknown) => id === 0 || id === '0' || id === '' || id === null || id === undefined;
 
@@ -10,9 +11,9 @@ function weightMessage(weight: string, zeroMessage: string): string | null {
     case 'zero':
       return zeroMessage;
     case 'format':
-      return WEIGHT_FORMAT_MESSAGE;
+      return t('checks.weightFormat');
     case 'limit':
-      return WEIGHT_LIMIT_MESSAGE;
+      return t('checks.weightLimit', { max: MAX_WEIGHT_KG });
     default:
       return null;
   }
@@ -21,9 +22,9 @@ function weightMessage(weight: string, zeroMessage: string): string | null {
 export type QuoteValues = { originTownshipId: unknown; destTownshipId: unknown; weight: string };
 
 export function quoteProblem(v: QuoteValues): string | null {
-  if (isZeroId(v.originTownshipId)) return 'Please select original township';
-  if (isZeroId(v.destTownshipId)) return 'Please select destination township';
-  return weightMessage(v.weight, 'Weight must be greater than 0');
+  if (isZeroId(v.originTownshipId)) return t('checks.originTownship');
+  if (isZeroId(v.destTownshipId)) return t('checks.destTownship');
+  return weightMessage(v.weight, t('checks.weightZero'));
 }
 
 export type ChargeValues = {
@@ -35,12 +36,12 @@ export type ChargeValues = {
 };
 
 export function chargeProblem(v: ChargeValues): string | null {
-  if (isZeroId(v.senderTownshipId)) return 'Please select your township';
-  if (isZeroId(v.receiverTownshipId)) return 'Please select receiver township';
-  const weight = weightMessage(v.weight, 'weight must be greater than 0');
+  if (isZeroId(v.senderTownshipId)) return t('checks.yourTownship');
+  if (isZeroId(v.receiverTownshipId)) return t('checks.receiverTownship');
+  const weight = weightMessage(v.weight, t('checks.weightZeroLower'));
   if (weight !== null) return weight;
-  if (v.goodsType === '') return 'Please select goods type';
-  if (v.priority === '') return 'Please select service priority';
+  if (v.goodsType === '') return t('checks.goodsType');
+  if (v.priority === '') return t('checks.priority');
   return null;
 }
 
@@ -56,15 +57,15 @@ export type DraftValues = ChargeValues & {
 };
 
 export function draftProblem(v: DraftValues): string | null {
-  if (v.receiverMobile.trim() === '') return 'Please input receiver phone';
-  if (v.receiverName.trim() === '') return 'Please input receiver name';
-  if (isZeroId(v.receiverTownshipId)) return 'Please select receiver township';
-  if (isZeroId(v.receiverCityId)) return 'Please select receiver city';
+  if (v.receiverMobile.trim() === '') return t('checks.receiverPhone');
+  if (v.receiverName.trim() === '') return t('checks.receiverName');
+  if (isZeroId(v.receiverTownshipId)) return t('checks.receiverTownship');
+  if (isZeroId(v.receiverCityId)) return t('checks.receiverCity');
   const charge = chargeProblem(v);
   if (charge !== null) return charge;
-  if (v.deliveryCharge === 0 || v.deliveryCharge === '0' || v.deliveryCharge === false) return 'Please calculate delivery charge';
-  if (v.availability === 'no') return 'Unsuccessful!! Service is unavailable for your destination township!';
-  if (toAmount(v.cod) === null) return COD_FORMAT_MESSAGE;
+  if (v.deliveryCharge === 0 || v.deliveryCharge === '0' || v.deliveryCharge === false) return t('checks.calculate');
+  if (v.availability === 'no') return t('checks.unavailable');
+  if (toAmount(v.cod) === null) return t('checks.codFormat');
   return null;
 }
 
@@ -83,17 +84,17 @@ export type PickupValues = {
 };
 
 export function pickupProblem(v: PickupValues): string | null {
-  if (v.phone.trim() === '') return 'Please enter your phone number';
-  if (v.name.trim() === '') return 'Please enter your name';
-  if (isZeroId(v.cityId)) return 'Please select city';
-  if (isZeroId(v.townshipId)) return 'Please select township';
-  if (v.address.trim() === '') return 'Please enter your address';
-  if (v.items.trim() === '') return 'Please fill up items';
+  if (v.phone.trim() === '') return t('checks.phone');
+  if (v.name.trim() === '') return t('checks.name');
+  if (isZeroId(v.cityId)) return t('checks.city');
+  if (isZeroId(v.townshipId)) return t('checks.township');
+  if (v.address.trim() === '') return t('checks.address');
+  if (v.items.trim() === '') return t('checks.items');
   const count = toCount(v.items);
   // "0", "00" and "0.0" all read as the number 0.
-  if (count === 0 || (count === null && Number(v.items.trim()) === 0)) return 'Items must be greater than 0';
-  if (count === null) return ITEMS_FORMAT_MESSAGE;
-  if (isZeroId(v.destCityId)) return 'Plese select city for Receiver';
-  if (isZeroId(v.destTownshipId) && v.availability === 'yes') return 'Please select township for Receiver';
+  if (count === 0 || (count === null && Number(v.items.trim()) === 0)) return t('checks.itemsZero');
+  if (count === null) return t('checks.itemsFormat');
+  if (isZeroId(v.destCityId)) return t('checks.destCity');
+  if (isZeroId(v.destTownshipId) && v.availability === 'yes') return t('checks.destTownshipReceiver');
   return null;
 }

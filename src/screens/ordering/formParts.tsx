@@ -18,6 +18,7 @@ import {
 import { noFocusRing } from '../account/webStyles';
 import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
+import { useT, type TextKey } from '../../i18n/i18n';
 
 /** The scrolling page of a form, kept clear of the keyboard. */
 export function FormPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -147,6 +148,11 @@ export function ChooserBox({
 
 export type RadioOption<T extends string | number> = { title: string; value: T };
 
+/** Options whose titles are drawn from the catalogue (`text`) in the current language. */
+export function shownOptions<O extends { title: string; text: TextKey }>(options: readonly O[], t: (key: TextKey) => string): O[] {
+  return options.map((option) => ({ ...option, title: t(option.text) }));
+}
+
 /** A row of radio buttons; exactly one is marked. */
 export function RadioGroup<T extends string | number>({
   options,
@@ -181,7 +187,8 @@ export function RadioGroup<T extends string | number>({
 
 /** The remark of the destination township: "Loading" while fetched, its text, or a grey stand-in. */
 export function RemarkBox({ loading, remark, empty }: { loading?: boolean; remark: string; empty: string }) {
-  const text = loading ? 'Loading' : remark !== '' ? remark : empty;
+  const t = useT();
+  const text = loading ? t('form.loading') : remark !== '' ? remark : empty;
   const color = loading ? COLORS.GREY : remark !== '' ? COLORS.DODGER_BLUE : COLORS.LIGHT_GREY;
   return (
     <View style={styles.remark} testID="remark">
@@ -193,12 +200,13 @@ export function RemarkBox({ loading, remark, empty }: { loading?: boolean; remar
 /** Green "Available" or red "Unavailable" for the destination township. */
 export function AvailabilityBar({ availability, loading }: { availability: string; loading?: boolean }) {
   const open = availability === 'yes';
+  const t = useT();
   return (
     <View
       testID="availability"
       style={[styles.availability, { backgroundColor: open ? COLORS.COLOR_STATUS_CREATED : COLORS.COLOR_STATUS_UNDELIVERED }]}
     >
-      <Text style={styles.availabilityText}>{loading ? 'Loading...' : open ? 'Available' : 'Unavailable'}</Text>
+      <Text style={styles.availabilityText}>{loading ? t('form.loadingDots') : open ? t('form.available') : t('form.unavailable')}</Text>
     </View>
   );
 }

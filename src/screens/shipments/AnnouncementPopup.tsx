@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Announcement } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export type AnnouncementPopupProps = {
   announcement: Announcement;
@@ -12,13 +13,14 @@ export type AnnouncementPopupProps = {
 
 /** The current announcement over the dimmed dashboard. The back button leaves it open. */
 export function AnnouncementPopup({ announcement, onReadMore, onClose }: AnnouncementPopupProps) {
+  const t = useT();
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="announcement-popup" accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             onPress={onClose}
             hitSlop={10}
             style={styles.close}
@@ -31,8 +33,8 @@ export function AnnouncementPopup({ announcement, onReadMore, onClose }: Announc
           <ScrollView style={styles.body}>
             <Text style={styles.message}>{announcement.message}</Text>
           </ScrollView>
-          <Pressable accessibilityRole="button" accessibilityLabel="Read More" onPress={onReadMore} style={styles.more}>
-            <Text style={styles.moreText}>Read More</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.readMore')} onPress={onReadMore} style={styles.more}>
+            <Text style={styles.moreText}>{t('dashboard.readMore')}</Text>
           </Pressable>
         </View>
       </View>

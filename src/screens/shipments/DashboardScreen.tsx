@@ -31,6 +31,7 @@ import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
 import { ScanToTrack } from './ScanToTrack';
+import { t, useT, type TextKey } from '../../i18n/i18n';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
 const DEFAULT_SLIDES: ImageSourcePropType[] = [defaultSlide, defaultSlide, defaultSlide, defaultSlide];
@@ -38,11 +39,11 @@ const LOADING = 'loading...';
 
 function askExit(): void {
   showAlert(
-    'Exit App',
-    'Exiting the application?',
+    t('exitApp.title'),
+    t('exitApp.message'),
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: exitApp },
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.ok'), onPress: exitApp },
     ],
     { cancelable: false },
   );
@@ -55,10 +56,11 @@ export function dashboardBack(login: boolean, routeLength: number): 'exit' | 'ba
 }
 
 function Card({ children, onPress, label, testID }: { children: ReactNode; onPress?: () => void; label: string; testID?: string }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? `Open ${label}` : label}
+      accessibilityLabel={onPress ? t('dashboard.open', { label }) : label}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -69,7 +71,7 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   );
 }
 
-type Shortcut = { label: string; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
+type Shortcut = { label: string; text: TextKey; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
 
 /**
  * The dashboard shows nothing of the screen context: the body reads it through a ref, so a
@@ -87,6 +89,7 @@ export default function DashboardScreen() {
 const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: RefObject<ScreenContextValue> }) {
   const leaveSignal = useLeaveSignal();
   const wide = useWide();
+  const t = useT();
 
   const [images, setImages] = useState<ImageSourcePropType[]>(DEFAULT_SLIDES);
   const [websiteUrls, setWebsiteUrls] = useState<string[]>([]);
@@ -187,7 +190,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       const storedTo = await getItem(KEYS.toMeCount);
       if (!live()) return;
       if (!connected) {
-        showAlert('You are offline', 'Please connect to the network');
+        showAlert(t('connectivity.offlineTitle'), t('connectivity.offlineMessage'));
         return;
       }
       setImages(DEFAULT_SLIDES);
@@ -222,6 +225,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
     [
       {
         label: 'FromMe',
+        text: 'dashboard.fromMe',
         icon: <FontAwesome5 name="arrow-alt-circle-up" size={26} color={COLORS.THEME} />,
         route: 'Fromme',
         count: fromMeCount,
@@ -229,6 +233,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       },
       {
         label: 'ToMe',
+        text: 'dashboard.toMe',
         icon: <FontAwesome5 name="arrow-alt-circle-down" size={26} color={COLORS.THEME} />,
         route: 'Tome',
         count: toMeCount,
@@ -236,16 +241,17 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       },
     ],
     [
-      { label: 'Check Price', icon: <FontAwesome5 name="calculator" size={26} color={COLORS.THEME} />, route: 'Quote' },
-      { label: 'PickUp Order', icon: <MaterialIcons name="location-pin" size={28} color={COLORS.THEME} />, route: 'PickupScreen' },
+      { label: 'Check Price', text: 'dashboard.checkPrice', icon: <FontAwesome5 name="calculator" size={26} color={COLORS.THEME} />, route: 'Quote' },
+      { label: 'PickUp Order', text: 'dashboard.pickUpOrder', icon: <MaterialIcons name="location-pin" size={28} color={COLORS.THEME} />, route: 'PickupScreen' },
     ],
     [
       {
         label: 'COD Receivable',
+        text: 'dashboard.codReceivable',
         icon: <Feather name="dollar-sign" size={26} color={COLORS.THEME} />,
         route: 'CodReceivableDashboard',
       },
-      { label: 'COD Statement', icon: <Feather name="file-text" size={26} color={COLORS.THEME} />, route: 'Statement' },
+      { label: 'COD Statement', text: 'dashboard.codStatement', icon: <Feather name="file-text" size={26} color={COLORS.THEME} />, route: 'Statement' },
     ],
   ];
 
@@ -255,12 +261,12 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         <ScanToTrack>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Enter Shipment No. to Track"
+          accessibilityLabel={t('dashboard.track')}
           onPress={() => openRoute('Tracking')}
           style={styles.trackingBox}
           testID="tracking-box"
         >
-          <Text style={styles.trackingText}>Enter Shipment No. to Track</Text>
+          <Text style={styles.trackingText}>{t('dashboard.track')}</Text>
           <FontAwesome5 name="search" size={18} color={COLORS.SECONDARY} />
         </Pressable>
         </ScanToTrack>
@@ -268,42 +274,42 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         {/* On a wide window the pairs of cards sit side by side: four columns. */}
         <View style={wide && styles.grid} testID="dashboard-cards">
         <View style={[styles.row, wide && styles.wideRow]}>
-          <Card label="Points" testID="points-card">
+          <Card label={t('dashboard.points')} testID="points-card">
             <FontAwesome5 name="gift" size={24} color={COLORS.THEME} />
             {pointLoading ? (
               <>
-                <Text style={styles.cardTitle}>{LOADING}</Text>
-                <Text style={styles.cardLine}>{LOADING}</Text>
+                <Text style={styles.cardTitle}>{t('dashboard.loading')}</Text>
+                <Text style={styles.cardLine}>{t('dashboard.loading')}</Text>
               </>
             ) : (
               <>
                 <View style={styles.pointsLine}>
-                  <Text style={styles.cardTitle} testID="points">{`${point} Points`}</Text>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Refresh points" onPress={loadPoints} hitSlop={8}>
+                  <Text style={styles.cardTitle} testID="points">{t('rewards.points', { value: point })}</Text>
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={loadPoints} hitSlop={8}>
                     <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
                   </Pressable>
                 </View>
                 <Text style={styles.cardLine} testID="rank">
-                  {rank}
+                  {rank === LOADING ? t('dashboard.loading') : rank}
                 </Text>
               </>
             )}
           </Card>
-          <Card label="Redeem Rewards" onPress={() => openRoute('RedeemProducts')}>
+          <Card label={t('dashboard.redeemRewards')} onPress={() => openRoute('RedeemProducts')}>
             <FontAwesome5 name="gift" size={24} color={COLORS.THEME} />
-            <Text style={styles.cardTitle}>Redeem Rewards</Text>
+            <Text style={styles.cardTitle}>{t('dashboard.redeemRewards')}</Text>
           </Card>
         </View>
 
         {shortcuts.map((pair) => (
           <View style={[styles.row, wide && styles.wideRow]} key={pair[0].label}>
             {pair.map((shortcut) => (
-              <Card key={shortcut.label} label={shortcut.label} onPress={go(shortcut)} testID={`card-${shortcut.label}`}>
+              <Card key={shortcut.label} label={t(shortcut.text)} onPress={go(shortcut)} testID={`card-${shortcut.label}`}>
                 {shortcut.icon}
-                <Text style={styles.cardTitle}>{shortcut.label}</Text>
+                <Text style={styles.cardTitle}>{t(shortcut.text)}</Text>
                 {shortcut.count !== undefined && (
                   <Text style={styles.count} testID={`count-${shortcut.label}`}>
-                    {shortcut.count}
+                    {shortcut.count === LOADING ? t('dashboard.loading') : shortcut.count}
                   </Text>
                 )}
               </Card>

@@ -17,6 +17,7 @@ import { getItem } from '../../store/session';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { COLORS } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
+import { useT, type TextKey } from '../../i18n/i18n';
 
 /** Statuses in which the courier can no longer change a delivery. */
 export const REFUSED_STATUSES: ReadonlyMap<number, string> = new Map([
@@ -25,6 +26,12 @@ export const REFUSED_STATUSES: ReadonlyMap<number, string> = new Map([
   [44, 'This awb is currently Out of Delivery.'],
 ]);
 
+/** The catalogue texts of the refusals above. */
+const REFUSAL_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ['This awb is already Delivered', 'deliveryChange.delivered'],
+  ['This awb is Branched out', 'deliveryChange.branchedOut'],
+  ['This awb is currently Out of Delivery.', 'deliveryChange.outForDelivery'],
+]);
 export const NO_AWB = 'This AWB could not be read. Please open its details again.';
 
 export type DeliveryChoice = {
@@ -49,6 +56,7 @@ export function newServerDate(date: Date | null, time: Date | null, now = new Da
 
 export default function DeliveryNotificationScreen() {
   const { state, stateUpdater } = useScreenContext();
+  const t = useT();
   const leaveSignal = useLeaveSignal();
   // Copied once, when the screen is created.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,13 +85,13 @@ export default function DeliveryNotificationScreen() {
     const statusId = relationId(awb.current_status);
     const refusal = statusId === null ? undefined : REFUSED_STATUSES.get(Number(statusId));
     if (refusal) {
-      plainAlert(refusal);
+      plainAlert(t(REFUSAL_KEYS.get(refusal) ?? 'deliveryChange.delivered'));
       return;
     }
     const kind = changeKind(choice);
     if (kind === null) return;
     if (awb.id === undefined || awb.id === null || awb.id === false) {
-      plainAlert(NO_AWB);
+      plainAlert(t('deliveryChange.noAwb'));
       return;
     }
     sending.current = true;
@@ -108,16 +116,16 @@ export default function DeliveryNotificationScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="delivery-change">
-      <Text style={styles.heading} accessibilityRole="header">{`AWB No. ${textOf(awb.name)}`}</Text>
-      <Text style={styles.label}>New delivery date</Text>
+      <Text style={styles.heading} accessibilityRole="header">{t('shipments.awbNo', { awb: textOf(awb.name) })}</Text>
+      <Text style={styles.label}>{t('deliveryChange.newDate')}</Text>
       <DateAndTimeBox
         setDate={(date) => setChoice((current) => ({ ...current, date: date ?? null, isDateTimeChange: true }))}
         setTime={(time) => setChoice((current) => ({ ...current, time: time ?? null, isDateTimeChange: true }))}
       />
-      <Text style={styles.label}>Delivery Address</Text>
+      <Text style={styles.label}>{t('deliveryChange.address')}</Text>
       <View style={styles.radios}>
-        <CheckBox round label="Old Address" checked={!newChecked} onPress={chooseOld} />
-        <CheckBox round label="New Address" checked={newChecked} onPress={() => setNewChecked(true)} />
+        <CheckBox round label={t('deliveryChange.oldAddress')} checked={!newChecked} onPress={chooseOld} />
+        <CheckBox round label={t('deliveryChange.newAddress')} checked={newChecked} onPress={() => setNewChecked(true)} />
       </View>
       <TextInput
         value={address}
@@ -125,21 +133,21 @@ export default function DeliveryNotificationScreen() {
         editable={newChecked}
         multiline
         numberOfLines={4}
-        placeholder="New Address"
+        placeholder={t('deliveryChange.newAddress')}
         placeholderTextColor={COLORS.GREY}
         style={[styles.address, !newChecked && styles.disabled]}
         textAlignVertical="top"
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Submit"
+        accessibilityLabel={t('deliveryChange.submit')}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onSubmit}
         style={[styles.button, busy && styles.busy]}
       >
         {busy && <ActivityIndicator color={COLORS.SECONDARY} style={styles.spinner} testID="busy" />}
-        <Text style={styles.buttonText}>Submit</Text>
+        <Text style={styles.buttonText}>{t('deliveryChange.submit')}</Text>
       </Pressable>
     </ScrollView>
   );

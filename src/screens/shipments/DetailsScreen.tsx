@@ -17,6 +17,7 @@ import { COLORS } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
+import { useT } from '../../i18n/i18n';
 
 function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
@@ -51,6 +52,7 @@ function Party({ title, name, code, address, indent }: { title: string; name: st
 
 function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking: () => void }) {
   const { width } = useWindowDimensions();
+  const t = useT();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="awb-details">
       <View style={styles.head}>
@@ -63,35 +65,35 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
           <Text style={styles.statusText}>{details.statusText}</Text>
         </View>
       </View>
-      <Party title="  Sender  " name={details.senderName} code={details.senderCode} address={details.senderAddress} indent="  " />
-      <Party title=" Receiver " name={details.receiverName} code={details.receiverCode} address={details.receiverAddress} indent="" />
+      <Party title={t('details.sender')} name={details.senderName} code={details.senderCode} address={details.senderAddress} indent="  " />
+      <Party title={t('details.receiver')} name={details.receiverName} code={details.receiverCode} address={details.receiverAddress} indent="" />
       <Box>
         <View style={styles.cells}>
-          <Cell label="Priority" value={details.priority} />
-          <Cell label="Service Type" value={details.serviceType} />
-          <Cell label="Payment Type" value={details.paymentType} />
+          <Cell label={t('details.priority')} value={details.priority} />
+          <Cell label={t('details.serviceType')} value={details.serviceType} />
+          <Cell label={t('details.paymentType')} value={details.paymentType} />
         </View>
       </Box>
       <Box>
         <View style={styles.cells}>
-          <Cell label="Delivery Charges" value={amountText(details.deliveryCharges)} />
-          <Cell label="Nominal COD" value={amountText(details.codAmount)} />
+          <Cell label={t('details.deliveryCharges')} value={amountText(details.deliveryCharges)} />
+          <Cell label={t('details.nominalCod')} value={amountText(details.codAmount)} />
         </View>
         <View style={styles.cells}>
-          <Cell label="Other Cost" value={amountText(details.otherCost)} />
-          <Cell label="To Receive" value={amountText(details.codAmount)} big />
+          <Cell label={t('details.otherCost')} value={amountText(details.otherCost)} />
+          <Cell label={t('details.toReceive')} value={amountText(details.codAmount)} big />
         </View>
       </Box>
       <Box>
-        <Text style={styles.cellLabel}>  Goods Description</Text>
+        <Text style={styles.cellLabel}>{t('details.description')}</Text>
         <Text style={styles.cellValue}>{`  ${details.description}`}</Text>
-        <Text style={styles.cellLabel}>  Goods Weight</Text>
+        <Text style={styles.cellLabel}>{t('details.weight')}</Text>
         <Text style={styles.cellValue}>{`  ${details.weight} Kg`}</Text>
-        <Text style={styles.cellLabel}>  Remark</Text>
+        <Text style={styles.cellLabel}>{t('details.remark')}</Text>
         <Text style={styles.cellValue}>{`  ${details.remark}`}</Text>
       </Box>
-      <Pressable accessibilityRole="button" accessibilityLabel="View Tracking" onPress={onTracking} style={styles.button}>
-        <Text style={styles.buttonText}>View Tracking</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('details.viewTracking')} onPress={onTracking} style={styles.button}>
+        <Text style={styles.buttonText}>{t('details.viewTracking')}</Text>
       </Pressable>
       <ShareButton awb={details.name} />
     </ScrollView>
@@ -107,6 +109,7 @@ export default function DetailsScreen() {
 export function AwbDetailsContent({ params }: { params: Record<string, unknown> }) {
   const { stateUpdater } = useScreenContext();
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [details, setDetails] = useState<AwbDetails | null>(null);
   const [failed, setFailed] = useState(false);
   const [logOpen, setLogOpen] = useState(false);
@@ -159,7 +162,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
     return (
       <View style={styles.center}>
         {failed ? (
-          <Text style={styles.failed}>The details of this AWB could not be loaded.</Text>
+          <Text style={styles.failed}>{t('details.failed')}</Text>
         ) : (
           <ActivityIndicator size="large" color={COLORS.THEME} testID="details-loading" />
         )}
@@ -173,7 +176,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
       <DetailsPage details={details} onTracking={openLog} />
       <Modal visible={logOpen} transparent animationType="fade" onRequestClose={() => setLogOpen(false)}>
         {/* The back button closes the log; in a browser, so does a click beside it. */}
-        <Pressable style={styles.backdrop} onPress={() => setLogOpen(false)} accessibilityLabel="Close tracking">
+        <Pressable style={styles.backdrop} onPress={() => setLogOpen(false)} accessibilityLabel={t('details.closeTracking')}>
           <Pressable style={styles.logPanel} testID="tracking-log" onPress={() => undefined}>
             {log === null ? (
               <ActivityIndicator size="large" color={COLORS.THEME} testID="log-loading" />

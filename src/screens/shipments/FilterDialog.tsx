@@ -8,6 +8,7 @@ import { openPicker } from '../../platform/pickers';
 import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
+import { useT } from '../../i18n/i18n';
 
 export type FilterDialogProps = {
   visible: boolean;
@@ -70,6 +71,8 @@ export function FilterDialog({
   onFilter,
   onClose,
 }: FilterDialogProps) {
+  const t = useT();
+  const partyKinds = PARTY_KINDS.map((item) => ({ ...item, title: t(item.id === String(PARTY_KIND.phone) ? 'shipments.phone' : 'shipments.township') }));
   const set = (patch: Partial<FilterForm>) => onChange((current) => ({ ...current, ...patch }));
   const chooseKind = (item: IdTitleItem | null) => {
     if (item) set({ partyKind: Number(item.id) as PartyKind });
@@ -94,26 +97,26 @@ export function FilterDialog({
             ) : (
               <ScrollView keyboardShouldPersistTaps="handled">
                 <View style={styles.dates}>
-                  <DateField label="From Date" value={form.fromDate} onPick={(fromDate) => set({ fromDate })} />
-                  <DateField label="To Date" value={form.toDate} onPick={(toDate) => set({ toDate })} />
+                  <DateField label={t('shipments.fromDate')} value={form.fromDate} onPick={(fromDate) => set({ fromDate })} />
+                  <DateField label={t('shipments.toDate')} value={form.toDate} onPick={(toDate) => set({ toDate })} />
                 </View>
                 <CheckBox label={partyBox} checked={form.partyAdded} onPress={() => set({ partyAdded: !form.partyAdded })} />
                 {form.partyAdded && (
                   <View style={styles.party}>
                     <SearchDropdown
-                      items={PARTY_KINDS}
-                      placeholder="Choose Phone or Township"
+                      items={partyKinds}
+                      placeholder={t('shipments.chooseKind')}
                       showButtons
                       clearOnFocus
                       onSelectItem={chooseKind}
-                      initialValue={PARTY_KINDS.find((item) => Number(item.id) === form.partyKind)}
+                      initialValue={partyKinds.find((item) => Number(item.id) === form.partyKind)}
                       testID="party-kind"
                     />
                     <View style={styles.gap} />
                     {form.partyKind === PARTY_KIND.township ? (
                       <SearchDropdown
                         items={townships}
-                        placeholder="Choose a township"
+                        placeholder={t('shipments.chooseTownship')}
                         showButtons
                         onSelectItem={chooseTownship}
                         initialValue={townships.find((item) => item.id === form.townshipId)}
@@ -124,31 +127,31 @@ export function FilterDialog({
                         style={styles.input}
                         value={form.partyInfo}
                         onChangeText={typeParty}
-                        placeholder={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : 'Enter Here'}
+                        placeholder={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : t('shipments.enterHere')}
                         placeholderTextColor={COLORS.GREY}
                         keyboardType={form.partyKind === PARTY_KIND.phone ? 'phone-pad' : 'default'}
-                        accessibilityLabel={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : 'Enter Here'}
+                        accessibilityLabel={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : t('shipments.enterHere')}
                       />
                     )}
                   </View>
                 )}
                 <CheckBox
-                  label="Delivery Status"
+                  label={t('shipments.deliveryStatus')}
                   checked={form.deliveryInfoAdded}
                   onPress={() => set({ deliveryInfoAdded: !form.deliveryInfoAdded, delivered: false })}
                 />
                 {form.deliveryInfoAdded && (
                   <View style={styles.radios}>
-                    <CheckBox round label="Delivered" checked={form.delivered} onPress={() => set({ delivered: true })} />
-                    <CheckBox round label="Not Delivered" checked={!form.delivered} onPress={() => set({ delivered: false })} />
+                    <CheckBox round label={t('shipments.delivered')} checked={form.delivered} onPress={() => set({ delivered: true })} />
+                    <CheckBox round label={t('shipments.notDelivered')} checked={!form.delivered} onPress={() => set({ delivered: false })} />
                   </View>
                 )}
                 <View style={styles.buttons}>
-                  <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={onCancel} style={styles.button}>
-                    <Text style={styles.buttonText}>CANCEL</Text>
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancelCaps')} onPress={onCancel} style={styles.button}>
+                    <Text style={styles.buttonText}>{t('common.cancelCaps')}</Text>
                   </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel="FILTER" onPress={onFilter} style={styles.button}>
-                    <Text style={styles.buttonText}>FILTER</Text>
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('statement.apply')} onPress={onFilter} style={styles.button}>
+                    <Text style={styles.buttonText}>{t('statement.apply')}</Text>
                   </Pressable>
                 </View>
               </ScrollView>

@@ -7,9 +7,11 @@ import { getCurrentEvent } from '../../api/announcements';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readAnnouncements, type Announcement } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export default function MessagesScreen() {
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [list, setList] = useState<Announcement[]>([]);
 
   useEffect(() => {
@@ -24,7 +26,7 @@ export default function MessagesScreen() {
     return (
       <View style={styles.empty} testID="messages">
         <Entypo name="emoji-happy" size={60} color={COLORS.THEME} />
-        <Text style={styles.emptyText}>Data Not Found</Text>
+        <Text style={styles.emptyText}>{t('messages.none')}</Text>
       </View>
     );
   }

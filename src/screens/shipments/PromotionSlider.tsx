@@ -17,6 +17,7 @@ import {
 
 import { safeWebLink } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export const AUTOPLAY_MS = 4000;
 
@@ -25,11 +26,12 @@ export type Slide = ImageSourcePropType;
 type SlideProps = { source: Slide; width: number; index: number; onPress: (index: number) => void };
 
 const SlideView = memo(function SlideView({ source, width, index, onPress }: SlideProps) {
+  const t = useT();
   return (
     <Pressable
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={`Promotion ${index + 1}`}
+      accessibilityLabel={t('details.promotion', { number: index + 1 })}
       testID={`slide-${index}`}
       style={{ width }}
     >

@@ -9,30 +9,32 @@ import { mapLink } from '../../lib/mapLink';
 import { parseJson } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export const NO_PLACE = 'The place of delivery was not recorded for this AWB.';
 
 export default function ProofOfDeliveryScreen() {
   const { state } = useScreenContext();
+  const t = useT();
   // Read once, when the screen is first shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const proof = useMemo(() => readProofOfDelivery(parseJson(state.awbDetails, null)), []);
 
   const openMap = () => {
     if (!proof.place) {
-      plainAlert(NO_PLACE);
+      plainAlert(t('proof.noPlace'));
       return;
     }
-    Linking.openURL(mapLink(proof.place, Platform.OS)).catch(() => plainAlert('No map application could be opened.'));
+    Linking.openURL(mapLink(proof.place, Platform.OS)).catch(() => plainAlert(t('proof.noMap')));
   };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="proof-of-delivery">
       {(
         [
-          ['Receiver Name:', proof.receiverName],
-          ['Receiver Type:', proof.receiverType],
-          ['Delivery Date:', proof.deliveredDate],
+          [t('proof.receiverName'), proof.receiverName],
+          [t('proof.receiverType'), proof.receiverType],
+          [t('proof.deliveryDate'), proof.deliveredDate],
         ] as const
       ).map(([label, value]) => (
         <View key={label} style={styles.line}>
@@ -40,23 +42,23 @@ export default function ProofOfDeliveryScreen() {
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
-      <Text style={styles.heading}>Delivery Address</Text>
+      <Text style={styles.heading}>{t('proof.deliveryAddress')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="🗺 Click To See Delivery Address"
+        accessibilityLabel={t('proof.seeAddress')}
         onPress={openMap}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>🗺 Click To See Delivery Address</Text>
+        <Text style={styles.buttonText}>{t('proof.seeAddress')}</Text>
       </Pressable>
-      <Text style={styles.heading}>Receiver&apos;s Signature</Text>
+      <Text style={styles.heading}>{t('proof.signature')}</Text>
       <View style={styles.signatureArea}>
         {proof.signature && (
           <Image
             source={{ uri: proof.signature }}
             style={styles.signature}
             resizeMode="contain"
-            accessibilityLabel="Receiver's signature"
+            accessibilityLabel={t('proof.signatureLabel')}
             testID="signature"
           />
         )}

@@ -6,16 +6,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { trackingLink } from '../../app/linking';
 import { shareLink } from '../../platform/share';
 import { COLORS } from '../../ui/theme';
+import { useT } from '../../i18n/i18n';
 
 export function ShareButton({ awb }: { awb: string }) {
   const [busy, setBusy] = useState(false);
+  const t = useT();
   const sharing = useRef(false);
   const share = async () => {
     if (sharing.current || awb === '') return;
     sharing.current = true;
     setBusy(true);
     try {
-      await shareLink(`Track ${awb}`, trackingLink(awb));
+      await shareLink(t('details.shareTitle', { awb }), trackingLink(awb));
     } finally {
       sharing.current = false;
       setBusy(false);
@@ -24,7 +26,7 @@ export function ShareButton({ awb }: { awb: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Share"
+      accessibilityLabel={t('details.share')}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={share}
@@ -36,7 +38,7 @@ export function ShareButton({ awb }: { awb: string }) {
       ) : (
         <FontAwesome5 name="share-alt" size={16} color={COLORS.SECONDARY} />
       )}
-      <Text style={styles.text}>Share</Text>
+      <Text style={styles.text}>{t('details.share')}</Text>
     </Pressable>
   );
 }

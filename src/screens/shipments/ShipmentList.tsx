@@ -32,10 +32,12 @@ import {
   type FilterForm,
   type ListKind,
 } from './listRules';
+import { t as tr, useT } from '../../i18n/i18n';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {
     const { open, chosenKey } = useOpenAwb(kind.detailsRoute);
+    const t = useT();
     return (
       <ListEntry
         index={index}
@@ -52,11 +54,11 @@ function makeRow(kind: ListKind) {
           <TxtBox type="TXT4" txt={item.statusText} color={statusColor(item.statusLabel)} style={styles.status} />
         }
       >
-        <TxtBox txt={`AWB No. ${item.name}`} color={COLORS.BLACK} style={styles.bold} />
-        <TxtBox type="TXT4" txt={`${kind.partyPrefix}${item.party}`} color={COLORS.DARK_GREY} />
+        <TxtBox txt={t('shipments.awbNo', { awb: item.name })} color={COLORS.BLACK} style={styles.bold} />
+        <TxtBox type="TXT4" txt={`${t(kind.partyPrefix)}${item.party}`} color={COLORS.DARK_GREY} />
         <TxtBox
           type="TXT4"
-          txt={`Created Date : ${formatServerDate(item.createdDate, 'DD-MMM-YYYY')}`}
+          txt={t('shipments.createdDate', { date: formatServerDate(item.createdDate, 'DD-MMM-YYYY') })}
           color={COLORS.DARK_GREY}
         />
       </ListEntry>
@@ -94,6 +96,7 @@ async function credentials() {
 
 export function ShipmentList({ kind }: { kind: ListKind }) {
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const live = useRef<Live>({
     page: 0,
     moreToLoad: true,
@@ -205,7 +208,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
       return;
     }
     const { total, awbs } = readFilterAnswer(answer);
-    if (page === 0) plainAlert(`Total Awb Count : ${total}`);
+    if (page === 0) plainAlert(tr('shipments.totalCount', { total }));
     const taken = page === 0 ? new Set<string>() : new Set(s.filtered.map(keyOf));
     const added = toRows(awbs, 'record', kind.side, taken);
     s.filtered = page === 0 ? added : [...s.filtered, ...added];
@@ -268,7 +271,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
   let footer = null;
   if (isLoading && !firstLoad) {
     footer = lastPageReached ? (
-      <Text style={styles.footer}>End Of List</Text>
+      <Text style={styles.footer}>{t('shipments.endOfList')}</Text>
     ) : (
       <ActivityIndicator color={COLORS.SECONDARY} style={styles.footer} testID="page-loading" />
     );
@@ -293,20 +296,20 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
           empty={
             failed ? (
               <View style={styles.center}>
-                <Text style={styles.empty}>The list could not be loaded.</Text>
+                <Text style={styles.empty}>{t('shipments.listFailed')}</Text>
                 <Pressable accessibilityRole="button" onPress={() => reload(false)} style={styles.retry}>
-                  <Text style={styles.retryText}>Try again</Text>
+                  <Text style={styles.retryText}>{t('shipments.tryAgain')}</Text>
                 </Pressable>
               </View>
             ) : (
-              <Text style={styles.empty}> No AWB List </Text>
+              <Text style={styles.empty}>{t('common.noAwbList')}</Text>
             )
           }
         />
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filter"
+        accessibilityLabel={t('shipments.filter')}
         onPress={() => setVisible(true)}
         style={styles.fab}
         testID="filter-button"
@@ -315,8 +318,8 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
       </Pressable>
       <FilterDialog
         visible={visible}
-        title={kind.dialogTitle}
-        partyBox={kind.partyBox}
+        title={t(kind.dialogTitle)}
+        partyBox={t(kind.partyBox)}
         form={form}
         onChange={setForm}
         townships={townships}

@@ -13,7 +13,7 @@ import { asRecord, textOf } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
 import { Logo } from '../account/Logo';
 import { LogEntries } from './LogEntries';
-import { NO_RECORD } from './TrackingScreen';
+import { useT } from '../../i18n/i18n';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; log: LogEntry[] };
 
@@ -31,6 +31,7 @@ export default function TrackPage() {
   const route = useRoute();
   const awb = trackedNumber(route.params);
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -61,7 +62,7 @@ export default function TrackPage() {
         <View style={styles.top}>
           <Logo size={72} />
         </View>
-        <Text style={styles.caption}>Tracking</Text>
+        <Text style={styles.caption}>{t('tracking.caption')}</Text>
         <Text style={styles.number} accessibilityRole="header" testID="track-number">
           {awb}
         </Text>
@@ -69,16 +70,16 @@ export default function TrackPage() {
           {shown.state === 'loading' && <ActivityIndicator size="large" color={COLORS.THEME} testID="track-loading" />}
           {shown.state === 'failed' && (
             <View style={styles.center}>
-              <Text style={styles.note}>The tracking log could not be loaded.</Text>
+              <Text style={styles.note}>{t('tracking.logFailed')}</Text>
               <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
+                <Text style={styles.retryText}>{t('shipments.tryAgain')}</Text>
               </Pressable>
             </View>
           )}
           {shown.state === 'shown' &&
             (shown.log.length === 0 ? (
               <Text style={styles.note} testID="track-none">
-                {NO_RECORD}
+                {t('tracking.noRecord')}
               </Text>
             ) : (
               <View testID="track-log">
@@ -87,7 +88,7 @@ export default function TrackPage() {
             ))}
         </View>
         <Pressable accessibilityRole="link" onPress={signIn} hitSlop={8} style={styles.signIn}>
-          <Text style={styles.signInText}>Sign in</Text>
+          <Text style={styles.signInText}>{t('tracking.signIn')}</Text>
         </Pressable>
       </View>
     </ScrollView>

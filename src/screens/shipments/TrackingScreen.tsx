@@ -16,6 +16,7 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
+import { useT } from '../../i18n/i18n';
 
 export const NO_RECORD = 'No record found';
 
@@ -23,6 +24,7 @@ type Credentials = { login: string | null; password: string | null; database: st
 
 export default function TrackingScreen() {
   const leaveSignal = useLeaveSignal();
+  const t = useT();
   const credentials = useRef<Promise<Credentials> | null>(null);
   const linked = textOf(asRecord(useRoute().params).awb).trim();
   const [text, setText] = useState(linked);
@@ -62,7 +64,7 @@ export default function TrackingScreen() {
     setSearching(false);
     const shown = found === false ? null : readTrackingRecord(found);
     if (shown === null) {
-      plainAlert(NO_RECORD);
+      plainAlert(t('tracking.noRecord'));
       setRecord(null);
       // A search that could not be sent keeps the number typed, for another try.
       if (found !== false) setText('');
@@ -96,14 +98,14 @@ export default function TrackingScreen() {
         <TextInput
           value={text}
           onChangeText={setText}
-          placeholder="Type your order/AWB number"
+          placeholder={t('tracking.placeholder')}
           placeholderTextColor={COLORS.GREY}
-          accessibilityLabel="Type your order/AWB number"
+          accessibilityLabel={t('tracking.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => void search()} hitSlop={8} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('tracking.search')} onPress={() => void search()} hitSlop={8} style={styles.search}>
           <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>

@@ -10,6 +10,7 @@ import { readAwbRow, type AwbRow, type ListShape, type RowSide } from '../../lib
 import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { uniqueKeys } from '../../ui/PagedList';
+import type { TextKey } from '../../i18n/i18n';
 
 export const PAGE_SIZE = 10;
 
@@ -114,9 +115,9 @@ type FilterOperation = (...args: [...FilterArguments, RequestOptions?]) => Promi
 export type ListKind = {
   pageOperation: PageOperation;
   filterOperation: FilterOperation;
-  dialogTitle: string;
-  partyBox: string;
-  partyPrefix: string;
+  dialogTitle: TextKey;
+  partyBox: TextKey;
+  partyPrefix: TextKey;
   side: RowSide;
   detailsRoute: RootRoute;
   /** Whether a focus reload empties the list first (else rows stay until page 0 arrives). */
@@ -128,9 +129,9 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
   toMe: {
     pageOperation: savedToMe,
     filterOperation: filterToMe,
-    dialogTitle: 'Filter To Me',
-    partyBox: 'Sender Information',
-    partyPrefix: 'From : ',
+    dialogTitle: 'shipments.filterToMe',
+    partyBox: 'shipments.senderInformation',
+    partyPrefix: 'shipments.from',
     side: { party: 'sender_id', amount: 'cod_amount', trimParty: false },
     detailsRoute: 'Details',
     emptyOnFocus: false,
@@ -139,9 +140,9 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
   fromMe: {
     pageOperation: savedFromMe,
     filterOperation: filterFromMe,
-    dialogTitle: 'Filter From Me',
-    partyBox: 'Receiver Information',
-    partyPrefix: 'To : ',
+    dialogTitle: 'shipments.filterFromMe',
+    partyBox: 'shipments.receiverInformation',
+    partyPrefix: 'shipments.to',
     side: { party: 'receiver_id', amount: 'cash_by_last_mile', trimParty: true },
     detailsRoute: 'FromMeDetails',
     emptyOnFocus: true,

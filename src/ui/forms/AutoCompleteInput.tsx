@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useT } from '../../i18n/i18n';
 import { COLORS } from '../theme';
 import { matchItems } from './matchItems';
 
@@ -36,6 +37,7 @@ const SLIDE_MS = 200;
  * search stay when it closes.
  */
 export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBack }: AutoCompleteInputProps) {
+  const t = useT();
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [shown, setShown] = useState(false);
@@ -71,7 +73,7 @@ export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBa
     <>
       {opener}
       <Modal transparent visible={shown} animationType="none" onRequestClose={() => undefined}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close search" />
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t('details.closeSearch')} />
         <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: slide }] }]}>
           <TextInput
             autoFocus
