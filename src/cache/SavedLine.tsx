@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
+import { useLanguage } from '../i18n/i18n';
 import { savedLineText } from './savedLine';
 
 /** While a saved answer is shown, another try this often (the back office may be back). */
@@ -10,6 +11,8 @@ const RETRY_MS = 30_000;
 
 /** The plain line above a saved answer; nothing while the answer on screen is fresh. */
 export function SavedLine({ savedAt }: { savedAt: number | null }) {
+  // Redrawn in the new language when the customer switches.
+  useLanguage();
   if (savedAt === null) return null;
   return (
     <View style={styles.line} testID="saved-line" accessibilityRole="text">

@@ -500,4 +500,24 @@ export const en = {
     loadFailed: 'This screen could not be loaded. Check your connection and try again.',
     tryAgain: 'Try again',
   },
+  scan: {
+    button: 'Scan',
+    refused: 'Camera access was refused, so codes cannot be scanned. Type the number instead.',
+    refusedForGood: "Camera access was refused. To scan, allow the camera for this app in the phone's settings; or type the number instead.",
+    unavailable: 'The camera could not be started. Type the number instead.',
+    notAnAwb: 'This code holds no AWB number. Try the QR code or barcode of the AWB.',
+    hint: "Point the camera at the AWB's QR code or the barcode of its label.",
+    close: 'Close',
+    closeScanner: 'Close scanner',
+    insecure: 'Scanning needs the secure (https) address of this page. Type the number instead.',
+    noCameraAccess: 'This browser cannot use a camera. Type the number instead.',
+    noCamera: 'No camera was found on this device. Type the number instead.',
+    noReader: 'This browser cannot read codes from the camera. Type the number instead.',
+  },
+  saved: {
+    line: 'Saved {{day}} {{month}}, {{time}} — offline',
+  },
+  wide: {
+    openFullPage: 'Open full page',
+  },
 };

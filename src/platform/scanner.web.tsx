@@ -1,16 +1,12 @@
 // Scanning in the browser needs a secure address, the camera interface, a camera, and a
 // browser that reads codes from pictures (the BarcodeDetector the camera view relies on).
 // Where one is missing the reason is given and the number is typed instead.
+import { SCAN_REASONS } from './scannerReasons';
 import type { ScanSupport } from './scannerTypes';
 
 export { askCameraPermission, ScannerView } from './scannerLoad';
 
-export const SCAN_REASONS = {
-  insecure: 'Scanning needs the secure (https) address of this page. Type the number instead.',
-  noCameraAccess: 'This browser cannot use a camera. Type the number instead.',
-  noCamera: 'No camera was found on this device. Type the number instead.',
-  noReader: 'This browser cannot read codes from the camera. Type the number instead.',
-} as const;
+export { SCAN_REASONS };
 
 type BrowserLike = {
   isSecureContext?: boolean;

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { openRoute } from '../../app/navigation';
 import type { RootRoute } from '../../app/routes';
 import type { AwbRow } from '../../lib/awb';
+import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 
@@ -26,6 +27,7 @@ export function useOpenAwb(detailsRoute: RootRoute): { open: (row: AwbRow) => vo
 }
 
 export function AwbSplitView({ detailsRoute, children }: { detailsRoute: RootRoute; children: ReactNode }) {
+  const t = useT();
   const wide = useWide();
   const [chosen, setChosen] = useState<AwbRow | null>(null);
   const chooser = useMemo<Chooser>(() => ({ chosenKey: chosen?.key ?? null, choose: setChosen }), [chosen]);
@@ -41,12 +43,12 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: RootRou
                 <Text style={styles.barTitle}>{`AWB No. ${chosen.name}`}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Open full page"
+                  accessibilityLabel={t('wide.openFullPage')}
                   onPress={() => openRoute(detailsRoute, { id: chosen.id, name: chosen.name })}
                   style={styles.barButton}
                 >
                   <FontAwesome5 name="external-link-alt" size={13} color={COLORS.SECONDARY} />
-                  <Text style={styles.barButtonText}>Open full page</Text>
+                  <Text style={styles.barButtonText}>{t('wide.openFullPage')}</Text>
                 </Pressable>
               </View>
               {/* A new AWB is a new page: what the previous one asked for is aborted. */}

@@ -10,6 +10,8 @@ import { openRoute } from '../../app/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
 import { askCameraPermission, scanSupport, ScannerView } from '../../platform/scanner';
 import type { CameraAnswer } from '../../platform/scannerTypes';
+import { useT, type TextKey } from '../../i18n/i18n';
+import { SCAN_REASONS } from '../../platform/scannerReasons';
 import { COLORS } from '../../ui/theme';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
@@ -24,7 +26,20 @@ const REFUSALS: Record<Exclude<CameraAnswer, 'granted'>, string> = {
   unavailable: CAMERA_UNAVAILABLE,
 };
 
+// The notes are kept as their English texts (the tests read them); they are shown in the
+// customer's language.
+const NOTE_KEYS: Record<string, TextKey> = {
+  [CAMERA_REFUSED]: 'scan.refused',
+  [CAMERA_REFUSED_FOR_GOOD]: 'scan.refusedForGood',
+  [CAMERA_UNAVAILABLE]: 'scan.unavailable',
+  [SCAN_REASONS.insecure]: 'scan.insecure',
+  [SCAN_REASONS.noCameraAccess]: 'scan.noCameraAccess',
+  [SCAN_REASONS.noCamera]: 'scan.noCamera',
+  [SCAN_REASONS.noReader]: 'scan.noReader',
+};
+
 export function ScanToTrack({ children }: { children: ReactNode }) {
+  const t = useT();
   const [note, setNote] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
@@ -73,18 +88,18 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
         <View style={styles.box}>{children}</View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scan"
+          accessibilityLabel={t('scan.button')}
           onPress={() => void start()}
           style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
           testID="scan-button"
         >
           <FontAwesome5 name="qrcode" size={18} color={COLORS.SECONDARY} />
-          <Text style={styles.scanText}>Scan</Text>
+          <Text style={styles.scanText}>{t('scan.button')}</Text>
         </Pressable>
       </View>
       {note !== null && (
         <Text style={styles.note} testID="scan-note" accessibilityLiveRegion="polite">
-          {note}
+          {NOTE_KEYS[note] ? t(NOTE_KEYS[note]) : note}
         </Text>
       )}
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -92,10 +107,10 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
           {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
           <View style={styles.overlay} pointerEvents="box-none">
             <Text style={styles.hint}>
-              {wrongCode ? NOT_AN_AWB : "Point the camera at the AWB's QR code or the barcode of its label."}
+              {t(wrongCode ? 'scan.notAnAwb' : 'scan.hint')}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close scanner" onPress={() => setOpen(false)} style={styles.close}>
-              <Text style={styles.closeText}>Close</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('scan.closeScanner')} onPress={() => setOpen(false)} style={styles.close}>
+              <Text style={styles.closeText}>{t('scan.close')}</Text>
             </Pressable>
           </View>
         </View>
