@@ -2,8 +2,6 @@
 // with the back office out of reach a restart shows both with their saved line, coming back
 // online refreshes them by themselves, and sign-out removes them.
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
@@ -50,10 +48,9 @@ async function dismissAlerts() {
   }
 }
 
+// Fresh captures go to test-results/ like every journey's; docs/screenshots/ holds the chosen ones.
 async function keep(name: string) {
   await screenshot(page, name);
-  mkdirSync('docs/screenshots', { recursive: true });
-  copyFileSync(join('test-results', `${name}.png`), join('docs/screenshots', `${name}.png`));
 }
 
 before(async () => {
