@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { webLinkAddress } from '../lib/url';
+
 // Build-time settings from app.config.ts (EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_SMS_URL).
 type Extra = { REQUEST_TIMEOUT_MS?: unknown; BASE_URL?: unknown; SMS_URL?: unknown; SAME_ORIGIN_ON_WEB?: unknown; SMS_SAME_ORIGIN_ON_WEB?: unknown };
 
@@ -39,13 +41,7 @@ const info = extra as InfoExtra;
 
 /** An http(s) address, or the fallback: a setting can never make a page open another scheme. */
 export function webAddress(value: unknown, fallback: string): string {
-  if (typeof value !== 'string') return fallback;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : fallback;
-  } catch {
-    return fallback;
-  }
+  return webLinkAddress(value) ?? fallback;
 }
 
 const LOCAL_MOBILE = /^09\d{7,9}$/;

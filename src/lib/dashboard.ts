@@ -74,16 +74,7 @@ export function readSlides(result: unknown): Slides {
   return { images, links };
 }
 
-/** The address to open for a link from the server: only http and https, else null. */
-export function safeWebLink(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export { webLinkAddress as safeWebLink } from './url';
 
 export type Points = { points: string; rank: string };
 

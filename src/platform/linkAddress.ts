@@ -1,16 +1,6 @@
 // The addresses the app hands to the browser and the dialler. Web links are data from
 // settings or content and open only as http(s); a dial address is built from digits alone.
-
-/** The address to open for a web link, or null when it is not http(s). */
-export function webLinkAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+export { webLinkAddress } from '../lib/url';
 
 /** "tel:" and the number's digits (a leading "+" kept), or null when it holds no digits or anything else. */
 export function dialAddress(number: unknown): string | null {

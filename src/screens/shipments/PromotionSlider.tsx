@@ -5,7 +5,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Linking,
   Pressable,
   StyleSheet,
   View,
@@ -15,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { safeWebLink } from '../../lib/dashboard';
+import { openWebLink } from '../../platform/links';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 
@@ -43,10 +42,7 @@ const SlideView = memo(function SlideView({ source, width, index, onPress }: Sli
 /** Opens the link of slide `index` when it is a web address; anything else does nothing. */
 export function openSlideLink(links: readonly string[], index: number): boolean {
   if (links.length === 0) return false;
-  const link = safeWebLink(links[index]);
-  if (link === null) return false;
-  Linking.openURL(link).catch(() => undefined);
-  return true;
+  return openWebLink(links[index]);
 }
 
 export function PromotionSlider({ images, links }: { images: readonly Slide[]; links: readonly string[] }) {
