@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { readBody } from '../http/body';
 import { escapeHtml, sendJson } from '../http/respond';
 import { clientAddress } from '../lib/login-throttle';
-import { serverNow, serverToLocal } from '../lib/server-time';
+import { serverNow, serverToLocal } from '../lib/business-clock';
 import type { SendLimits } from './send-limits';
 
 export const GATEWAY_PREFIX = '/gateway/';

@@ -5,10 +5,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { cancelRequest } from '../../api/orders';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
-import { showDate } from '../../lib/dates';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
-import { fromServerTime } from '../../lib/serverTime';
+import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readFilterAnswer, type AwbRow } from '../../lib/awb';
-import { formatServerDate } from '../../lib/dates';
+import { formatServerDate } from '../../lib/businessClock';
 import { plainAlert } from '../../platform/alert';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
