@@ -4,19 +4,19 @@
 import { afterEach, beforeEach, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, openRoute } from '../app/navigation';
+import { navigationRef, openRoute } from '../navigation/navigation';
 import { openPicker } from '../platform/pickers';
 import { myanmarTime } from '../test/clock';
 import { fakeServer } from '../test/fakeServer';
-import { startEachTestFresh } from './account/testApp';
-import { renderOrdering, signIn } from './ordering/testOrdering';
-import { quietServer, saveSession, startApp } from './shipments/testShipments';
+import { startEachTestFresh } from '../test/testApp';
+import { renderOrdering, signIn } from '../test/testOrdering';
+import { quietServer, saveSession, startApp } from '../test/testShipments';
 
 jest.mock('../app/testHook', () => jest.requireActual('../app/testHook.web'));
 jest.mock('../platform/pickers', () => ({ openPicker: jest.fn() }));
 jest.mock('../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('./account/dropdownStandIn')>('./account/dropdownStandIn').SearchDropdownStandIn,
+  SearchDropdown: jest.requireActual<typeof import('../test/dropdownStandIn')>('../test/dropdownStandIn').SearchDropdownStandIn,
 }));
 
 const INSTANT = myanmarTime('2026-12-26 17:00');

@@ -5,10 +5,10 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { filterStatement } from '../../api/finance';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedStatement } from '../../cache/savedOperations';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { businessToday, showDate } from '../../lib/businessClock';
 import { getTotal, type BillBatch } from '../../lib/money';
 import { asRecord, textOf } from '../../lib/records';

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootParams, RootRoute } from '../../app/routes';
-import { screens } from '../../app/screens';
+import { navigationRef } from '../../navigation/navigation';
+import type { RootParams, RootRoute } from '../../navigation/routes';
+import { screens } from '../../navigation/screens';
 import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
 import { savePicture, type SaveOutcome } from '../../platform/files';
@@ -15,7 +15,7 @@ import { openPicker } from '../../platform/pickers';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
 import { fakeServer, odooError, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
+import { alertMessages, alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
 import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../platform/files', () => ({ savePicture: jest.fn() }));

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cancelRequest } from '../../api/orders';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { savedPickUpList } from '../../cache/savedOperations';
 import { readPickup, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { createPickUp } from '../../api/orders';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { isRecord, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
 import { toCount } from '../../lib/weight';

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { getDialogState } from '../../platform/dialogs';
 import { openPicker } from '../../platform/pickers';
 import { recordedNotifications, resetNotifications } from '../../platform/notifications.web';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { COLORS } from '../../ui/theme';
-import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../account/testApp';
-import { renderOrdering, signIn } from './testOrdering';
+import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
+import { renderOrdering, signIn } from '../../test/testOrdering';
 import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('../account/dropdownStandIn')>('../account/dropdownStandIn')
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn')
     .SearchDropdownStandIn,
 }));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));

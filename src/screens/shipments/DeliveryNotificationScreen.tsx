@@ -4,9 +4,9 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/shipments';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { relationId } from '../../lib/awb';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { openPicker } from '../../platform/pickers';
 import { pressHardwareBack } from '../../platform/back';
 import { odooError, type FakeReply } from '../../test/fakeServer';
-import { alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
+import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
 import { NO_PLACE } from './ProofOfDeliveryScreen';
-import { quietServer, saveSession, startApp } from './testShipments';
+import { quietServer, saveSession, startApp } from '../../test/testShipments';
 import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));

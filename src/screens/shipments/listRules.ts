@@ -5,7 +5,7 @@ import { businessToday } from '../../lib/businessClock';
 import type { RequestOptions } from '../../api/client';
 import { filterFromMe, filterToMe } from '../../api/shipments';
 import { savedFromMe, savedToMe, type SavedOptions } from '../../cache/savedOperations';
-import type { RootRoute } from '../../app/routes';
+import type { RootRoute } from '../../navigation/routes';
 import { readAwbRow, type AwbRow, type ListShape, type RowSide } from '../../lib/awb';
 import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
