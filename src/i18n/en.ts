@@ -470,7 +470,6 @@ export const en = {
     weightZero: 'Weight must be greater than 0',
     weightZeroLower: 'weight must be greater than 0',
     weightFormat: 'Please enter the weight in Kg as a number, for example 1.5',
-    weightLimit: 'Weight must not be more than {{max}} Kg',
     yourTownship: 'Please select your township',
     receiverTownship: 'Please select receiver township',
     goodsType: 'Please select goods type',

@@ -475,7 +475,6 @@ export const my: Catalogue = {
     weightZero: 'အလေးချိန်သည် 0 ထက် များရပါမည်',
     weightZeroLower: 'အလေးချိန်သည် 0 ထက် များရပါမည်',
     weightFormat: 'အလေးချိန်ကို ကီလိုဂရမ်ဖြင့် ဂဏန်းဖြင့် ထည့်ပါ၊ ဥပမာ 1.5',
-    weightLimit: 'အလေးချိန်သည် {{max}} ကီလိုဂရမ်ထက် မများရပါ',
     yourTownship: 'သင်၏ မြို့နယ် ရွေးပါ',
     receiverTownship: 'လက်ခံသူ မြို့နယ် ရွေးပါ',
     goodsType: 'ပစ္စည်း အမျိုးအစား ရွေးပါ',
