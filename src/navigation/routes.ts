@@ -21,6 +21,10 @@ export type DrawerParams = {
 
 type AnyParams = Record<string, unknown> | undefined;
 
+/** The two tabs of the COD month lists; both take the period chosen on the COD dashboard. */
+export type CodTabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
+export type CodTabRoute = keyof CodTabParams;
+
 export type RootParams = {
   Welcome: undefined;
   Login: undefined;

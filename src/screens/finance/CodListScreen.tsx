@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReceivedCount, getToReceiveCount } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
+import type { CodTabParams, CodTabRoute } from '../../navigation/routes';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
@@ -17,8 +18,7 @@ import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
 
-type TabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
-type TabName = keyof TabParams;
+type TabName = CodTabRoute;
 
 /** What differs between the two tabs. */
 const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: string }> = {
@@ -73,7 +73,7 @@ function MonthTab({ tab }: { tab: TabName }) {
 const ToReceiveTab = () => <MonthTab tab="toReceive" />;
 const ReceivedTab = () => <MonthTab tab="received" />;
 
-const Tabs = createMaterialTopTabNavigator<TabParams>();
+const Tabs = createMaterialTopTabNavigator<CodTabParams>();
 
 function CodTabs({ initial }: { initial: TabName }) {
   const route = useRoute();
