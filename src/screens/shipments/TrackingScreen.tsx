@@ -58,7 +58,12 @@ export default function TrackingScreen() {
     busy.current = true;
     setSearching(true);
     const creds = (await credentials.current) ?? { login: null, password: null, database: null };
-    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt });
+    let unsent = false;
+    const onTransportFailure = () => {
+      unsent = true;
+      return false;
+    };
+    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt, onTransportFailure });
     busy.current = false;
     if (leaveSignal().aborted) return;
     setSearching(false);
@@ -66,8 +71,9 @@ export default function TrackingScreen() {
     if (shown === null) {
       plainAlert(t('tracking.noRecord'));
       setRecord(null);
-      // A search that could not be sent keeps the number typed, for another try.
-      if (found !== false) setText('');
+      // Nothing found, or refused by the back office: the field is cleared for the next
+      // number. A search that could not be sent keeps the number typed, for another try.
+      if (!unsent) setText('');
       return;
     }
     setRecord(shown);
