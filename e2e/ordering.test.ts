@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { alertText, pickDate, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -120,9 +120,12 @@ const notifications = (page: Page) =>
 
 async function pick(page: Page, box: 'date-box' | 'time-box', value: string): Promise<void> {
   await page.getByTestId(box).click();
-  const label = box === 'date-box' ? 'Choose a date' : 'Choose a time';
-  await page.getByLabel(label, { exact: true }).locator('input').fill(value);
-  await page.getByLabel(label, { exact: true }).getByRole('button', { name: 'OK', exact: true }).click();
+  if (box === 'date-box') {
+    await pickDate(page, value);
+    return;
+  }
+  await page.getByLabel('Choose a time', { exact: true }).locator('input').fill(value);
+  await page.getByLabel('Choose a time', { exact: true }).getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('booking a pickup: notification, success alert, on to the draft form and back to the pickup list', async () => {

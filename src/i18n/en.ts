@@ -24,6 +24,11 @@ export const en = {
   pickers: {
     date: 'Choose a date',
     time: 'Choose a time',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    typeInDate: 'Type in date',
+    pickFromCalendar: 'Pick date from calendar',
+    dateFormat: 'Date format must be {{format}}',
   },
   nav: {
     qrCode: 'QR Code',

@@ -29,6 +29,11 @@ export const my: Catalogue = {
   pickers: {
     date: 'ရက်စွဲ ရွေးပါ',
     time: 'အချိန် ရွေးပါ',
+    previousMonth: 'ယခင်လ',
+    nextMonth: 'နောက်လ',
+    typeInDate: 'ရက်စွဲ ရိုက်ထည့်ရန်',
+    pickFromCalendar: 'ပြက္ခဒိန်မှ ရွေးရန်',
+    dateFormat: 'ရက်စွဲကို {{format}} ပုံစံဖြင့် ထည့်ပါ',
   },
   nav: {
     qrCode: 'QR ကုဒ်',
