@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'backoffice/data/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-test/*', 'android/*', 'ios/*', 'backoffice/data/*', 'test-results/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

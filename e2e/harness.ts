@@ -27,7 +27,7 @@ export type Journey = {
 
 export async function startJourney(): Promise<Journey> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-e2e-'));
-  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist'), quiet: true });
+  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
