@@ -130,6 +130,10 @@ async function pick(page: Page, box: 'date-box' | 'time-box', value: string): Pr
 
 test('booking a pickup: notification, success alert, on to the draft form and back to the pickup list', async () => {
   const page = await signedIn();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await openFromMeButton(page, 'PickUp Request Form');
   const form = page.getByTestId('pickup-form');
   await form.waitFor();
@@ -177,6 +181,8 @@ test('booking a pickup: notification, success alert, on to the draft form and ba
   // The header is that of the Pick Up section, without the From Me buttons.
   await page.waitForFunction(() => !document.querySelector('[aria-label="Check Price"]'));
   await screenshot(page, 'pickup-list');
+  // The forms, their dropdowns and the calendar leave the console to what matters.
+  assert.deepEqual(warnings.filter((text) => text.includes('useNativeDriver')), []);
 });
 
 test('cancelling a draft pickup asks for a reason and then shows it cancelled', async () => {
