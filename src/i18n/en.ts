@@ -523,5 +523,6 @@ export const en = {
   },
   wide: {
     openFullPage: 'Open full page',
+    chooseAwb: 'Choose an AWB to see its details here.',
   },
 };

@@ -528,5 +528,6 @@ export const my: Catalogue = {
   },
   wide: {
     openFullPage: 'စာမျက်နှာအပြည့် ဖွင့်ရန်',
+    chooseAwb: 'အသေးစိတ်ကို ဤနေရာတွင် ကြည့်ရန် AWB တစ်ခုကို ရွေးပါ။',
   },
 };
