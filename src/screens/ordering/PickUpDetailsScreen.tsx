@@ -10,6 +10,7 @@ import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime } from '../../lib/serverTime';
 import { plainAlert, showAlert } from '../../platform/alert';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
@@ -47,8 +48,9 @@ export default function PickUpDetailsScreen() {
 
   const onConfirm = async () => {
     if (working.current) return;
-    if (reason.trim() === '') {
-      plainAlert(t('pickups.noReason'));
+    const problem = reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason);
+    if (problem !== null) {
+      plainAlert(problem);
       return;
     }
     working.current = true;
