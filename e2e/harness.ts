@@ -16,8 +16,11 @@ export type Journey = {
   server: RunningServer;
   url: string;
   browser: Browser;
-  /** A new browser profile (empty storage unless `storage` is given) with the app open. */
-  open(options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A new browser profile (empty storage unless `storage` is given) with the app open; `timezoneId`
+   * sets the browser's zone, `fixedTime` stops its clock at that instant.
+   */
+  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
 };
@@ -35,8 +38,8 @@ export async function startJourney(): Promise<Journey> {
     server,
     url: server.url,
     browser,
-    async open({ storage } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    async open({ storage, timezoneId, fixedTime } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -51,6 +54,7 @@ export async function startJourney(): Promise<Journey> {
       page.on('console', (message) => {
         if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
       });
+      if (fixedTime) await page.clock.setFixedTime(fixedTime);
       await page.goto(server.url);
       return { page, context };
     },

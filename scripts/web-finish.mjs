@@ -1,6 +1,6 @@
 // Finishes the web export in place (run by build-web.mjs after `expo export`):
 //  1. the shared chunk of the screens fetched on first use leaves the page's start scripts
-//     (src/app/sharedChunk.web.ts fetches it with the first such screen);
+//     (src/navigation/sharedChunk.web.ts fetches it with the first such screen);
 //  2. a web app manifest and its icons (public/icons, drawn by make-web-icons.mjs) make the
 //     app installable;
 //  3. a service worker, generated with Workbox from the export's own file list, precaches

@@ -10,7 +10,7 @@ import { ClientGone, isJsonBody, readBody } from '../http/body';
 import { PAGE_SECURITY_HEADERS } from '../http/page-headers';
 import { escapeHtml, sendJson } from '../http/respond';
 import { plainAddress } from '../lib/client-address';
-import { serverNow, serverToLocal } from '../lib/server-time';
+import { serverNow, serverToLocal } from '../lib/business-clock';
 import type { SendLimits } from './send-limits';
 import type { SentCodes } from './sent-codes';
 

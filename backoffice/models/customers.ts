@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { orFalse, validationError } from '../http/answer';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { mobileKey } from '../lib/phone';
-import { serverNow } from '../lib/server-time';
+import { serverNow } from '../lib/business-clock';
 
 type DB = Database.Database;
 

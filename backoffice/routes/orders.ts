@@ -4,7 +4,7 @@ import { accessDenied, validationError } from '../http/answer';
 import { MAX_COD_AMOUNT, type LimitedField } from '../http/field-limits';
 import { Fields, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
-import { localToServer, serverToLocal } from '../lib/server-time';
+import { localToServer, serverToLocal } from '../lib/business-clock';
 import { findUserById } from '../models/customers';
 import {
   cancelPickup,

@@ -5,7 +5,7 @@ import { OdooError, validationError } from '../http/answer';
 import { limitedText } from '../http/field-limits';
 import { Fields, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
-import { localToServer, serverNow } from '../lib/server-time';
+import { localToServer, serverNow } from '../lib/business-clock';
 import {
   awbIdByName,
   awbLog,

@@ -92,12 +92,16 @@ test('a back office killed during writes restarts consistent and keeps every wri
 
   // Restarted on the same data folder: every answered sign-up can sign in.
   const second = launch();
-  const restarted = await second.ready;
-  for (const { mobile, password } of registered) {
-    const answer = await post(restarted.url, 'customer/login', { login: mobile, password, database: 'zunvetra' });
-    assert.ok((answer.result as { user_data?: unknown }).user_data, `${mobile} was answered as registered`);
+  try {
+    const restarted = await second.ready;
+    for (const { mobile, password } of registered) {
+      const answer = await post(restarted.url, 'customer/login', { login: mobile, password, database: 'zunvetra' });
+      assert.ok((answer.result as { user_data?: unknown }).user_data, `${mobile} was answered as registered`);
+    }
+  } finally {
+    // Stopped even when a check fails: a back office left running would keep the test run open.
+    await second.stop();
   }
-  await second.stop();
 
   const db = new Database(join(dataDir, 'backoffice.sqlite'), { readonly: true });
   try {

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
-import { noFocusRing } from './webStyles';
+import { noFocusRing } from '../../ui/webStyles';
 
 export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
   /** Font Awesome 5 glyph shown at the left. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerUser } from '../../api/account';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useSubmit } from '../../app/useSubmit';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { displayName } from '../../lib/names';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';

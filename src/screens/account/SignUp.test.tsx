@@ -8,11 +8,11 @@ import * as session from '../../store/session';
 import { getItem } from '../../store/session';
 import { storeReferenceData } from '../../store/session-ops';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, renderApp, startEachTestFresh } from './testApp';
+import { alertMessages, alerts, renderApp, startEachTestFresh } from '../../test/testApp';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('./dropdownStandIn')>('./dropdownStandIn').SearchDropdownStandIn,
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn').SearchDropdownStandIn,
 }));
 
 const CHECK = 'customer/mobile_checking';

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNameByPhone } from '../../api/account';
 import { createOrderAwb, getOrderDeliveryCharges } from '../../api/orders';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { asRecord, textOf } from '../../lib/records';
 import { toAmount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';

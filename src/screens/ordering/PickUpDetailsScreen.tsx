@@ -4,11 +4,10 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cancelRequest } from '../../api/orders';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
-import { showDate } from '../../lib/dates';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
-import { fromServerTime } from '../../lib/serverTime';
+import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getDialogState } from '../../platform/dialogs';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../account/testApp';
-import { REFERENCE, renderOrdering, signIn } from './testOrdering';
+import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
+import { REFERENCE, renderOrdering, signIn } from '../../test/testOrdering';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('../account/dropdownStandIn')>('../account/dropdownStandIn')
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn')
     .SearchDropdownStandIn,
 }));
 

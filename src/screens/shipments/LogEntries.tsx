@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logMessage, type LogEntry } from '../../lib/awb';
-import { formatServerDate } from '../../lib/dates';
+import { formatServerDate } from '../../lib/businessClock';
 import { COLORS } from '../../ui/theme';
 
 /** One line of a tracking log: the time as received and the message by the log rule. */

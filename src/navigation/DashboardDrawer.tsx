@@ -11,7 +11,7 @@ import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
-import { useScreenContext } from './ScreenContext';
+import { useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParams>();

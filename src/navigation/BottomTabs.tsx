@@ -13,9 +13,9 @@ import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { TabBadge } from './badges';
 import { FromMeTabs } from './FromMeTabs';
-import type { BadgeValue } from './rootState';
+import type { BadgeValue } from '../app/rootState';
 import type { TabParams, TabRoute } from './routes';
-import { useScreenContext } from './ScreenContext';
+import { useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
 import { onTabPress } from './tabPress';
 
