@@ -94,6 +94,9 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+const methodNotAllowed = (): OdooError =>
+  new OdooError(ErrorName.methodNotAllowed, '405 Method Not Allowed: The method is not allowed for the requested URL.', 405);
+
 const unreadableRequest = (): OdooError => new OdooError(ErrorName.badRequest, '400 Bad Request: the request could not be read.', 400);
 
 function toOdooError(error: unknown): OdooError {
@@ -193,8 +196,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (method === 'GET' || method === 'HEAD') {
       if (route(url.pathname)) {
-        const error = new OdooError(ErrorName.methodNotAllowed, '405 Method Not Allowed: The method is not allowed for the requested URL.', 405);
-        sendJson(res, 405, errorAnswer(error), { Allow: 'POST' });
+        sendJson(res, 405, errorAnswer(methodNotAllowed()), { Allow: 'POST' });
         return;
       }
       // The raw path, not the URL parser's: it would quietly drop "..", and such a
@@ -203,18 +205,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       await site.handle(req, res, rawPath);
       return;
     }
-    sendJson(res, 405, errorAnswer(new OdooError(ErrorName.methodNotAllowed, '405 Method Not Allowed', 405)), {
-      Allow: 'GET, HEAD, POST',
-    });
+    sendJson(res, 405, errorAnswer(methodNotAllowed()), { Allow: 'GET, HEAD, POST' });
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      sendJson(res, 500, errorAnswer(toOdooError(error)));
+      const odooError = toOdooError(error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, errorAnswer(odooError));
     });
   });
   server.headersTimeout = 30_000;

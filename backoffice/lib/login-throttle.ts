@@ -53,12 +53,12 @@ export class LoginThrottle {
    *
    * An attempt is counted before it is checked: attempts sent side by side would otherwise
    * all pass the look at the count before any of them failed, and each would cost a
-   * password hash. So while an address has f failures, at most 5 - f checks of it run at
-   * once (one at a time once a cooldown is over). Attempts with the same `key` (the same
-   * credentials, as the app sends with each of the requests a screen makes at once) share
-   * one check; each still counts as an attempt, so at most five answers of a burst tell
-   * whether a password was right. `counts` is false for credentials that guess nothing
-   * (the app's empty store).
+   * password hash. So while an address has f failures, at most `after` - f checks of it
+   * run at once (one at a time once a cooldown is over). Attempts with the same `key` (the
+   * same credentials, as the app sends with each of the requests a screen makes at once)
+   * share one check; each still counts as an attempt, so at most `after` answers of a burst
+   * tell whether a password was right. `counts` is false for credentials that guess
+   * nothing (the app's empty store).
    */
   async attempt<T>(
     address: string,
