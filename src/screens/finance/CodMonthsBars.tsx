@@ -16,7 +16,7 @@ const CHART_HEIGHT = 210;
 const NAMES_ROOM = 10;
 
 type Row = { key: string } & Record<Side, number | null>;
-type Box = { x: number; y: number; width: number; baseline: number };
+type Box = { x: number; width: number; baseline: number };
 
 const THEME: CartesianChartTheme = {
   background: 'transparent',
@@ -32,22 +32,23 @@ const THEME: CartesianChartTheme = {
 
 const boxKey = (side: string, index: number) => `${side}:${index}`;
 
-const sameBox = (a: Box | undefined, b: Box) => a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.baseline === b.baseline;
+const sameBox = (a: Box | undefined, b: Box) => a !== undefined && a.x === b.x && a.width === b.width && a.baseline === b.baseline;
 
-/** A bar as the library placed it, telling the chart where it is once drawn. */
-function BarShape({ id, box, height, radius, fill, onPlaced }: {
+/** A bar as the library placed it, telling the chart where its column is once drawn. */
+function BarShape({ id, box, y, height, radius, fill, onPlaced }: {
   id: string;
   box: Box;
+  y: number;
   height: number;
   radius: number;
   fill: string;
   onPlaced: (id: string, box: Box | null) => void;
 }) {
-  const { x, y, width, baseline } = box;
+  const { x, width, baseline } = box;
   useLayoutEffect(() => {
-    onPlaced(id, { x, y, width, baseline });
+    onPlaced(id, { x, width, baseline });
     return () => onPlaced(id, null);
-  }, [id, x, y, width, baseline, onPlaced]);
+  }, [id, x, width, baseline, onPlaced]);
   return <Rect x={x} y={y} width={width} height={height} rx={radius} fill={fill} />;
 }
 
@@ -86,7 +87,8 @@ export function CodMonthsBars({ months, width, onOpen }: { months: CodMonth[]; w
   const renderBar = ({ bar, fill, radius }: BarChartRenderBarProps<Row>) => (
     <BarShape
       id={boxKey(bar.seriesKey, bar.dataIndex)}
-      box={{ x: bar.x, y: bar.y, width: bar.width, baseline: bar.baselineY }}
+      box={{ x: bar.x, width: bar.width, baseline: bar.baselineY }}
+      y={bar.y}
       height={bar.height}
       radius={radius}
       fill={fill}
