@@ -9,7 +9,7 @@ import { getReceivedCount, getToReceiveCount } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
 import type { CodTabParams, CodTabRoute } from '../../navigation/routes';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
+import { filterMonths, monthDetails, readSummaries, type CodSide, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
@@ -21,14 +21,14 @@ import { Loading } from './parts';
 type TabName = CodTabRoute;
 
 /** What differs between the two tabs. */
-const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: string }> = {
+const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: CodSide }> = {
   toReceive: { title: 'cod.toReceiveTab', load: getToReceiveCount, from: 'ToReceiveScreen' },
   received: { title: 'cod.receivedTab', load: getReceivedCount, from: 'ReceiveScreen' },
 };
 
-function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
+function MonthRow({ summary, from }: { summary: MonthSummary; from: CodSide }) {
   const script = useScriptTextStyle();
-  const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
+  const open = () => openRoute('CodReceiveDetails', monthDetails(summary, from));
   const total = amountText(summary.total_cod);
   const t = useT();
   return (
@@ -49,7 +49,8 @@ function MonthTab({ tab }: { tab: TabName }) {
 
   useEffect(() => {
     const signal = leaveSignal();
-    void TABS[tab].load({ signal }).then((result) => {
+    // The dashboard has just asked for the same summaries: its answer serves while fresh.
+    void TABS[tab].load({ signal, reuse: true }).then((result) => {
       if (signal.aborted) return;
       // A failed request has shown its alert: the tab shows an empty list rather than spin on.
       const kept = result === false ? [] : filterMonths(readSummaries(result), filterType);
