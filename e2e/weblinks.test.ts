@@ -138,7 +138,10 @@ test('the COD lists open from their address, typed or refreshed, as from "See Li
     assert.equal(await page.getByTestId('alert').count(), 0, `${path}: no alert`);
   };
 
+  // The dashboard is left once its figures are in, as a customer reading them would.
+  const figuresIn = () => page.waitForFunction(() => document.querySelector('[data-testid="figure-total"]')?.textContent !== 'loading');
   await page.goto(new URL('/cod', journey.url).href);
+  await figuresIn();
   await page.getByTestId('see-lists-to-receive').click();
   await waitForPath(page, '/cod/to-receive');
   const toReceive = await months('toReceive');
@@ -156,9 +159,11 @@ test('the COD lists open from their address, typed or refreshed, as from "See Li
 
   // A period chosen on the dashboard travels in the address.
   await page.goto(new URL('/cod', journey.url).href);
+  await figuresIn();
   await page.getByTestId('period-field').click();
   await page.getByTestId('period-dialog').getByText('Last 3 Months', { exact: true }).click();
   await page.getByTestId('period-field').filter({ hasText: 'Last 3 Months' }).waitFor();
+  await figuresIn();
   await page.getByTestId('see-lists-received').click();
   const lastThree = '/cod/received?filterType=Last%203%20Months';
   await page.waitForURL((url) => url.pathname + url.search === lastThree);
