@@ -6,12 +6,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
-import { ScreenContext } from '../app/ScreenContext';
+import { createRootStore, type RootState } from '../app/rootState';
+import { ScreenContextProvider } from '../app/ScreenContext';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { storeReferenceData } from '../store/session-ops';
@@ -98,17 +98,11 @@ export type TestApp = {
 
 /** Opens `route` on top of a Home probe, so going back has somewhere to go. */
 export function renderOrdering(route: keyof typeof ROUTES, params?: Record<string, unknown>): TestApp {
-  const seen = { state: initialRootState() };
+  const store = createRootStore();
   function Root() {
-    const [state, setState] = useState<RootState>(initialRootState);
-    const updaters = useMemo(() => makeUpdaters(setState), []);
-    const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
-    useEffect(() => {
-      seen.state = state;
-    }, [state]);
     return (
       <SearchDropdownProvider>
-        <ScreenContext.Provider value={context}>
+        <ScreenContextProvider store={store}>
           <NavigationContainer
             ref={navigationRef as never}
             initialState={{ index: 1, routes: [{ name: 'Home' }, { name: route, params }] }}
@@ -119,13 +113,13 @@ export function renderOrdering(route: keyof typeof ROUTES, params?: Record<strin
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </ScreenContext.Provider>
+        </ScreenContextProvider>
       </SearchDropdownProvider>
     );
   }
   render(<Root />);
   return {
-    state: () => seen.state,
+    state: () => store.getState(),
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
     route: () => {
       const current = navigationRef.getCurrentRoute();

@@ -7,7 +7,7 @@ import { FlatList } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigation';
 import type { RootParams, RootRoute } from '../../navigation/routes';
-import { screens } from '../../navigation/screens';
+import { screens, type ScreenRoute } from '../../navigation/screens';
 import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
 import { savePicture, type SaveOutcome } from '../../platform/files';
@@ -25,11 +25,11 @@ const saveMock = savePicture as jest.MockedFunction<typeof savePicture>;
 const pickerMock = openPicker as jest.MockedFunction<typeof openPicker>;
 
 const Stack = createNativeStackNavigator<RootParams>();
-const ROUTES: RootRoute[] = [
+const ROUTES: (RootRoute & ScreenRoute)[] = [
   'Statement', 'VendorBill', 'CreditNote', 'CodReceivableDashboard', 'CodToReceiveList', 'CodReceivedList', 'CodReceiveDetails',
 ];
 
-function renderRoute(initial: RootRoute, params?: Record<string, unknown>) {
+function renderRoute(initial: RootRoute & ScreenRoute, params?: Record<string, unknown>) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initial}>
