@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/i18n';
@@ -15,7 +15,7 @@ function Loading() {
   );
 }
 
-export type LazyScreenComponent<P extends object = object> = ComponentType<P> & {
+export type LazyScreenComponent<P extends object = object> = ((props: P) => ReactElement) & {
   /** Fetches the screen's code ahead of its first opening. */
   preload: () => Promise<void>;
 };

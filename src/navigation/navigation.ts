@@ -8,7 +8,6 @@ import {
   type RootParams,
   type RootRoute,
   type RouteParams,
-  type SignUpData,
 } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
@@ -87,18 +86,6 @@ export function openLoginAfterSignOut(): void {
 }
 
 const pending: (() => void)[] = [];
-
-// What a navigator reads from its route's parameters as its own: which nested screen to show.
-const NAVIGATOR_KEYS = new Set(['screen', 'params', 'initial', 'state', 'merge', 'path', 'pop']);
-
-/**
- * The dashboard's parameters after a sign-up: the answer's `data` as it came, less any field
- * the drawer would take as the name of a screen to show.
- */
-export function signUpParams(data: unknown): SignUpData | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  return Object.fromEntries(Object.entries(data).filter(([key]) => !NAVIGATOR_KEYS.has(key))) as SignUpData;
-}
 
 /** Called by the navigation container once it is ready. */
 export function flushPendingRoutes(): void {

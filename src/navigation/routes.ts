@@ -22,6 +22,9 @@ type FromAddress<T> = { [K in keyof T]?: T[K] | string } | undefined;
 /** An AWB's details: opened from a list row with both, from an address with the id alone. */
 export type AwbParams = { id: RecordId; name?: string };
 
+/** The two routes of an AWB's details: from the To Me list and from the From Me list. */
+export type DetailsRoute = 'Details' | 'FromMeDetails';
+
 /** Which COD money a list or details show. */
 export type CodSource = 'ToReceiveScreen' | 'ReceiveScreen';
 
@@ -46,12 +49,6 @@ export type DrawerParams = {
 /** The two month lists of the COD receivable routes, over one period. */
 export type CodTabParams = { toReceive: { filterType?: string }; received: { filterType?: string } };
 
-/**
- * What the back office answers a sign-up with under `data`; the dashboard is opened with it.
- * It never names a nested screen (see `signUpParams`), so it cannot be taken for one.
- */
-export type SignUpData = { readonly [field: string]: unknown; screen?: never; params?: never };
-
 export type RootParams = {
   Welcome: undefined;
   Login: undefined;
@@ -69,7 +66,7 @@ export type RootParams = {
   VendorBill: { data: BillBatch };
   CreditNote: { data: BillBatch };
   RedeemProducts: undefined;
-  Dashboard: NavigatorScreenParams<DrawerParams> | SignUpData | undefined;
+  Dashboard: NavigatorScreenParams<DrawerParams> | undefined;
   PhoneRegister: undefined;
   CodeVerify: { code: string; mobile: string };
   RegisterForm: { code: string; mobile: string };

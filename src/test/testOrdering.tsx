@@ -78,7 +78,8 @@ function Probe() {
 
 const Stack = createNativeStackNavigator();
 
-const ROUTES: Record<string, ComponentType> = {
+// Screens typed for their own routes, in a stack of this helper's own names.
+const ROUTES: Record<string, ComponentType<never>> = {
   Home: Probe,
   Quote: QuoteScreen,
   Add: AddScreen,
@@ -109,7 +110,7 @@ export function renderOrdering(route: keyof typeof ROUTES, params?: Record<strin
           >
             <Stack.Navigator>
               {Object.entries(ROUTES).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
+                <Stack.Screen key={name} name={name} component={component as ComponentType} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

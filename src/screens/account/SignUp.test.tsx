@@ -167,7 +167,8 @@ describe('registration form', () => {
     contact_data: { id: 8, name },
     payment_type: [],
     service_type: [],
-    data: { welcome: true },
+    // A field the drawer would read as the screen to show.
+    data: { welcome: true, screen: 'LogOut' },
   });
 
   async function openForm() {
@@ -260,7 +261,9 @@ describe('registration form', () => {
     expect(progressDuringRequest).toBe('Register');
     expect(getDialogState().progress).toBeNull();
     expect(app.stack()).toEqual(['RegisterForm', 'Dashboard']);
-    expect(app.paramsOf('Dashboard')).toEqual({ welcome: true });
+    // The answer's data does not steer the dashboard: it opens on its first entry.
+    expect(app.paramsOf('Dashboard')).toBeUndefined();
+    expect(app.route().name).toBe('Dashboard');
     expect(app.state()).toMatchObject({ username: 'Ma Thida Aung Aun...', routeName: 'initial', login: false });
     expect(save.mock.calls.map(([key]) => key)).toEqual([
       '@login',

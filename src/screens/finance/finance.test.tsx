@@ -235,8 +235,8 @@ describe('COD statement', () => {
     expect(sum('sum-net')).toBe('Total : -300.00');
   });
 
-  test('opened without a record it shows the empty texts and has nothing to save', async () => {
-    renderRoute('VendorBill');
+  test('a record with none of its fields shows the empty texts and has nothing to save', async () => {
+    renderRoute('VendorBill', { data: {} });
     await screen.findByText(' No AWB List ');
     expect(sum('sum-net')).toBe('Total : 0.00');
     fireEvent.press(screen.getByLabelText('Save picture'));
