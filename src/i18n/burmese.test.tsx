@@ -13,7 +13,7 @@ import type { AnyRoute } from '../navigation/routes';
 import { ScreenContextProvider } from '../app/ScreenContext';
 import { ROOT_ROUTES, RootStack } from '../navigation/RootStack';
 import { getDialogState } from '../platform/dialogs';
-import { alerts, dismissAlerts, startEachTestFresh } from '../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, stackNames, startEachTestFresh } from '../test/testApp';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';
@@ -73,8 +73,10 @@ async function renderRoute(route: AnyRoute, params?: Record<string, unknown>) {
       </SearchDropdownProvider>
     </WithContext>,
   );
-  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Dashboard'));
-  act(() => openRoute(route, params));
+  await waitFor(() => expect(stackNames()).toContain('Dashboard'));
+  // Async, so what a screen starts right after it is drawn (a linked search) runs inside act too.
+  await act(async () => openRoute(route, params));
+  await libraryTimersRun();
 }
 
 const BATCH = {

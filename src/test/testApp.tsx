@@ -85,13 +85,30 @@ export function renderApp(initialRoute: RootRoute, initialParams?: Record<string
   render(<Root />);
   return {
     state: () => store.getState(),
-    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    stack: stackNames,
     paramsOf: (name) => navigationRef.getRootState()?.routes.find((r) => r.name === name)?.params,
     route: () => {
       const current = navigationRef.getCurrentRoute();
       return { name: current?.name ?? '', params: current?.params };
     },
   };
+}
+
+/**
+ * Names of the root stack's routes, bottom first; none while the container is still mounting
+ * (asking the navigation ref for its state before then only logs an error).
+ */
+export function stackNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
+
+/**
+ * Lets the timers that libraries keep for themselves run inside act, so that their updates
+ * do not land after a test's last step: the bottom tab bar ends a switch after 32 ms, a
+ * list draws its next batch of rows after 50 ms.
+ */
+export async function libraryTimersRun(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 /** Open alerts as a person reads them. */

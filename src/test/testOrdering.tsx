@@ -16,6 +16,7 @@ import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { storeReferenceData } from '../store/session-ops';
 import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
+import { stackNames } from './testApp';
 import AddScreen from '../screens/ordering/AddScreen';
 import DraftListScreen from '../screens/ordering/DraftListScreen';
 import OrderDetailScreen from '../screens/ordering/OrderDetailScreen';
@@ -121,7 +122,7 @@ export function renderOrdering(route: keyof typeof ROUTES, params?: Record<strin
   render(<Root />);
   return {
     state: () => store.getState(),
-    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    stack: stackNames,
     route: () => {
       const current = navigationRef.getCurrentRoute();
       return { name: current?.name ?? '', params: current?.params };

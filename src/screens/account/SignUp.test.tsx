@@ -143,11 +143,12 @@ describe('code entry', () => {
     expect(app.route().name).toBe('CodeVerify');
   });
 
-  test('the code with its leading zero opens the form', () => {
+  test('the code with its leading zero opens the form', async () => {
     const app = renderApp('CodeVerify', { code: '0420', mobile: '0912345678' });
     fireEvent.changeText(screen.getByLabelText('Verification code'), '0420');
     press('Continue');
     expect(app.route()).toEqual({ name: 'RegisterForm', params: { code: '0420', mobile: '0912345678' } });
+    await screen.findByTestId('register-form');
   });
 });
 
@@ -217,6 +218,7 @@ describe('registration form', () => {
     press('Sign Up');
     expect(alertMessages()).toEqual([message]);
     expect(server.bodies(REGISTER)).toEqual([]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
   });
 
   test.each([
