@@ -13,15 +13,10 @@ import { showToast } from '../../platform/toast';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
-
-// English texts, as the tests read them.
-export const NO_IMAGE = en.vendorBill.noImage;
-export const SAVE_FAILED = en.vendorBill.saveFailed;
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
 export function useBatch(data: BillBatch): BillBatch {

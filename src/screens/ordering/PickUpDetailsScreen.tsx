@@ -14,8 +14,6 @@ import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
-export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
-
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.labelled}>

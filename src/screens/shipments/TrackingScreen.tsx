@@ -18,8 +18,6 @@ import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
-export const NO_RECORD = 'No record found';
-
 type Credentials = { login: string | null; password: string | null; database: string | null };
 
 export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
