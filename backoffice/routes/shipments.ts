@@ -2,6 +2,7 @@
 // record, its tracking log, the search by number, the notification marks and the
 // receiver's delivery change requests.
 import { OdooError, validationError } from '../http/answer';
+import { limitedText } from '../http/field-limits';
 import { Fields, has, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
 import { localToServer, serverNow } from '../lib/business-clock';
@@ -23,8 +24,6 @@ import { requireUser } from './credentials';
 /** Odoo's refusal of a record the user's access rules do not reach. */
 export const accessError = (): OdooError =>
   new OdooError('odoo.exceptions.AccessError', 'Sorry, you are not allowed to access this document.');
-
-const MAX_ADDRESS = 500;
 
 /** A flag; absent or null counts as false. */
 function readFlag(params: Params, name: string): boolean {
@@ -170,9 +169,8 @@ function readAddress(params: Params): string | null {
   const value = params.receiver_full_address;
   if (value === null || value === false) return null;
   if (typeof value !== 'string') throw validationError('Wrong value for field receiver_full_address: a text expected');
-  const address = value.trim();
+  const address = limitedText('receiver_full_address', value).trim();
   if (address === '') throw validationError('Please enter the new delivery address.');
-  if (address.length > MAX_ADDRESS) throw validationError(`The new delivery address may hold at most ${MAX_ADDRESS} characters.`);
   return address;
 }
 

@@ -8,6 +8,7 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readPickup } from '../../lib/orderRecords';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
@@ -43,8 +44,9 @@ export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'Pic
 
   const onConfirm = async () => {
     if (working.current) return;
-    if (reason.trim() === '') {
-      plainAlert(t('pickups.noReason'));
+    const problem = reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason);
+    if (problem !== null) {
+      plainAlert(problem);
       return;
     }
     working.current = true;
