@@ -296,6 +296,7 @@ describe('registration form', () => {
     expect(alertMessages()).toEqual(['The email can have at most 254 characters']);
     expect(server.bodies(REGISTER)).toEqual([]);
     expect(screen.getByPlaceholderText('Email (Optional)').props.value).toHaveLength(255);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
   });
 
   test('a refused registration alerts twice, stores nothing and keeps the form', async () => {
