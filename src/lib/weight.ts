@@ -16,9 +16,6 @@ export function toWeight(text: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Shown when a weight is not a plain number of kilograms. */
-export const WEIGHT_FORMAT_MESSAGE = 'Please enter the weight in Kg as a number, for example 1.5';
-
 export type WeightCheck = 'zero' | 'format' | null;
 
 /**
