@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { t } from '../i18n/i18n';
+import { Text } from '../ui/Text';
 
 export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
 

@@ -47,6 +47,24 @@ test.each([
   expect(dialog()).toBeNull();
 });
 
+test('the Escape that closes the picker does not also reach a dialog beneath it, which closes on its key-up', async () => {
+  const beneath: string[] = [];
+  const dialogBeneath = (event: KeyboardEvent) => beneath.push(event.key);
+  document.addEventListener('keyup', dialogBeneath);
+  try {
+    const answer = openPicker({ value: base, mode: 'date' });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    await expect(answer).resolves.toBeUndefined();
+    // With the picker gone, the next Escape is the dialog's again.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    expect(beneath).toEqual(['Escape']);
+  } finally {
+    document.removeEventListener('keyup', dialogBeneath);
+  }
+});
+
 test('a click inside the panel keeps it open', () => {
   void openPicker({ value: base, mode: 'date' });
   (dialog() as HTMLElement).click();

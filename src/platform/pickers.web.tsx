@@ -6,6 +6,7 @@
 import { t, type TextKey } from '../i18n/i18n';
 import { fromInputValue, toInputValue } from './pickersInputValue';
 import type { OpenPicker, PickerMode } from './pickersTypes';
+import { PALETTE } from '../ui/theme';
 
 export type { OpenPicker, PickerMode, PickerRequest } from './pickersTypes';
 
@@ -21,7 +22,7 @@ function button(text: string) {
   const node = element('button', {
     border: 'none',
     background: 'transparent',
-    color: '#4a6572',
+    color: PALETTE.slate,
     fontSize: '15px',
     fontWeight: 'bold',
     padding: '8px 12px',
@@ -34,6 +35,19 @@ function button(text: string) {
   return node;
 }
 
+/**
+ * The key-up of a key the picker took goes no further: a dialog beneath closes on Escape's
+ * key-up, and one press closes one thing.
+ */
+function swallowKeyUp(key: string) {
+  const swallow = (event: KeyboardEvent) => {
+    if (event.key !== key) return;
+    event.stopPropagation();
+    document.removeEventListener('keyup', swallow, true);
+  };
+  document.addEventListener('keyup', swallow, true);
+}
+
 export const openPicker: OpenPicker = ({ value, mode }) => {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
 
@@ -42,14 +56,14 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
     const backdrop = element('div', {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0,0,0,0.3)',
+      background: PALETTE.shadow,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: '2147483647',
     });
     const panel = element('div', {
-      background: '#fafafa',
+      background: PALETTE.snow,
       borderRadius: '5px',
       padding: '20px',
       minWidth: '260px',
@@ -60,7 +74,7 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-label', t(TITLES[mode]));
 
-    const title = element('div', { fontSize: '18px', color: '#212121', marginBottom: '16px' });
+    const title = element('div', { fontSize: '18px', color: PALETTE.ink, marginBottom: '16px' });
     title.dir = 'auto';
     title.textContent = t(TITLES[mode]);
     const input = element('input', { fontSize: '18px', padding: '6px', width: '100%', boxSizing: 'border-box' });
@@ -88,6 +102,7 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
     function onKey(event: KeyboardEvent) {
       if (event.key === 'Escape') {
         event.preventDefault();
+        swallowKeyUp('Escape');
         finish(undefined);
       } else if (event.key === 'Enter') {
         event.preventDefault();

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export default function PlaceholderScreen() {

@@ -11,8 +11,7 @@ import { plainAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { AccountButton } from './AccountButton';
-import { AccountDropdown } from './AccountDropdown';
-import { AccountField } from './AccountField';
+import { FieldDropdown, TextField } from '../../ui/forms/TextField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
 import { readReferenceLists, townshipsOf, type ReferenceLists } from './registrationChoices';
@@ -93,8 +92,8 @@ export default function RegisterFormScreen() {
     // at the root so the dropdown library loads with the screens that use it.
     <SearchDropdownProvider>
       <AccountPage testID="register-form">
-        <AccountField icon="user" label={t('signUp.name')} autoCapitalize="words" value={name} onChangeText={setName} />
-        <AccountField
+        <TextField icon="user" label={t('signUp.name')} autoCapitalize="words" value={name} onChangeText={setName} />
+        <TextField
           icon="envelope"
           label={t('signUp.emailOptional')}
           keyboardType="email-address"
@@ -102,7 +101,7 @@ export default function RegisterFormScreen() {
           value={email}
           onChangeText={setEmail}
         />
-        <AccountField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
+        <TextField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
         <PasswordFields
           password={password}
           confirmation={confirmedPassword}
@@ -110,7 +109,7 @@ export default function RegisterFormScreen() {
           onConfirmation={setConfirmedPassword}
         />
         <View style={styles.chooser}>
-          <AccountDropdown
+          <FieldDropdown
             testID="city"
             icon="city"
             placeholder={t('signUp.city')}
@@ -121,7 +120,7 @@ export default function RegisterFormScreen() {
           />
         </View>
         <View style={styles.chooser}>
-          <AccountDropdown
+          <FieldDropdown
             testID="township"
             icon="map-marker-alt"
             placeholder={t('signUp.township')}
@@ -131,7 +130,7 @@ export default function RegisterFormScreen() {
             onSelectItem={onTownshipChosen}
           />
         </View>
-        <AccountField
+        <TextField
           label={t('common.address')}
           multiline
           numberOfLines={5}

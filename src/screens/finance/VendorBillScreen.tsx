@@ -2,7 +2,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { formatAmount, getTotal, kyat } from '../../lib/money';
@@ -15,9 +15,9 @@ import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { en } from '../../i18n/en';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
+import { Text } from '../../ui/Text';
 
 // English texts, as the tests read them.
 export const NO_IMAGE = en.vendorBill.noImage;
@@ -53,17 +53,15 @@ function BillCard({ bill }: { bill: BillRow }) {
 }
 
 function SumLine({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.sum} testID={testID} accessibilityLabel={`${label.trim()} ${value.trim()}`}>
-      <Text style={[styles.sumLabel, script(styles.sumLabel)]}>{label}</Text>
-      <Text style={[styles.sumValue, script(styles.sumValue)]}>{value}</Text>
+      <Text style={styles.sumLabel}>{label}</Text>
+      <Text style={styles.sumValue}>{value}</Text>
     </View>
   );
 }
 
 export default function VendorBillScreen() {
-  const script = useScriptTextStyle();
   const batch = useBatch();
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
   const [saving, setSaving] = useState(false);
@@ -99,7 +97,7 @@ export default function VendorBillScreen() {
       <SumLine label={t('vendorBill.creditAmount')} value={` - ${formatAmount(batch.vendor_bill_credit_note_batch_total)}`} testID="sum-credit" />
       {hasCreditNotes(batch) && (
         <Pressable onPress={() => openRoute('CreditNote', { data: batch })} accessibilityRole="link" style={styles.linkLine}>
-          <Text style={[styles.link, script(styles.link)]} testID="credit-note-link">
+          <Text style={styles.link} testID="credit-note-link">
             {textOf(batch.vd_cn_batch_id) || t('vendorBill.creditNotes')}
           </Text>
         </Pressable>

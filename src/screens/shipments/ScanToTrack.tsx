@@ -4,7 +4,7 @@
 // the box and typing still works.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
@@ -12,7 +12,8 @@ import { askCameraPermission, scanSupport, ScannerView } from '../../platform/sc
 import type { CameraAnswer } from '../../platform/scannerTypes';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { SCAN_REASONS } from '../../platform/scannerReasons';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
 export const CAMERA_REFUSED_FOR_GOOD =
@@ -135,9 +136,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   scanText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
   note: { marginHorizontal: 14, marginBottom: 4, color: COLORS.DARK_GREY, fontSize: 14 },
-  camera: { flex: 1, backgroundColor: 'black' },
+  camera: { flex: 1, backgroundColor: PALETTE.black },
   overlay: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 48 },
-  hint: { color: 'white', fontSize: 16, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 10, borderRadius: 6 },
+  hint: { color: PALETTE.white, fontSize: 16, textAlign: 'center', backgroundColor: PALETTE.scrim, padding: 10, borderRadius: 6 },
   close: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
   closeText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
 });

@@ -19,7 +19,7 @@ import {
 } from 'react-native-autocomplete-dropdown';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, PALETTE } from '../theme';
 
 export type IdTitleItem = { id: string; title: string };
 
@@ -174,10 +174,10 @@ export function SearchDropdown<T extends IdTitleItem>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { backgroundColor: 'white', borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
-  input: { color: 'black' },
+  field: { backgroundColor: PALETTE.white, borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
+  input: { color: PALETTE.black },
   bare: { marginVertical: 0 },
-  itemText: { color: 'black' },
+  itemText: { color: PALETTE.black },
   noButtons: { height: 0 },
   // On web the control's "flex: 0" would squeeze its buttons to nothing; they keep their own width.
   buttons: { flexShrink: 0, flexBasis: 'auto' },
