@@ -1,7 +1,7 @@
-// The browser's own back and forward buttons. The phone has none (its back button reaches the
-// screens and dialogs through the toolkit), so nothing is ever reported here.
+// Moves of the browser's history. The phone has none (its back button reaches the screens and
+// dialogs through the toolkit), so nothing is ever reported here.
 
-/** Calls `listener` with the new address each time the browser moves back or forward. */
-export function onBrowserMove(_listener: (path: string) => void): () => void {
+/** Calls `listener` each time the history moves back or forward. */
+export function onHistoryMove(_listener: () => void): () => void {
   return () => undefined;
 }

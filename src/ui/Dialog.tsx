@@ -47,8 +47,11 @@ export type DialogProps = {
   label: string;
   /** The accessible name of the area outside the panel, where a tap closes it. */
   outsideLabel?: string;
-  /** `top`: a full-width panel that slides down from the top edge. */
-  placement?: 'center' | 'top';
+  /**
+   * `center`: a panel in the middle; `top`: a full-width panel that slides down from the top edge;
+   * `full`: the whole window, sliding up (the camera).
+   */
+  placement?: DialogPlacement;
   panelStyle?: StyleProp<ViewStyle>;
   /**
    * Wrapped around the dialog's whole layer, inside its window: the dropdowns' list layer, which
@@ -58,6 +61,8 @@ export type DialogProps = {
   testID?: string;
   children: ReactNode;
 };
+
+export type DialogPlacement = 'center' | 'top' | 'full';
 
 const SLIDE_MS = 200;
 
@@ -106,8 +111,8 @@ export function Dialog({
   const t = useT();
   const screenShown = useScreenShown();
   const shown = visible && screenShown;
-  const top = placement === 'top';
-  const offset = useSlideFromTop(shown, top);
+  const look = PLACEMENTS[placement];
+  const offset = useSlideFromTop(shown, placement === 'top');
   const onBack = () => {
     if (closes === 'back') onClose?.();
   };
@@ -117,28 +122,21 @@ export function Dialog({
   useEffect(() => {
     if (left) onLeave();
   }, [left]);
-  const outsideCloses = closes !== 'none';
 
   return (
-    <Modal visible={shown} transparent animationType={top ? 'none' : 'fade'} onRequestClose={onBack} aria-label={label}>
+    <Modal visible={shown} transparent={look.backdrop} animationType={look.animation} onRequestClose={onBack} aria-label={label}>
       <Around>
-        <View style={[styles.frame, top && styles.frameTop]}>
+        <View style={look.frame}>
           {/* The panel comes first, so a browser moves the focus into it rather than onto the backdrop. */}
-          <Animated.View
-            style={[styles.panel, top ? styles.panelTop : styles.panelCentre, top && { transform: [{ translateY: offset }] }, panelStyle]}
-            testID={testID}
-          >
+          <Animated.View style={[styles.panel, look.panel, placement === 'top' && { transform: [{ translateY: offset }] }, panelStyle]} testID={testID}>
             {children}
           </Animated.View>
-          {outsideCloses ? (
-            <Pressable
-              style={styles.backdrop}
-              onPress={onClose}
-              accessibilityLabel={outsideLabel ?? t('common.close')}
-            />
-          ) : (
-            <View style={styles.backdrop} />
-          )}
+          {look.backdrop &&
+            (closes === 'none' ? (
+              <View style={styles.backdrop} />
+            ) : (
+              <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={outsideLabel ?? t('common.close')} />
+            ))}
         </View>
       </Around>
     </Modal>
@@ -163,4 +161,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   panelTop: { width: '100%', paddingTop: 8 },
+  full: { flex: 1 },
 });
+
+/** What differs between the placements: the frame, the panel, the toolkit's animation, a backdrop. */
+const PLACEMENTS = {
+  center: { frame: styles.frame, panel: styles.panelCentre, animation: 'fade', backdrop: true },
+  // The top panel slides itself (useSlideFromTop).
+  top: { frame: [styles.frame, styles.frameTop], panel: styles.panelTop, animation: 'none', backdrop: true },
+  full: { frame: styles.full, panel: styles.full, animation: 'slide', backdrop: false },
+} as const satisfies Record<DialogPlacement, { frame: StyleProp<ViewStyle>; panel: StyleProp<ViewStyle>; animation: 'fade' | 'none' | 'slide'; backdrop: boolean }>;

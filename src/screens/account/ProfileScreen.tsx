@@ -78,7 +78,7 @@ function LanguageChoice() {
             <Pressable
               key={language}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(language)}
               style={[styles.language, chosen && styles.languageChosen]}
               testID={`language-${language}`}

@@ -109,7 +109,7 @@ export function RadioGroup<T extends string | number>({
           key={option.title}
           accessibilityRole="radio"
           accessibilityLabel={option.title}
-          accessibilityState={{ checked: index === selected }}
+          aria-checked={index === selected}
           onPress={() => onSelect(index)}
           style={styles.radio}
         >

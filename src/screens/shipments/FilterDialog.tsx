@@ -32,7 +32,7 @@ export function CheckBox({ label, checked, onPress, round = false }: { label: st
   return (
     <Pressable
       accessibilityRole={round ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.check}

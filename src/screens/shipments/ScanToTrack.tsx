@@ -4,7 +4,7 @@
 // the box and typing still works.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
@@ -12,6 +12,7 @@ import { askCameraPermission, scanSupport, ScannerView } from '../../platform/sc
 import type { CameraAnswer } from '../../platform/scannerTypes';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { SCAN_REASONS } from '../../platform/scannerReasons';
+import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
@@ -103,19 +104,25 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
           {NOTE_KEYS[note] ? t(NOTE_KEYS[note]) : note}
         </Text>
       )}
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.camera} testID="scanner">
-          {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
-          <View style={styles.overlay} pointerEvents="box-none">
-            <Text style={styles.hint}>
-              {t(wrongCode ? 'scan.notAnAwb' : 'scan.hint')}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('scan.closeScanner')} onPress={() => setOpen(false)} style={styles.close}>
-              <Text style={styles.closeText}>{t('scan.close')}</Text>
-            </Pressable>
-          </View>
+      <Dialog
+        visible={open}
+        closes="back"
+        onClose={() => setOpen(false)}
+        label={t('scan.button')}
+        placement="full"
+        panelStyle={styles.camera}
+        testID="scanner"
+      >
+        {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
+        <View style={styles.overlay} pointerEvents="box-none">
+          <Text style={styles.hint}>
+            {t(wrongCode ? 'scan.notAnAwb' : 'scan.hint')}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('scan.closeScanner')} onPress={() => setOpen(false)} style={styles.close}>
+            <Text style={styles.closeText}>{t('scan.close')}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
