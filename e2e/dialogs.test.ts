@@ -60,6 +60,8 @@ test('Escape closes the To Me filter and keeps what was chosen; in its date pick
   await dialog.getByRole('button', { name: 'From Date' }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await picker.waitFor();
+  // The filter beneath does not take the focus back from the picker's field.
+  assert.equal(await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.type), 'date');
   // A click on its title closes the browser's own calendar, which would take the Escape itself.
   await picker.getByText('Choose a date', { exact: true }).click();
   await page.keyboard.press('Escape');

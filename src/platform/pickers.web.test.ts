@@ -65,6 +65,23 @@ test('the Escape that closes the picker does not also reach a dialog beneath it,
   }
 });
 
+test('over a dialog that takes back every focus leaving it, the picker keeps the focus in its field', async () => {
+  const inDialog = document.createElement('button');
+  document.body.append(inDialog);
+  const takeBack = (event: FocusEvent) => {
+    if (event.target !== inDialog) inDialog.focus();
+  };
+  document.addEventListener('focus', takeBack, true);
+  try {
+    const answer = openPicker({ value: base, mode: 'date' });
+    expect(document.activeElement).toBe(field());
+    buttonNamed('CANCEL').click();
+    await answer;
+  } finally {
+    document.removeEventListener('focus', takeBack, true);
+  }
+});
+
 test('a click inside the panel keeps it open', () => {
   void openPicker({ value: base, mode: 'date' });
   (dialog() as HTMLElement).click();

@@ -91,6 +91,7 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
       if (!open) return;
       open = false;
       document.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('focus', keepFocus, true);
       backdrop.remove();
       returnFocus?.focus();
       resolve(result);
@@ -110,6 +111,11 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
       }
     }
 
+    // A dialog beneath takes back any focus that leaves it; the picker, drawn over it, keeps its own.
+    function keepFocus(event: FocusEvent) {
+      if (event.target instanceof Node && backdrop.contains(event.target)) event.stopPropagation();
+    }
+
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) finish(undefined);
     });
@@ -119,6 +125,7 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
       ok.disabled = chosen() === undefined;
     });
     document.addEventListener('keydown', onKey, true);
+    window.addEventListener('focus', keepFocus, true);
 
     buttons.append(cancel, ok);
     panel.append(title, input, buttons);
