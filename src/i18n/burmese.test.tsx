@@ -167,7 +167,7 @@ beforeEach(async () => {
     .on('custom/billbatch/list/', { result: [BATCH] })
     .on('customer/cod/dashboard/', { result: { total: 3, non_cod: 1, to_receive: 1, received: 1, to_receive_cod: 5000, receive_cod: 0 } })
     .on('customer/to_receive/list/count/', { result: { month1: [{ month: 'March', year: 2024, awb_count: 2, total_cod: 9000 }] } })
-    .on('customer/receive/list/count/', { result: {} })
+    .on('customer/receive/list/count/', { result: { month1: [{ month: 'March', year: 2024, awb_count: 1, total_cod: 4000 }] } })
     .on('customer/receive/detail/', {
       result: { receive: [{ id: 1, name: 'ZV1', cod_amount: 1500, awb_created_date: '2024-03-02', receiver_id: [4, '[0942] Ma Ma'], dest_twsp_id: [2, 'Bahan'] }] },
     })
@@ -204,7 +204,8 @@ describe('in Burmese', () => {
     ['statements', 'Statement', undefined, 'ရှင်းတမ်း ရက်စွဲ : 07-Mar-2024'],
     ['COD statement', 'VendorBill', { data: BATCH }, 'ကော်မရှင် :'],
     ['credit notes', 'CreditNote', { data: BATCH }, 'အခြား ကုန်ကျစရိတ်'],
-    ['COD dashboard', 'CodReceivableDashboard', undefined, 'စာရင်း ကြည့်ရန်'],
+    // Its chart drawn: the switch to the table shows once the months are in.
+    ['COD dashboard', 'CodReceivableDashboard', undefined, 'ဇယားဖြင့် ပြရန်'],
     ['COD month lists', 'CodToReceiveList', { filterType: 'Last 6 Months' }, 'လက်ခံပြီး'],
     ['COD details', 'CodReceiveDetails', { month: '03', year: '2024', from: 'ReceiveScreen' }, 'လက်ခံသူ အမည် - Ma Ma'],
     ['rewards', 'RedeemProducts', undefined, 'လဲယူရန်'],

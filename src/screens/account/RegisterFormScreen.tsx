@@ -68,7 +68,7 @@ export default function RegisterFormScreen() {
   const { busy, submit } = useSubmit();
 
   const signUp = async (signal: AbortSignal) => {
-    const problem = registrationProblem({ name, cityId, townshipId, address, password, confirmedPassword });
+    const problem = registrationProblem({ name, email, cityId, townshipId, address, password, confirmedPassword });
     if (problem !== null) {
       plainAlert(problem);
       return;

@@ -276,6 +276,23 @@ describe('registration form', () => {
     expect(JSON.parse((await getItem(KEYS.contact)) ?? '')).toEqual({ id: 8, name: 'Ma Thida Aung Aung1' });
   });
 
+  test('an email longer than the back office keeps is refused before sending, and stays typed', async () => {
+    await openForm();
+    fillDetails();
+    type('Email (Optional)', `${'m'.repeat(243)}@example.com`);
+    await waitFor(() => {
+      type('City', 'yan');
+      expect(choices('City')).toEqual(['Yangon']);
+    });
+    choose('City', 'Yangon');
+    type('Township', 'kyauk');
+    choose('Township', 'Kyauktada');
+    press('Sign Up');
+    expect(alertMessages()).toEqual(['The email can have at most 254 characters']);
+    expect(server.bodies(REGISTER)).toEqual([]);
+    expect(screen.getByPlaceholderText('Email (Optional)').props.value).toHaveLength(255);
+  });
+
   test('a refused registration alerts twice, stores nothing and keeps the form', async () => {
     server.on(REGISTER, odooError('Mobile already used'));
     const app = await openForm();

@@ -8,7 +8,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { getReceivedCount, getToReceiveCount } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
+import { filterMonths, monthDetails, readSummaries, type CodSide, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
@@ -21,13 +21,13 @@ type TabParams = { toReceive: { filterType: unknown }; received: { filterType: u
 type TabName = keyof TabParams;
 
 /** What differs between the two tabs. */
-const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: string }> = {
+const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: CodSide }> = {
   toReceive: { title: 'cod.toReceiveTab', load: getToReceiveCount, from: 'ToReceiveScreen' },
   received: { title: 'cod.receivedTab', load: getReceivedCount, from: 'ReceiveScreen' },
 };
 
-function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
-  const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
+function MonthRow({ summary, from }: { summary: MonthSummary; from: CodSide }) {
+  const open = () => openRoute('CodReceiveDetails', monthDetails(summary, from));
   const total = amountText(summary.total_cod);
   const t = useT();
   return (
@@ -48,7 +48,8 @@ function MonthTab({ tab }: { tab: TabName }) {
 
   useEffect(() => {
     const signal = leaveSignal();
-    void TABS[tab].load({ signal }).then((result) => {
+    // The dashboard has just asked for the same summaries: its answer serves while fresh.
+    void TABS[tab].load({ signal, reuse: true }).then((result) => {
       if (signal.aborted) return;
       // A failed request has shown its alert: the tab shows an empty list rather than spin on.
       const kept = result === false ? [] : filterMonths(readSummaries(result), filterType);

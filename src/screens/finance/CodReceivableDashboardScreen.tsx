@@ -11,6 +11,7 @@ import { useT, type TextKey } from '../../i18n/i18n';
 import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { CodMonthsChart } from './CodMonthsChart';
 
 const LOADING = 'loading';
 const LOADING_FIGURES: CodFigures = {
@@ -140,6 +141,9 @@ export default function CodReceivableDashboardScreen() {
           <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
         </View>
       </View>
+      <View style={styles.chart}>
+        <CodMonthsChart />
+      </View>
 
       {/* The back button or a tap outside the list closes it without a change. */}
       <Dialog
@@ -197,6 +201,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   block: { ...card, flex: 1, alignItems: 'center' },
   tall: { paddingVertical: 18 },
+  chart: card,
   blockTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
   blockSub: { fontSize: 14, color: COLORS.SECONDARY },
   figure: { alignItems: 'center', marginTop: 8 },

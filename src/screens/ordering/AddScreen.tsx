@@ -211,6 +211,10 @@ export default function AddScreen() {
       deliveryCharge: values.deliveryCharge,
       availability: destination.availability,
       cod: values.cod,
+      receiverAddress: values.receiverAddress,
+      reference: values.reference,
+      description: values.description,
+      remark: values.remark,
     });
     if (problem !== null) {
       plainAlert(problem);

@@ -9,6 +9,7 @@ import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';
 import { Dialog } from '../../ui/Dialog';
 import { TextField } from '../../ui/forms/TextField';
@@ -49,8 +50,9 @@ export default function PickUpDetailsScreen() {
 
   const onConfirm = async () => {
     if (working.current) return;
-    if (reason.trim() === '') {
-      plainAlert(t('pickups.noReason'));
+    const problem = reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason);
+    if (problem !== null) {
+      plainAlert(problem);
       return;
     }
     working.current = true;

@@ -143,6 +143,7 @@ export default function PickupScreen() {
       destCityId: dest.cityId,
       destTownshipId: dest.townshipId,
       availability: dest.availability,
+      note: pickup.note,
     });
     if (problem !== null) {
       plainAlert(problem);

@@ -234,6 +234,17 @@ describe('AWB draft form', () => {
     expect(screen.getByRole('button', { name: 'SUBMIT & CLOSE' })).toBeEnabled();
   });
 
+  test('a text the back office would not keep is refused before anything is sent, and stays typed', async () => {
+    await fillReceiver();
+    press('Calculate');
+    await screen.findByText('4500 MMK');
+    type('Remark', 'r'.repeat(501));
+    press('SUBMIT & CLOSE');
+    expect(alertMessages()).toEqual(['The remark can have at most 500 characters']);
+    expect(server.bodies(CREATE)).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Remark').props.value).toHaveLength(501);
+  });
+
   test('a refusal without success asks to try again', async () => {
     server.on(CREATE, { result: { success: false } });
     await fillReceiver();

@@ -7,6 +7,7 @@ import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '.
 import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { relationId } from '../../lib/awb';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
@@ -88,6 +89,11 @@ export default function DeliveryNotificationScreen() {
     if (kind === null) return;
     if (awb.id === undefined || awb.id === null || awb.id === false) {
       plainAlert(t('deliveryChange.noAwb'));
+      return;
+    }
+    const addressProblem = kind === 'date' ? null : fieldLimitText('address', address);
+    if (addressProblem !== null) {
+      plainAlert(addressProblem);
       return;
     }
     sending.current = true;
