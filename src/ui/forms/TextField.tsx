@@ -1,7 +1,8 @@
 // The text field of every form: a box with an optional glyph, the focus shown by the box, the
 // script font of the current language, and an optional line under it that says what is wrong.
 // Account pages and ordering forms draw their fields in two looks; a page chooses the look of
-// the fields on it, so a screen only names the field.
+// the fields on it (elsewhere, in a dialog say, fields take the forms' look), so a screen only
+// names the field.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
