@@ -28,7 +28,8 @@ import {
   RemarkBox,
   shownOptions,
 } from './formParts';
-import { FieldDropdown, TextField } from '../../ui/forms/TextField';
+import { FieldDropdown } from '../../ui/forms/FieldDropdown';
+import { TextField } from '../../ui/forms/TextField';
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';

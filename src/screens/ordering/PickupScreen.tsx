@@ -17,7 +17,8 @@ import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { pickupProblem } from './checks';
 import { AvailabilityBar, ChooserBox, FormButton, FormPage, formStyles, Heading, RemarkBox } from './formParts';
-import { FieldDropdown, TextField } from '../../ui/forms/TextField';
+import { FieldDropdown } from '../../ui/forms/FieldDropdown';
+import { TextField } from '../../ui/forms/TextField';
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useT } from '../../i18n/i18n';
 

@@ -10,7 +10,6 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '../Text';
 import { COLORS, PALETTE } from '../theme';
 import { noFocusRing } from '../webStyles';
-import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from './SearchDropdown';
 import { TextBox, type TextBoxProps } from './TextBox';
 
 export type FieldLookName = 'account' | 'form';
@@ -161,23 +160,3 @@ export function TextField({
     </>
   );
 }
-
-export type FieldDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: string };
-
-/** A searchable dropdown drawn as one of the fields around it: its glyph at the left, the same box and focus. */
-export function FieldDropdown({ icon, ...dropdown }: FieldDropdownProps) {
-  const look = useFieldLook();
-  return (
-    <SearchDropdown
-      {...dropdown}
-      left={<FieldIcon name={icon} style={look.dropdownIcon} />}
-      fieldStyle={[look.box, look.dropdownBox]}
-      focusedFieldStyle={look.focused}
-      inputStyle={[look.text, dropdownText.text]}
-      placeholderColor={COLORS.LIGHT_GREY}
-      inputHeight={look.dropdownHeight}
-    />
-  );
-}
-
-const dropdownText = StyleSheet.create({ text: { paddingHorizontal: 0, paddingVertical: 0 } });
