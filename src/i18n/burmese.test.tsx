@@ -3,17 +3,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, openRoute } from '../navigation/navigation';
 import { PAGE_TITLES, pageTitle } from '../navigation/pageTitles';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
+import { createRootStore } from '../app/rootState';
 import type { AnyRoute } from '../navigation/routes';
-import { ScreenContext } from '../app/ScreenContext';
+import { ScreenContextProvider } from '../app/ScreenContext';
 import { ROOT_ROUTES, RootStack } from '../navigation/RootStack';
 import { getDialogState } from '../platform/dialogs';
-import { alerts, dismissAlerts, startEachTestFresh } from '../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, stackNames, startEachTestFresh } from '../test/testApp';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';
@@ -47,8 +47,6 @@ function shownTexts(root: ReactTestInstance): string[] {
       const value: unknown = node.props[prop];
       if (typeof value === 'string') out.push(value);
     }
-    // Routes other screens will fill show their route name for now.
-    if (node.props.testID === 'placeholder') return;
     node.children.forEach(visit);
   };
   visit(root);
@@ -60,10 +58,8 @@ function problemsIn(texts: string[]): string[] {
 }
 
 function WithContext({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<RootState>(initialRootState);
-  const updaters = useMemo(() => makeUpdaters(setState), []);
-  const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
-  return <ScreenContext.Provider value={context}>{children}</ScreenContext.Provider>;
+  const [store] = useState(() => createRootStore());
+  return <ScreenContextProvider store={store}>{children}</ScreenContextProvider>;
 }
 
 /** The app's own navigation map, resumed into the Dashboard, then the route opened on top. */
@@ -77,8 +73,10 @@ async function renderRoute(route: AnyRoute, params?: Record<string, unknown>) {
       </SearchDropdownProvider>
     </WithContext>,
   );
-  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Dashboard'));
-  act(() => openRoute(route, params));
+  await waitFor(() => expect(stackNames()).toContain('Dashboard'));
+  // Async, so what a screen starts right after it is drawn (a linked search) runs inside act too.
+  await act(async () => openRoute(route, params));
+  await libraryTimersRun();
 }
 
 const BATCH = {

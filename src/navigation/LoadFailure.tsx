@@ -5,8 +5,6 @@ import { COLORS } from '../ui/theme';
 import { t } from '../i18n/i18n';
 import { Text } from '../ui/Text';
 
-export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
-
 /** Marks a failure to fetch a screen's code, so only that, not a fault of the screen, is caught. */
 export class ScreenLoadError extends Error {
   constructor(cause: unknown) {

@@ -94,8 +94,6 @@ export const COLORS = {
   CSCL: P.statusRed,
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /** Colours offered to text components. `DEAFULT` keeps the name the screens already use. */
 export const TXT_COLORS = {
   DEAFULT: P.ink,

@@ -6,19 +6,18 @@ import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
-import { useRawParam, useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
 import { noFocusRing } from '../../ui/webStyles';
 import { useT } from '../../i18n/i18n';
 import { PALETTE } from '../../ui/theme';
 import { TextBox } from '../../ui/forms/TextBox';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 const PAGE = PALETTE.white;
 
 /** Second step of the password reset: the code texted to the registered number. */
-export default function PhoneVerifyScreen() {
-  const { code, mobile, email } = useTextParams('PhoneVerify', ['code', 'mobile', 'email']);
-  const id = useRawParam('PhoneVerify', 'id');
+export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'PhoneVerify'>) {
+  const { code, mobile, email, id } = route.params;
   const [quick, setQuick] = useState('');
   const [typed, setTyped] = useState('');
   const t = useT();

@@ -12,6 +12,7 @@ import { useT } from '../../i18n/i18n';
 import { EmptyText, Halves } from './parts';
 import { useBatch } from './VendorBillScreen';
 import { Text } from '../../ui/Text';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 function Figures({ items }: { items: [string, string][] }) {
   return (
@@ -51,8 +52,8 @@ function NoteCard({ note }: { note: CreditNoteRow }) {
   );
 }
 
-export default function CreditNoteScreen() {
-  const batch = useBatch();
+export default function CreditNoteScreen({ route }: RootStackScreenProps<'CreditNote'>) {
+  const batch = useBatch(route.params.data);
   const notes = useMemo(() => readCreditNotes(batch.vendor_bill_credit_note_list), [batch]);
   const total = useMemo(() => creditNoteTotal(batch.vendor_bill_credit_note_list), [batch]);
   const t = useT();

@@ -8,7 +8,7 @@ import { Rect } from 'react-native-svg';
 
 import { navigationRef } from '../../navigation/navigation';
 import type { RootParams, RootRoute } from '../../navigation/routes';
-import { screens } from '../../navigation/screens';
+import { screens, type ScreenRoute } from '../../navigation/screens';
 import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
 import { savePicture, type SaveOutcome } from '../../platform/files';
@@ -28,11 +28,11 @@ const saveMock = savePicture as jest.MockedFunction<typeof savePicture>;
 const pickerMock = openPicker as jest.MockedFunction<typeof openPicker>;
 
 const Stack = createNativeStackNavigator<RootParams>();
-const ROUTES: RootRoute[] = [
+const ROUTES: (RootRoute & ScreenRoute)[] = [
   'Statement', 'VendorBill', 'CreditNote', 'CodReceivableDashboard', 'CodToReceiveList', 'CodReceivedList', 'CodReceiveDetails',
 ];
 
-function renderRoute(initial: RootRoute, params?: Record<string, unknown>) {
+function renderRoute(initial: RootRoute & ScreenRoute, params?: Record<string, unknown>) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initial}>
@@ -238,8 +238,8 @@ describe('COD statement', () => {
     expect(sum('sum-net')).toBe('Total : -300.00');
   });
 
-  test('opened without a record it shows the empty texts and has nothing to save', async () => {
-    renderRoute('VendorBill');
+  test('a record with none of its fields shows the empty texts and has nothing to save', async () => {
+    renderRoute('VendorBill', { data: {} });
     await screen.findByText(' No AWB List ');
     expect(sum('sum-net')).toBe('Total : 0.00');
     fireEvent.press(screen.getByLabelText('Save picture'));

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -10,6 +9,7 @@ import { asRecord } from '../../lib/records';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
 
@@ -23,11 +23,10 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 /** One AWB draft in full, with the QR code of its number. */
-export default function OrderDetailScreen() {
-  const route = useRoute();
+export default function OrderDetailScreen({ route }: RootStackScreenProps<'OrderDetail'>) {
   const { stateUpdater } = useScreenContext();
   const t = useT();
-  const [raw] = useState(() => asRecord(asRecord(route.params).data));
+  const [raw] = useState(() => asRecord(route.params.data));
   const [draft] = useState(() => readDraft(raw));
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getCurrentEvent, getPromotionData } from '../../api/announcements';
@@ -14,7 +14,6 @@ import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
 import { navigationRef, openRoute } from '../../navigation/navigation';
 import { preloadDashboardScreens } from '../../navigation/preloadScreens';
-import type { ScreenContextValue } from '../../app/rootState';
 import type { AnyRoute } from '../../navigation/routes';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -74,20 +73,9 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
 
 type Shortcut = { label: string; text: TextKey; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
 
-/**
- * The dashboard shows nothing of the screen context: the body reads it through a ref, so a
- * badge or section change elsewhere does not redraw the dashboard and its slider.
- */
+/** The dashboard draws nothing of the root state: it only writes it, and reads it when back is pressed. */
 export default function DashboardScreen() {
   const context = useScreenContext();
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
-  return <DashboardBody contextRef={contextRef} />;
-}
-
-const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: RefObject<ScreenContextValue> }) {
   const leaveSignal = useLeaveSignal();
   const wide = useWide();
   const t = useT();
@@ -107,7 +95,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
   useEffect(
     () =>
       onHardwareBack(() => {
-        const { login, routeLength } = contextRef.current.state;
+        const { login, routeLength } = context.state;
         if (dashboardBack(login, routeLength) === 'back' && navigationRef.isReady() && navigationRef.canGoBack()) {
           navigationRef.goBack();
         } else {
@@ -115,7 +103,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         }
         return true;
       }),
-    [contextRef],
+    [context],
   );
 
   const loadPoints = async () => {
@@ -139,7 +127,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       const answer = await getCurrentEvent(options);
       if (!live() || !answer) return;
       const list = readAnnouncements(answer.result);
-      contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
+      context.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
       const chosen = chooseAnnouncement(list, businessNow().hour());
       // The popup is a dialog of Home: a screen opened over Home, or by address with Home built
       // beneath it, is never covered by it.
@@ -160,11 +148,10 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       };
       if (!live()) return;
       const flags = badgeFlags(status, stored);
-      const ctx = contextRef.current;
-      ctx.notiStatusUpdater(status);
-      ctx.fromMeBadgeUpdater(flags.fromMe);
-      ctx.toMeBadgeUpdater(flags.toMe);
-      ctx.pickUpBadgeUpdater(flags.pickUp);
+      context.notiStatusUpdater(status);
+      context.fromMeBadgeUpdater(flags.fromMe);
+      context.toMeBadgeUpdater(flags.toMe);
+      context.pickUpBadgeUpdater(flags.pickUp);
     };
 
     const loadCounts = async (login: string | null, password: string | null) => {
@@ -216,7 +203,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
   };
 
   const go = (shortcut: Shortcut) => () => {
-    if (shortcut.section) contextRef.current.stateUpdater('routeName', shortcut.section);
+    if (shortcut.section) context.stateUpdater('routeName', shortcut.section);
     openRoute(shortcut.route);
   };
 
@@ -334,7 +321,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },

@@ -12,8 +12,6 @@ import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 
-export const NO_PLACE = 'The place of delivery was not recorded for this AWB.';
-
 export default function ProofOfDeliveryScreen() {
   const { state } = useScreenContext();
   const t = useT();
