@@ -101,8 +101,6 @@ test('browser back with an alert open leaves no alert over the next screen', asy
   await page.getByPlaceholder('Type your order/AWB number').fill('ZV-NOT-A-NUMBER');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   assert.equal((await alertText(page)).message, 'No record found');
-  // A person reads it first: a history move right after the app's own navigation is the app's.
-  await page.waitForTimeout(600);
   await page.goBack();
   await page.getByTestId('tracking-box').waitFor();
   await settle();

@@ -75,6 +75,9 @@ test('over a dialog that takes back every focus leaving it, the picker keeps the
   try {
     const answer = openPicker({ value: base, mode: 'date' });
     expect(document.activeElement).toBe(field());
+    // The dialog, coming to the front, takes the focus itself.
+    inDialog.focus();
+    expect(document.activeElement).toBe(field());
     buttonNamed('CANCEL').click();
     await answer;
   } finally {

@@ -111,9 +111,11 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
       }
     }
 
-    // A dialog beneath takes back any focus that leaves it; the picker, drawn over it, keeps its own.
+    // The picker is modal: the focus stays in it. A dialog beneath, which takes back any focus that
+    // leaves it, neither sees the focus move into the picker nor keeps a focus it takes.
     function keepFocus(event: FocusEvent) {
-      if (event.target instanceof Node && backdrop.contains(event.target)) event.stopPropagation();
+      event.stopPropagation();
+      if (!(event.target instanceof Node && backdrop.contains(event.target))) input.focus();
     }
 
     backdrop.addEventListener('click', (event) => {

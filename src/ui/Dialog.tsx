@@ -1,8 +1,9 @@
 // The one dialog of the app: a panel over the dimmed screen. What closes it besides its own
 // buttons is a property of each use. The back button is the phone's (the toolkit hands it to the
-// open dialog); in a browser Escape is the back button, and the toolkit's web dialog already
-// hands it to the topmost one. A dialog belongs to the screen that opened it: it is never drawn
-// over another screen, and leaving the screen acts on it as the back button would.
+// open dialog); in a browser Escape is the back button, and the toolkit's web dialog hands it to
+// the topmost one, names itself a modal dialog, moves the focus into it, keeps it there and gives
+// it back on closing. A dialog belongs to the screen that opened it: it is never drawn over
+// another screen, and leaving the screen acts on it as the back button would.
 import { NavigationContext } from '@react-navigation/native';
 import {
   Fragment,
@@ -34,7 +35,8 @@ import { COLORS, PALETTE } from './theme';
  * - `back`: the back button (Escape in a browser), a tap outside the panel and leaving the screen
  *   close it;
  * - `outside`: only a tap outside the panel closes it;
- * - `none`: only its own buttons close it; while its screen is left it waits, out of sight.
+ * - `none`: only its own buttons close it.
+ * A dialog that the back button does not close waits, out of sight, while its screen is left.
  */
 export type DialogCloses = 'back' | 'outside' | 'none';
 
@@ -128,7 +130,10 @@ export function Dialog({
       <Around>
         <View style={look.frame}>
           {/* The panel comes first, so a browser moves the focus into it rather than onto the backdrop. */}
-          <Animated.View style={[styles.panel, look.panel, placement === 'top' && { transform: [{ translateY: offset }] }, panelStyle]} testID={testID}>
+          <Animated.View
+            style={[styles.panel, look.panel, placement === 'top' && { transform: [{ translateY: offset }] }, panelStyle]}
+            testID={testID}
+          >
             {children}
           </Animated.View>
           {look.backdrop &&
@@ -170,4 +175,7 @@ const PLACEMENTS = {
   // The top panel slides itself (useSlideFromTop).
   top: { frame: [styles.frame, styles.frameTop], panel: styles.panelTop, animation: 'none', backdrop: true },
   full: { frame: styles.full, panel: styles.full, animation: 'slide', backdrop: false },
-} as const satisfies Record<DialogPlacement, { frame: StyleProp<ViewStyle>; panel: StyleProp<ViewStyle>; animation: 'fade' | 'none' | 'slide'; backdrop: boolean }>;
+} as const satisfies Record<
+  DialogPlacement,
+  { frame: StyleProp<ViewStyle>; panel: StyleProp<ViewStyle>; animation: 'fade' | 'none' | 'slide'; backdrop: boolean }
+>;
