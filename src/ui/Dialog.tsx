@@ -64,12 +64,12 @@ export type DialogProps = {
   children: ReactNode;
 };
 
-export type DialogPlacement = 'center' | 'top' | 'full';
+type DialogPlacement = 'center' | 'top' | 'full';
 
 const SLIDE_MS = 200;
 
 /** Whether the screen this is drawn on is the one shown (always, outside any navigator). */
-export function useScreenShown(): boolean {
+function useScreenShown(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (listener: () => void) => {

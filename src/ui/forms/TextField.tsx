@@ -65,7 +65,7 @@ const form = StyleSheet.create({
  * The two looks. `iconSize` is the glyph's; `dropdownHeight` is the height left to a dropdown's
  * input inside the box's borders.
  */
-export const FIELD_LOOKS = {
+const FIELD_LOOKS = {
   account: { ...account, iconSize: 18, dropdownHeight: 49 },
   form: { ...form, iconSize: 16, dropdownHeight: 44 },
 } as const;
