@@ -41,12 +41,8 @@ export const PALETTE = {
 
 const P = PALETTE;
 
-export const COLORS = {
-  THEME: P.amber,
-  THEME_DARK: P.amberDark,
-  THEME_LIGHT: P.cream,
-  SECONDARY: P.slate,
-  SECONDARY_DARK: P.slateDark,
+/** The plain colours that both the theme and the text palette offer under the same names. */
+const PLAIN = {
   BLACK: P.ink,
   WHITE: P.snow,
   GREY: P.grey,
@@ -54,6 +50,15 @@ export const COLORS = {
   LIGHT_GREY: P.lightGrey,
   SHADOW: P.shadow,
   DODGER_BLUE: P.dodgerBlue,
+} as const;
+
+export const COLORS = {
+  THEME: P.amber,
+  THEME_DARK: P.amberDark,
+  THEME_LIGHT: P.cream,
+  SECONDARY: P.slate,
+  SECONDARY_DARK: P.slateDark,
+  ...PLAIN,
   BORDER_CARD: P.cardBorder,
   TXT_PRIMARY: P.amber,
   TXT_MOVING: P.green,
@@ -101,13 +106,7 @@ export const TXT_COLORS = {
   PRIMARY_DARK: P.amberDark,
   PRIMARY_LIGHT: P.cream,
   SECONDARY: P.slate,
-  DODGER_BLUE: P.dodgerBlue,
-  BLACK: P.ink,
-  WHITE: P.snow,
-  GREY: P.grey,
-  DARK_GREY: P.darkGrey,
-  LIGHT_GREY: P.lightGrey,
-  SHADOW: P.shadow,
+  ...PLAIN,
 } as const;
 
 /** One colour per icon placement, plus a few plain colours. */
