@@ -31,7 +31,7 @@ const theme: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: COLORS.SECONDARY,
-    onPrimary: '#ffffff',
+    onPrimary: COLORS.WHITE,
     elevation: { ...MD3LightTheme.colors.elevation, level3: COLORS.WHITE },
   },
 };

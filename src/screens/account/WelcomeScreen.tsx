@@ -11,6 +11,7 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';
 import { Logo } from '../../ui/Logo';
+import { PALETTE } from '../../ui/theme';
 
 /** The saved customer's display name; null without a whole session. */
 async function savedName(): Promise<string | null> {
@@ -75,5 +76,5 @@ export default function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: PALETTE.white, alignItems: 'center', justifyContent: 'center' },
 });
