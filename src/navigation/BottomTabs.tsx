@@ -48,8 +48,10 @@ const tabButton = (tab: TabDef) =>
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: COLORS.THEME,
-  tabBarInactiveTintColor: COLORS.THEME,
+  // The tint colours the labels only (the icons keep the theme's amber): amber text on the slate
+  // bar takes amber's lighter text shade.
+  tabBarActiveTintColor: COLORS.THEME_ON_SECONDARY,
+  tabBarInactiveTintColor: COLORS.THEME_ON_SECONDARY,
   tabBarStyle: { backgroundColor: COLORS.SECONDARY, borderTopWidth: 0, height: 64 },
   tabBarItemStyle: { paddingVertical: 6 },
   tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },

@@ -18,7 +18,7 @@ const themed = (title: TextKey): NativeStackNavigationOptions => ({
   title,
   headerStyle: { backgroundColor: COLORS.THEME },
   headerTintColor: COLORS.SECONDARY,
-  headerTitleStyle: { color: COLORS.SECONDARY },
+  headerTitleStyle: { color: COLORS.SECONDARY_TEXT },
 });
 const plain = (title: TextKey): NativeStackNavigationOptions => ({ title });
 const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };

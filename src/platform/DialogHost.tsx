@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: COLORS.DARK_GREY, marginBottom: 12, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
   destructive: { color: COLORS.COLOR_STATUS_UNDELIVERED },
   progressPanel: { maxWidth: 400 },
   progress: { flexDirection: 'row', alignItems: 'center' },

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 10 },
   title: { fontSize: 17, fontWeight: '700', letterSpacing: 0.5, color: COLORS.SECONDARY_DARK },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  textButtonTitle: { fontSize: 15, fontWeight: '600', color: COLORS.SECONDARY },
+  textButtonTitle: { fontSize: 15, fontWeight: '600', color: COLORS.SECONDARY_TEXT },
 });

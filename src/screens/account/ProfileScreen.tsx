@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   rowText: { flex: 1 },
-  caption: { fontSize: 13, color: COLORS.GREY },
+  caption: { fontSize: 13, color: COLORS.GREY_TEXT },
   value: { marginTop: 2, fontSize: 16, color: COLORS.BLACK },
   languageCard: {
     marginTop: 16,
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   languageChosen: { backgroundColor: COLORS.THEME, borderColor: COLORS.THEME },
-  languageName: { fontSize: 16, color: COLORS.SECONDARY },
+  languageName: { fontSize: 16, color: COLORS.SECONDARY_TEXT },
   languageNameChosen: { fontWeight: '700', color: COLORS.SECONDARY_DARK },
 });

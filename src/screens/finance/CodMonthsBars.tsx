@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: COLORS.SHADOW, opacity: 0.35 },
   monthLabel: { position: 'absolute', alignItems: 'center' },
   monthName: { fontSize: 11, color: COLORS.SECONDARY_DARK, textAlign: 'center' },
-  year: { fontSize: 10, color: COLORS.GREY },
+  year: { fontSize: 10, color: COLORS.GREY_TEXT },
 });

@@ -82,7 +82,7 @@ export function CodMonthsChart() {
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  title: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   switch: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: COLORS.SECONDARY },
   switchText: { fontSize: 13, color: COLORS.SECONDARY_DARK },
   legend: { flexDirection: 'row', gap: 16, marginBottom: 4 },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 13, color: COLORS.BLACK },
   waiting: { paddingVertical: 40 },
   failed: { alignItems: 'center', paddingVertical: 24, gap: 12 },
-  failedText: { fontSize: 14, color: COLORS.SECONDARY },
+  failedText: { fontSize: 14, color: COLORS.SECONDARY_TEXT },
   retry: { backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
   retryText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
 });

@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.LIGHT_GREY,
   },
   cell: { fontSize: 13, color: COLORS.BLACK },
-  head: { fontWeight: '700', color: COLORS.SECONDARY },
+  head: { fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   monthCell: { flex: 1 },
   amountCell: { flex: 1.3, alignItems: 'flex-end', textAlign: 'right' },
   amount: { fontWeight: '700' },
-  awbs: { fontSize: 12, color: COLORS.GREY },
+  awbs: { fontSize: 12, color: COLORS.GREY_TEXT },
 });

@@ -37,7 +37,7 @@ function BillCard({ bill }: { bill: BillRow }) {
             <TxtBox txt={` ${bill.amount}`} type="TXT4" color={COLORS.BLACK} />
           </View>
         }
-        right={<TxtBox txt={bill.state} type="TXT4" color={COLORS.SECONDARY} style={styles.italic} />}
+        right={<TxtBox txt={bill.state} type="TXT4" color={COLORS.SECONDARY_TEXT} style={styles.italic} />}
       />
     </StandardCard>
   );
@@ -105,7 +105,7 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
         data={bills}
         keyExtractor={(bill) => bill.key}
         renderItem={({ item }) => <BillCard bill={item} />}
-        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
+        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY_TEXT} style={styles.title} />}
         ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   sumLabel: { textAlign: 'right', fontSize: 15, color: COLORS.DARK_GREY },
   sumValue: { textAlign: 'right', fontSize: 15, color: COLORS.BLACK, minWidth: 130 },
   linkLine: { alignSelf: 'flex-end', paddingVertical: 4 },
-  link: { color: COLORS.COLOR_STATUS_DELIVERED, textDecorationLine: 'underline', fontSize: 15 },
+  link: { color: COLORS.LINK, textDecorationLine: 'underline', fontSize: 15 },
   totalLine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: COLORS.SECONDARY, marginTop: 6, paddingVertical: 4 },
 });

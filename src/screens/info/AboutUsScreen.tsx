@@ -31,7 +31,7 @@ export default function AboutUsScreen() {
       <View style={styles.logo}>
         <Logo size={110} />
       </View>
-      <TxtBox txt={t('about.customerApp')} type="TXT1" color={COLORS.THEME} style={styles.appName} accessibilityRole="header" />
+      <TxtBox txt={t('about.customerApp')} type="TXT1" color={TxtBox.COLORS.PRIMARY_TEXT} style={styles.appName} accessibilityRole="header" />
       <Text style={styles.version}>{t('about.version', { version: appVersion() })}</Text>
       {SENTENCES.map((key) => (
         <Text key={key} style={styles.sentence}>
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'center' },
   logo: { marginTop: 8, marginBottom: 16 },
   appName: { fontWeight: 'bold', textAlign: 'center' },
-  version: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.GREY },
+  version: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.GREY_TEXT },
   sentence: { maxWidth: 520, textAlign: 'center', fontSize: 15, lineHeight: 22, color: COLORS.DARK_GREY, marginVertical: 5 },
   links: { marginTop: 16, alignSelf: 'stretch', maxWidth: 520, width: '100%', marginHorizontal: 'auto' },
   linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },

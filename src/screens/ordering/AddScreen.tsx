@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { padding: 10 },
-  title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY },
+  title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY_TEXT },
   above: { zIndex: 2 },
   chargeRow: { flexDirection: 'row', alignItems: 'center' },
   charge: { flex: 1, fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_DARK },

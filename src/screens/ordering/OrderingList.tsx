@@ -98,7 +98,7 @@ export function OrderingList<T extends { id: number | string | null }>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE },
-  empty: { marginTop: 40, textAlign: 'center', fontSize: 16, color: COLORS.GREY },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 16, color: COLORS.GREY_TEXT },
   footer: { marginVertical: 16 },
   endText: { textAlign: 'center', fontWeight: '700', color: COLORS.DARK_GREY },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { savedPickUpList } from '../../cache/savedOperations';
@@ -6,7 +6,8 @@ import { readPickup, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { ListEntry } from '../../ui/ListEntry';
-import { COLORS } from '../../ui/theme';
+import { asStatusText } from '../../ui/statusColor';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { OrderingList, withStoredCredentials } from './OrderingList';
 import { t, useT } from '../../i18n/i18n';
@@ -24,15 +25,21 @@ export function estimatedPickup(timeToPick: unknown): string {
 
 function PickupRow({ row: pickup, index }: { row: Row; index: number }) {
   const look = pickupStateLook(pickup.state);
+  const closed = isClosedPickup(pickup.state);
   const tr = useT();
   return (
     <ListEntry
       index={index}
       testID={`pickup-${index}`}
-      backgroundColor={isClosedPickup(pickup.state) ? COLORS.LIGHT_GREY : COLORS.THEME}
+      backgroundColor={closed ? COLORS.LIGHT_GREY : COLORS.THEME}
       onPress={() => openRoute('PickUpDetails', { data: pickup.raw })}
       bottomLeft={<TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('pickups.itemsCount', { items: pickup.items })} />}
-      bottomRight={<TxtBox type="TXT4" color={COLORS[look.color]} txt={look.label} style={styles.state} />}
+      bottomRight={
+        // No status shade stands out enough on a closed pickup's grey card: there it sits on a white label.
+        <View style={closed && styles.stateLabel}>
+          <TxtBox type="TXT4" color={asStatusText(COLORS[look.color])} txt={look.label} style={styles.state} />
+        </View>
+      }
     >
       <TxtBox txt={pickup.name} color={COLORS.BLACK} style={styles.bold} />
       <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('shipments.createdDate', { date: showDate(pickup.bookingDate, 'DD-MMM-YY') })} />
@@ -62,4 +69,5 @@ export default function PickUpListScreen() {
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   state: { textAlign: 'right', fontWeight: '700' },
+  stateLabel: { alignSelf: 'flex-end', backgroundColor: PALETTE.white, borderRadius: 4, paddingHorizontal: 6 },
 });

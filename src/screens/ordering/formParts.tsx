@@ -142,7 +142,7 @@ export function AvailabilityBar({ availability, loading }: { availability: strin
       testID="availability"
       style={[styles.availability, { backgroundColor: open ? COLORS.COLOR_STATUS_CREATED : COLORS.COLOR_STATUS_UNDELIVERED }]}
     >
-      <Text style={styles.availabilityText}>{loading ? t('form.loadingDots') : open ? t('form.available') : t('form.unavailable')}</Text>
+      <Text style={[styles.availabilityText, open && styles.onGreen]}>{loading ? t('form.loadingDots') : open ? t('form.available') : t('form.unavailable')}</Text>
     </View>
   );
 }
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { marginTop: 14, marginBottom: 6 },
   headingText: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK },
-  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
+  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY_TEXT },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
@@ -211,6 +211,8 @@ const styles = StyleSheet.create({
   remarkText: { fontSize: 15 },
   availability: { marginVertical: 6, paddingVertical: 8, borderRadius: 5, alignItems: 'center' },
   availabilityText: { color: PALETTE.white, fontWeight: '700', fontSize: 15 },
+  // White is too faint on the bright green; the dark text reads on it.
+  onGreen: { color: COLORS.BLACK },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

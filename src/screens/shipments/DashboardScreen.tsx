@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: PALETTE.white,
   },
-  trackingText: { color: COLORS.GREY, fontSize: 16 },
+  trackingText: { color: COLORS.GREY_TEXT, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   wideRow: { width: '50%' },

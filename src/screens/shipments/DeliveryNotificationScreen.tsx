@@ -154,7 +154,7 @@ export default function DeliveryNotificationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 16 },
-  heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16 },
+  heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
   radios: { flexDirection: 'row', justifyContent: 'space-around' },
   button: {
@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

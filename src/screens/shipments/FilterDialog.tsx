@@ -168,7 +168,7 @@ export function FilterDialog({
 
 const styles = StyleSheet.create({
   panel: { padding: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 12 },
   loading: { marginVertical: 40 },
   dates: { flexDirection: 'row', marginBottom: 8 },
   dateColumn: { flex: 1, marginHorizontal: 4 },
@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', justifyContent: 'space-around' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

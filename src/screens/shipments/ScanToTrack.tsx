@@ -140,11 +140,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.THEME,
   },
   pressed: { opacity: 0.8 },
-  scanText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  scanText: { marginLeft: 6, color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
   note: { marginHorizontal: 14, marginBottom: 4, color: COLORS.DARK_GREY, fontSize: 14 },
   camera: { flex: 1, backgroundColor: PALETTE.black },
   overlay: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 48 },
   hint: { color: PALETTE.white, fontSize: 16, textAlign: 'center', backgroundColor: PALETTE.scrim, padding: 10, borderRadius: 6 },
   close: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
-  closeText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  closeText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.white,
   },
   pressed: { opacity: 0.7 },
-  text: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16, marginLeft: 8 },
+  text: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16, marginLeft: 8 },
 });

@@ -15,7 +15,7 @@ import { getItem } from '../../store/session';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { ListEntry } from '../../ui/ListEntry';
 import { PagedList, type PagedRowProps } from '../../ui/PagedList';
-import { statusColor } from '../../ui/statusColor';
+import { statusTextColor } from '../../ui/statusColor';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { AwbSplitView, useOpenAwb } from './AwbSplitView';
@@ -48,11 +48,11 @@ function makeRow(kind: ListKind) {
         bottomLeft={
           <View style={styles.amount}>
             <FontAwesome5 name="tag" size={13} color={COLORS.SECONDARY} />
-            <TxtBox type="TXT4" txt={` ${item.amount} MMK`} color={COLORS.SECONDARY} />
+            <TxtBox type="TXT4" txt={` ${item.amount} MMK`} color={COLORS.SECONDARY_TEXT} />
           </View>
         }
         bottomRight={
-          <TxtBox type="TXT4" txt={item.statusText} color={statusColor(item.statusLabel)} style={styles.status} />
+          <TxtBox type="TXT4" txt={item.statusText} color={statusTextColor(item.statusLabel)} style={styles.status} />
         }
       >
         <TxtBox txt={t('shipments.awbNo', { awb: item.name })} color={COLORS.BLACK} style={styles.bold} />
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   footer: { textAlign: 'center', paddingVertical: 12, color: COLORS.DARK_GREY },
   empty: { textAlign: 'center', fontSize: 16, color: COLORS.DARK_GREY, marginTop: 40 },
   retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: COLORS.THEME, borderRadius: 5 },
-  retryText: { color: COLORS.SECONDARY, fontWeight: '700' },
+  retryText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
   fab: {
     position: 'absolute',
     right: 20,

@@ -19,6 +19,7 @@ import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { scrollsByKeyboard } from '../../ui/webStyles';
 
 type Credentials = { login: string | null; password: string | null; database: string | null };
 
@@ -105,7 +106,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
           value={text}
           onChangeText={setText}
           placeholder={t('tracking.placeholder')}
-          placeholderTextColor={COLORS.GREY}
+          placeholderTextColor={COLORS.GREY_TEXT}
           accessibilityLabel={t('tracking.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -119,7 +120,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
         <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="tracking-loading" />
       ) : (
         record && (
-          <ScrollView contentContainerStyle={styles.content} testID="tracking-record">
+          <ScrollView contentContainerStyle={styles.content} testID="tracking-record" {...scrollsByKeyboard}>
             <SavedLine savedAt={savedAt} />
             <Text style={styles.heading} accessibilityRole="header">
               {record.name}
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   search: { padding: 6 },
   loading: { marginTop: 40 },
   content: { padding: 14, paddingBottom: 30 },
-  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 10 },
+  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 10 },
   line: { fontSize: 15, color: COLORS.BLACK, paddingVertical: 3 },
   label: { fontWeight: '700', color: COLORS.DARK_GREY },
   log: { marginTop: 14 },

@@ -73,7 +73,7 @@ const FIELD_LOOKS = {
 const shared = StyleSheet.create({
   readOnlyText: { color: COLORS.DARK_GREY },
   placeholderText: { color: COLORS.LIGHT_GREY },
-  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
+  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY_TEXT },
   wrong: { borderColor: COLORS.COLOR_STATUS_UNDELIVERED, borderBottomColor: COLORS.COLOR_STATUS_UNDELIVERED },
   error: { marginTop: -2, marginBottom: 6, marginHorizontal: 4, fontSize: 13, color: COLORS.COLOR_STATUS_UNDELIVERED },
 });
@@ -134,7 +134,7 @@ export function TextField({
         <TextBox
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor={COLORS.LIGHT_GREY}
+          placeholderTextColor={COLORS.GREY_TEXT}
           editable={editable}
           multiline={multiline}
           autoCorrect={false}
