@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
 import { my } from '../src/i18n/my';
 import { startJourney, type Journey } from './harness';
-import { signedInTour, signedOutTour, signInForTour, type Stop } from './tour';
+import { findOnEveryScreen } from './tour';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -22,40 +22,21 @@ before(async () => {
 });
 after(() => journey.close());
 
-type Finding = { screen: string; rule: string; impact: string; help: string; targets: string[] };
-
-async function audit(page: Page, screen: string): Promise<Finding[]> {
+async function audit(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map((violation) => ({
-      screen,
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      targets: violation.nodes.map((node) => `${node.html.slice(0, 160)}\n      ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
-    }));
+    .map((violation) => {
+      const nodes = violation.nodes.map(
+        (node) => `${node.html.slice(0, 160)}\n      ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`,
+      );
+      return `${violation.impact} ${violation.id} (${violation.help})\n    ${nodes.join('\n    ')}`;
+    });
 }
 
-async function walk(page: Page, stops: Stop[]): Promise<Finding[]> {
-  const findings: Finding[] = [];
-  for (const stop of stops) {
-    await stop.visit(page);
-    findings.push(...(await audit(page, stop.name)));
-  }
-  return findings;
-}
-
-const report = (findings: Finding[]) =>
-  findings.map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help})\n    ${f.targets.join('\n    ')}`).join('\n');
-
-for (const [language, text] of [['en', en], ['my', my]] as const) {
-  test(`every screen passes axe's A and AA rules, in ${language === 'en' ? 'English' : 'Burmese'}`, async () => {
-    const { page } = await journey.open({ storage: { '@language': language } });
-    page.setDefaultTimeout(10_000);
-    const findings = await walk(page, await signedOutTour(journey));
-    await signInForTour(page);
-    findings.push(...(await walk(page, await signedInTour(journey, text))));
-    assert.equal(findings.length, 0, `axe found serious or critical violations:\n${report(findings)}`);
+for (const [language, text, name] of [['en', en, 'English'], ['my', my, 'Burmese']] as const) {
+  test(`every screen passes axe's A and AA rules, in ${name}`, async () => {
+    const findings = await findOnEveryScreen(journey, { language, text }, audit);
+    assert.deepEqual(findings, [], `axe found serious or critical violations:\n${findings.join('\n')}`);
   });
 }

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Catalogue } from '../src/i18n/my';
-import { DEMO, type Journey } from './harness';
+import { DEMO, signIn, type Journey } from './harness';
 
 export type Stop = {
   /** The screen (or the dialog over it) as the report names it. */
@@ -97,16 +97,6 @@ export async function signedOutTour(journey: Journey): Promise<Stop[]> {
     { name: 'Public tracking page', visit: at(journey, `/track/${awb}`, 'track-log') },
     { name: 'Login', visit: at(journey, '/login', 'login') },
   ];
-}
-
-/** Signs in from Login and closes Home's announcement, which the tour checks first. */
-export async function signInForTour(page: Page): Promise<void> {
-  await page.getByTestId('login').waitFor();
-  await page.locator('input').first().fill(DEMO.login);
-  const password = page.locator('input[type="password"]');
-  await password.fill(DEMO.password);
-  await password.press('Enter');
-  await page.getByTestId('tab-Home').waitFor();
 }
 
 /** Every screen behind the sign-in, with the dialogs and panels that open over them. */
@@ -222,4 +212,29 @@ export async function signedInTour(journey: Journey, text: Catalogue): Promise<S
       }),
     },
   ];
+}
+
+/**
+ * Opens the app in `language` (at `zoom`, 1 unless given), walks every screen signed out, signs
+ * in and walks every screen behind it, and gathers what `inspect` finds on each, named by screen.
+ */
+export async function findOnEveryScreen(
+  journey: Journey,
+  { language, text, zoom }: { language: 'en' | 'my'; text: Catalogue; zoom?: number },
+  inspect: (page: Page, screen: string) => Promise<string[]>,
+): Promise<string[]> {
+  const { page } = await journey.open({ storage: { '@language': language }, zoom });
+  page.setDefaultTimeout(10_000);
+  const findings: string[] = [];
+  const walk = async (stops: Stop[]) => {
+    for (const stop of stops) {
+      await stop.visit(page);
+      findings.push(...(await inspect(page, stop.name)).map((finding) => `${stop.name}: ${finding}`));
+    }
+  };
+  await walk(await signedOutTour(journey));
+  await signIn(page, DEMO, { keepAnnouncement: true });
+  await walk(await signedInTour(journey, text));
+  await page.context().close();
+  return findings;
 }

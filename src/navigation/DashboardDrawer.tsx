@@ -5,12 +5,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
+import { useHeaderTitle } from './headerTitle';
 import { COLORS, PALETTE } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
+import { Text } from '../ui/Text';
+import { useCramped } from '../ui/useWide';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -54,9 +57,12 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function DashboardDrawer() {
   const username = useRootState('username') ?? '';
   const t = useT();
+  const title = useHeaderTitle();
+  const cramped = useCramped();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
+    ...title,
     title: username,
-    headerTitle: username,
+    headerTitle: title.headerTitle ?? username,
     headerTitleAlign: 'left',
     headerLeft: () => (
       <Pressable
@@ -72,6 +78,8 @@ export function DashboardDrawer() {
     drawerActiveTintColor: COLORS.SECONDARY,
     drawerInactiveTintColor: COLORS.BLACK,
     drawerActiveBackgroundColor: COLORS.THEME_LIGHT,
+    // Where the window is narrow for its text the panel takes more of it.
+    ...(cramped ? { drawerStyle: styles.crampedPanel } : {}),
   });
   return (
     <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={DrawerContent}>
@@ -80,7 +88,8 @@ export function DashboardDrawer() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={{ drawerLabel: t(entry.label), drawerIcon: entry.icon }}
+          // The toolkit's label keeps to one line; this one wraps (large text, narrow window).
+          options={{ drawerLabel: ({ color }) => <Text style={[styles.label, { color }]}>{t(entry.label)}</Text>, drawerIcon: entry.icon }}
         />
       ))}
     </Drawer.Navigator>
@@ -90,4 +99,6 @@ export function DashboardDrawer() {
 const styles = StyleSheet.create({
   bars: { paddingHorizontal: 16, paddingVertical: 6 },
   icon: { width: 24, textAlign: 'center' },
+  label: { fontSize: 14, fontWeight: '500' },
+  crampedPanel: { width: '88%' },
 });

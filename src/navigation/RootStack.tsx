@@ -5,6 +5,7 @@ import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
+import { useHeaderTitle } from './headerTitle';
 import type { RootParams, RootRoute, RootStackScreenProps } from './routes';
 import { useRootState } from '../app/ScreenContext';
 import { screens } from './screens';
@@ -82,10 +83,11 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
 
 export function RootStack() {
   const t = useT();
+  const title = useHeaderTitle();
   const localised = (options: NativeStackNavigationOptions): NativeStackNavigationOptions =>
     options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout}>
+    <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout} screenOptions={title}>
       {ROOT_ROUTES.map((def) => def.element(localised(def.options)))}
     </Stack.Navigator>
   );

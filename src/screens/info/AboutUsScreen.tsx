@@ -12,7 +12,7 @@ import { Text } from '../../ui/Text';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
 
-const LINK_BLUE = COLORS.DODGER_BLUE;
+const LINK_BLUE = COLORS.LINK;
 
 function LinkRow({ icon, text, label, onPress }: { icon: string; text: string; label: string; onPress: () => void }) {
   return (

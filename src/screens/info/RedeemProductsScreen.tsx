@@ -13,6 +13,7 @@ import { onHardwareBack } from '../../platform/back';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { requestRedeem, requestRewardItems, requestRewardsTaken } from './rewardRequests';
 import { Text } from '../../ui/Text';
+import { useCramped } from '../../ui/useWide';
 
 /** How long the pull indicator shows, from the pull, however soon the items arrive. */
 export const PULL_INDICATOR_MS = 2000;
@@ -62,13 +63,15 @@ type ItemCardProps = {
 
 function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
   const t = useT();
+  // One line for the name, unless the text is large for the window: then all of it.
+  const cramped = useCramped();
   const disabled = busy || item.id === null;
   return (
     <View style={styles.card} testID="reward-item">
       <ItemPicture image={item.image} />
       <View style={styles.cardText}>
         <Text style={styles.code}>{item.code}</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={cramped ? undefined : 1} ellipsizeMode="tail">
           {item.name}
         </Text>
         <Text style={styles.points}>{t('rewards.points', { value: String(item.value) })}</Text>

@@ -125,7 +125,7 @@ export function RadioGroup<T extends string | number>({
 export function RemarkBox({ loading, remark, empty }: { loading?: boolean; remark: string; empty: string }) {
   const t = useT();
   const text = loading ? t('form.loading') : remark !== '' ? remark : empty;
-  const color = loading ? COLORS.GREY : remark !== '' ? COLORS.DODGER_BLUE : COLORS.LIGHT_GREY;
+  const color = loading ? COLORS.GREY_TEXT : remark !== '' ? COLORS.LINK : COLORS.GREY_TEXT;
   return (
     <View style={styles.remark} testID="remark">
       <Text style={[styles.remarkText, { color }]}>{text}</Text>

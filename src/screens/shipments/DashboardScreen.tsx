@@ -57,12 +57,19 @@ export function dashboardBack(login: boolean, routeLength: number): 'exit' | 'ba
 
 function Card({ children, onPress, label, testID }: { children: ReactNode; onPress?: () => void; label: string; testID?: string }) {
   const t = useT();
+  // A card that opens nothing is no control: its texts (and any button inside) are read one by one.
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? t('dashboard.open', { label }) : label}
+      accessibilityRole="button"
+      accessibilityLabel={t('dashboard.open', { label })}
       onPress={onPress}
-      disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
-  radios: { flexDirection: 'row', justifyContent: 'space-around' },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   button: {
     flexDirection: 'row',
     justifyContent: 'center',

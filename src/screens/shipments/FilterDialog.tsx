@@ -170,8 +170,9 @@ const styles = StyleSheet.create({
   panel: { padding: 16 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 12 },
   loading: { marginVertical: 40 },
-  dates: { flexDirection: 'row', marginBottom: 8 },
-  dateColumn: { flex: 1, marginHorizontal: 4 },
+  // Side by side where they fit, one under the other where the text is large.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  dateColumn: { flexGrow: 1, flexBasis: 120, minWidth: 0, marginHorizontal: 4, marginBottom: 4 },
   label: { color: COLORS.DARK_GREY, marginBottom: 4 },
   dateBox: {
     flexDirection: 'row',
@@ -198,11 +199,11 @@ const styles = StyleSheet.create({
   round: { borderRadius: 11 },
   boxChecked: { borderColor: COLORS.THEME_DARK },
   tick: { width: 12, height: 12, backgroundColor: COLORS.THEME_DARK, borderRadius: 2 },
-  checkLabel: { marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
+  checkLabel: { flexShrink: 1, marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
   party: { marginLeft: 4, marginBottom: 6 },
   gap: { height: 8 },
-  radios: { flexDirection: 'row', justifyContent: 'space-around' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

@@ -72,7 +72,7 @@ const FIELD_LOOKS = {
 
 const shared = StyleSheet.create({
   readOnlyText: { color: COLORS.DARK_GREY },
-  placeholderText: { color: COLORS.LIGHT_GREY },
+  placeholderText: { color: COLORS.GREY },
   suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY_TEXT },
   wrong: { borderColor: COLORS.COLOR_STATUS_UNDELIVERED, borderBottomColor: COLORS.COLOR_STATUS_UNDELIVERED },
   error: { marginTop: -2, marginBottom: 6, marginHorizontal: 4, fontSize: 13, color: COLORS.COLOR_STATUS_UNDELIVERED },
