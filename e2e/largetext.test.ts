@@ -24,7 +24,14 @@ function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) found.push(`the page scrolls sideways (${root.scrollWidth} px in ${root.clientWidth} px)`);
+    if (root.scrollWidth > root.clientWidth + 1) {
+      // Named by the innermost elements that reach past the window's right edge.
+      const past = Array.from(document.body.querySelectorAll<HTMLElement>('*')).filter(
+        (element) => element.getBoundingClientRect().right > root.clientWidth + 1 && !Array.from(element.children).some((child) => child.getBoundingClientRect().right > root.clientWidth + 1),
+      );
+      const names = past.slice(0, 3).map((element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`);
+      found.push(`the page scrolls sideways (${root.scrollWidth} px in ${root.clientWidth} px): ${names.join(', ')}`);
+    }
     // (No named functions in here: the test runner's compiler would name them with a helper the page lacks.)
     const hiding = ['hidden', 'clip'];
     for (const box of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {

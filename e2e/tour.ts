@@ -46,11 +46,16 @@ async function records(journey: Journey): Promise<Records> {
 
 /**
  * Waits until the page has no request under way, every dialog has finished opening (the
- * toolkit names a dialog one once its fade-in is over) and the last frame is drawn.
+ * toolkit names a dialog one once its fade-in is over), no screen is still sliding in and the
+ * last frame is drawn.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role="dialog"])'));
+  // (A spinner turns for ever: only animations that end are waited for.)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
@@ -201,7 +206,8 @@ export async function signedInTour(journey: Journey, text: Catalogue): Promise<S
     },
     { name: 'Credit Note List', visit: pressing('credit-note-link', 'credit-note-screen') },
     { name: 'RedeemReward', visit: at(journey, '/rewards', 'reward-item') },
-    { name: 'COD Receivable Dashboard', visit: at(journey, '/cod', 'cod-months') },
+    { name: 'COD Receivable Dashboard', visit: at(journey, '/cod', 'cod-bar-received') },
+    { name: 'COD Receivable Dashboard: table', visit: pressing('cod-months-switch', 'cod-months-table') },
     { name: 'COD Receivable List: to receive', visit: at(journey, '/cod/to-receive', 'month-row') },
     { name: 'COD Receivable List: received', visit: at(journey, '/cod/received', 'month-row') },
     { name: 'COD Details', visit: at(journey, '/cod/details', 'cod-details-screen') },

@@ -45,7 +45,13 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     return installPushHandlers();
   }, []);
 
-  useEffect(() => installHardwareBack(), []);
+  useEffect(
+    () =>
+      installHardwareBack(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
   useEffect(() => closeAlertsOnBrowserMoves(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {

@@ -2,6 +2,7 @@ import { restoreLanguage } from '../i18n/language';
 import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
+import { installFocusRing } from '../ui/focusRing';
 import { RootController } from './RootController';
 import { createChannels } from './startup';
 
@@ -15,5 +16,6 @@ export function start(): void {
   restoreLanguage().catch(() => undefined);
   createChannels().catch(() => undefined);
   configureLocalNotifications();
+  installFocusRing();
   registerRoot(APP_NAME, () => RootController);
 }

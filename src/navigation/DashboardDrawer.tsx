@@ -5,8 +5,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import { useHeaderTitle } from './headerTitle';
-import { COLORS, PALETTE } from '../ui/theme';
+import { useHeaderTitle } from './headerOptions';
+import { COLORS, PALETTE, TARGET } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
@@ -97,7 +97,7 @@ export function DashboardDrawer() {
 }
 
 const styles = StyleSheet.create({
-  bars: { paddingHorizontal: 16, paddingVertical: 6 },
+  bars: { ...TARGET, paddingHorizontal: 16, paddingVertical: 6 },
   icon: { width: 24, textAlign: 'center' },
   label: { fontSize: 14, fontWeight: '500' },
   crampedPanel: { width: '88%' },

@@ -5,7 +5,7 @@ import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
-import { useHeaderTitle } from './headerTitle';
+import { useHeaderTitle, webBackButton } from './headerOptions';
 import type { RootParams, RootRoute, RootStackScreenProps } from './routes';
 import { useRootState } from '../app/ScreenContext';
 import { screens } from './screens';
@@ -87,7 +87,11 @@ export function RootStack() {
   const localised = (options: NativeStackNavigationOptions): NativeStackNavigationOptions =>
     options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout} screenOptions={title}>
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenLayout={rootLayout}
+      screenOptions={({ navigation }) => ({ ...title, headerLeft: webBackButton(navigation.goBack) })}
+    >
       {ROOT_ROUTES.map((def) => def.element(localised(def.options)))}
     </Stack.Navigator>
   );

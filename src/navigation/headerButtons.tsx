@@ -6,7 +6,7 @@ import { useT } from '../i18n/i18n';
 import { asList, isRecord, parseJson } from '../lib/records';
 import { showAlert } from '../platform/alert';
 import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
-import { COLORS } from '../ui/theme';
+import { COLORS, TARGET } from '../ui/theme';
 import { openRoute } from './navigation';
 import type { RootRoute } from './routes';
 
@@ -90,6 +90,6 @@ export function QrButton() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  button: { ...TARGET, alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   secondary: { color: COLORS.SECONDARY },
 });

@@ -161,3 +161,9 @@ export const TXT_STYLES = {
 } as const;
 
 export type TxtType = keyof typeof TXT_STYLES;
+
+/**
+ * The least size of a control a finger presses: 48 × 48 dp (pixels in a browser). Spread into
+ * a control's style; a glyph-sized control grows to it, centred.
+ */
+export const TARGET = { minWidth: 48, minHeight: 48, justifyContent: 'center' } as const;

@@ -9,7 +9,7 @@ import { chooseLanguage } from '../../i18n/language';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
 type Profile = {
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   languages: { flexDirection: 'row', gap: 10 },
   language: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TARGET.minHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,

@@ -9,7 +9,7 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Dialog } from '../../ui/Dialog';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { CodMonthsChart } from './CodMonthsChart';
 
@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   filterBar: { flexDirection: 'row', alignItems: 'center', margin: 6, gap: 10 },
   filterLabel: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   dropdown: {
+    minHeight: TARGET.minHeight,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
   loading: { color: COLORS.TXT_STATUS_DELIVERED, fontSize: 16, fontWeight: '400' },
   unit: { fontSize: 13, color: COLORS.GREY_TEXT },
-  seeLists: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
+  seeLists: { ...TARGET, marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
   seeListsText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
   panel: { paddingHorizontal: 0, paddingVertical: 8, maxHeight: 400 },
   periodItem: { paddingVertical: 14, paddingHorizontal: 20 },

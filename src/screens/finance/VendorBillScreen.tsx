@@ -11,7 +11,7 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { savePicture } from '../../platform/files';
 import { showToast } from '../../platform/toast';
 import { StandardCard } from '../../ui/layout';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   sum: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 3 },
   sumLabel: { textAlign: 'right', fontSize: 15, color: COLORS.DARK_GREY },
   sumValue: { textAlign: 'right', fontSize: 15, color: COLORS.BLACK, minWidth: 130 },
-  linkLine: { alignSelf: 'flex-end', paddingVertical: 4 },
+  linkLine: { ...TARGET, alignSelf: 'flex-end', paddingVertical: 4 },
   link: { color: COLORS.LINK, textDecorationLine: 'underline', fontSize: 15 },
   totalLine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: COLORS.SECONDARY, marginTop: 6, paddingVertical: 4 },
 });

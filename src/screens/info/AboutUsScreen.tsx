@@ -6,7 +6,7 @@ import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings
 import { dial, openWebLink } from '../../platform/links';
 import { appVersion } from '../../platform/version';
 import { TxtBox } from '../../ui/TxtBox';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { Text } from '../../ui/Text';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   version: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.GREY_TEXT },
   sentence: { maxWidth: 520, textAlign: 'center', fontSize: 15, lineHeight: 22, color: COLORS.DARK_GREY, marginVertical: 5 },
   links: { marginTop: 16, alignSelf: 'stretch', maxWidth: 520, width: '100%', marginHorizontal: 'auto' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  linkRow: { ...TARGET, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   linkIcon: { width: 26, textAlign: 'center' },
   linkText: { fontSize: 16, color: LINK_BLUE },
 });

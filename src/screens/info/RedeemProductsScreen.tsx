@@ -10,7 +10,7 @@ import { asRecord } from '../../lib/records';
 import { readRewardItems, readTakenList, redemptionMessage, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { requestRedeem, requestRewardItems, requestRewardsTaken } from './rewardRequests';
 import { Text } from '../../ui/Text';
 import { useCramped } from '../../ui/useWide';
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   points: { marginTop: 4, fontSize: 14, fontWeight: '600', color: COLORS.RBA },
   before: { marginTop: 2, fontSize: 13, color: COLORS.GREY_TEXT },
   redeemColumn: { alignSelf: 'flex-start', minWidth: 84, alignItems: 'flex-end' },
-  redeem: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: COLORS.SECONDARY },
+  redeem: { ...TARGET, alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: COLORS.SECONDARY },
   redeemDisabled: { backgroundColor: COLORS.LIGHT_GREY },
   redeemText: { color: COLORS.WHITE, fontWeight: '600' },
   redeemLoading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -15,7 +15,7 @@ import { hideProgress, showProgress } from '../../platform/progress';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { chargeProblem, draftProblem } from './checks';
 import {
   AvailabilityBar,
@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 8,
   },
-  back: { padding: 10 },
+  back: { ...TARGET, alignItems: 'center', padding: 10 },
   title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY_TEXT },
   above: { zIndex: 2 },
   chargeRow: { flexDirection: 'row', alignItems: 'center' },

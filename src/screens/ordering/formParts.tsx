@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FieldIcon, FieldLook, fieldText, useFieldLook } from '../../ui/forms/TextField';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 
@@ -185,7 +185,7 @@ export const formStyles = StyleSheet.create({
   chooser: { marginVertical: 6 },
   // The date and time boxes drawn like the form's fields, side by side.
   dateRow: { marginHorizontal: -4, marginVertical: 6 },
-  dateBox: { minHeight: 46, borderWidth: 1, borderBottomWidth: 1, borderRadius: 5, borderColor: COLORS.BLACK, paddingVertical: 4 },
+  dateBox: { minHeight: TARGET.minHeight, borderWidth: 1, borderBottomWidth: 1, borderRadius: 5, borderColor: COLORS.BLACK, paddingVertical: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK },
   hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY_TEXT },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
+  radio: { minHeight: TARGET.minHeight, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
   remark: {
     marginVertical: 6,

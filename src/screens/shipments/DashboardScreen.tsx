@@ -25,7 +25,7 @@ import { exitApp, onHardwareBack } from '../../platform/back';
 import { isConnected } from '../../platform/network';
 import { KEYS } from '../../store/keys';
 import { getItem, save } from '../../store/session';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
@@ -278,7 +278,7 @@ export default function DashboardScreen() {
               <>
                 <View style={styles.pointsLine}>
                   <Text style={styles.cardTitle} testID="points">{t('rewards.points', { value: point })}</Text>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={loadPoints} hitSlop={8}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={loadPoints} style={styles.refreshButton}>
                     <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
                   </Pressable>
                 </View>
@@ -334,6 +334,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 16 },
   trackingBox: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -346,7 +347,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: PALETTE.white,
   },
-  trackingText: { color: COLORS.GREY_TEXT, fontSize: 16 },
+  refreshButton: { ...TARGET, alignItems: 'center' },
+  trackingText: { flexShrink: 1, color: COLORS.GREY_TEXT, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   wideRow: { width: '50%' },

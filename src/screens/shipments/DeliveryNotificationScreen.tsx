@@ -15,7 +15,7 @@ import { plainAlert } from '../../platform/alert';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   button: {
+    ...TARGET,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

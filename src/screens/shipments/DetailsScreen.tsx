@@ -13,7 +13,7 @@ import { asList, isRecord } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { Dialog } from '../../ui/Dialog';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   cellLabel: { color: COLORS.GREY_TEXT, fontSize: 13 },
   cellValue: { color: COLORS.BLACK, fontSize: 15, marginBottom: 4 },
   big: { fontSize: 18, fontWeight: '700' },
-  button: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
+  button: { ...TARGET, backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
   buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
   logPanel: { padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { openPicker } from '../../platform/pickers';
 import { Dialog } from '../../ui/Dialog';
 import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { TextField } from '../../ui/forms/TextField';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   dateColumn: { flexGrow: 1, flexBasis: 120, minWidth: 0, marginHorizontal: 4, marginBottom: 4 },
   label: { color: COLORS.DARK_GREY, marginBottom: 4 },
   dateBox: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.white,
   },
   dateText: { fontSize: 16, color: COLORS.BLACK },
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  check: { ...TARGET, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   box: {
     width: 22,
     height: 22,
@@ -204,6 +205,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  button: { ...TARGET, paddingHorizontal: 16, paddingVertical: 10 },
   buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

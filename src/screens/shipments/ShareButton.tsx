@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { trackingLink } from '../../navigation/linking';
 import { shareLink } from '../../platform/share';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 
@@ -46,6 +46,7 @@ export function ShareButton({ awb }: { awb: string }) {
 
 const styles = StyleSheet.create({
   button: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

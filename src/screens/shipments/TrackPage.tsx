@@ -10,7 +10,7 @@ import { navigationRef } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readLog, type LogEntry } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 16, color: COLORS.DARK_GREY, textAlign: 'center' },
   retry: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 5, paddingHorizontal: 18, paddingVertical: 10 },
   retryText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
-  signIn: { alignSelf: 'center', marginTop: 22, padding: 6 },
+  signIn: { ...TARGET, alignItems: 'center', alignSelf: 'center', marginTop: 22, padding: 6 },
   signInText: { color: COLORS.SECONDARY_TEXT, fontSize: 16, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -13,7 +13,7 @@ import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.BLACK },
-  search: { padding: 6 },
+  search: { ...TARGET, alignItems: 'center', padding: 6 },
   loading: { marginTop: 40 },
   content: { padding: 14, paddingBottom: 30 },
   heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 10 },

@@ -4,11 +4,11 @@
 // the fields on it (elsewhere, in a dialog say, fields take the forms' look), so a screen only
 // names the field.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../Text';
-import { COLORS, PALETTE } from '../theme';
+import { COLORS, PALETTE, TARGET } from '../theme';
 import { noFocusRing } from '../webStyles';
 import { TextBox, type TextBoxProps } from './TextBox';
 
@@ -43,7 +43,7 @@ const form = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 46,
+    minHeight: TARGET.minHeight,
     marginVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 5,
@@ -127,12 +127,18 @@ export function TextField({
   const look = useFieldLook();
   const [focused, setFocused] = useState(false);
   const wrong = error !== undefined && error !== '';
+  // The error is the field's description: read with it (TalkBack reads the hint after the
+  // label), and announced as it appears.
+  const errorId = useId();
   return (
     <>
       <View style={[look.box, multiline && look.multiBox, !editable && look.readOnly, wrong && shared.wrong, focused && look.focused]}>
         {icon !== undefined && <FieldIcon name={icon} />}
         <TextBox
           accessibilityLabel={label}
+          accessibilityHint={wrong ? error : undefined}
+          aria-invalid={wrong}
+          aria-describedby={wrong ? errorId : undefined}
           placeholder={label}
           placeholderTextColor={COLORS.GREY_TEXT}
           editable={editable}
@@ -153,7 +159,7 @@ export function TextField({
         {right}
       </View>
       {wrong && (
-        <Text style={shared.error} accessibilityLiveRegion="polite" testID="field-error">
+        <Text style={shared.error} accessibilityLiveRegion="polite" nativeID={errorId} testID="field-error">
           {error}
         </Text>
       )}
