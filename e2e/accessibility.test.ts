@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { my } from '../src/i18n/my';
-import { startJourney, type Journey } from './harness';
+import { signIn, startJourney, type Journey } from './harness';
 import { findOnEveryScreen } from './tour';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -69,3 +69,23 @@ for (const [language, text, name] of [['en', en, 'English'], ['my', my, 'Burmese
     assert.deepEqual(findings, [], `serious or critical violations:\n${findings.join('\n')}`);
   });
 }
+
+test('Escape is the back button: it closes the dialog on top first, then steps back a screen', async () => {
+  const { page, context } = await journey.open();
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open Check Price', exact: true }).click();
+  await page.getByTestId('quote').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('quote').waitFor({ state: 'hidden' });
+  await page.getByTestId('points').waitFor();
+
+  await page.getByTestId('tab-Tome').click();
+  await page.getByTestId('to-me-list-rows').waitFor();
+  await page.getByTestId('filter-button').click();
+  // (The toolkit's dialog takes keys once it has faded in, when it names itself a dialog.)
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('filter-dialog').waitFor({ state: 'hidden' });
+  assert.ok(await page.getByTestId('to-me-list-rows').isVisible(), 'the list under the dialog stays');
+  await context.close();
+});

@@ -277,7 +277,7 @@ export default function DashboardScreen() {
             ) : (
               <>
                 <View style={styles.pointsLine}>
-                  <Text style={styles.cardTitle} testID="points">{t('rewards.points', { value: point })}</Text>
+                  <Text style={[styles.cardTitle, styles.shrinks]} testID="points">{t('rewards.points', { value: point })}</Text>
                   <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={loadPoints} style={styles.refreshButton}>
                     <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
                   </Pressable>
@@ -348,6 +348,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.white,
   },
   refreshButton: { ...TARGET, alignItems: 'center' },
+  shrinks: { flexShrink: 1 },
   trackingText: { flexShrink: 1, color: COLORS.GREY_TEXT, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -367,6 +368,6 @@ const styles = StyleSheet.create({
   cardTitle: { color: COLORS.WHITE, fontSize: 16, fontWeight: '700', marginTop: 6, textAlign: 'center' },
   cardLine: { color: COLORS.THEME_LIGHT, fontSize: 14, marginTop: 2, textAlign: 'center' },
   count: { color: COLORS.THEME, fontSize: 20, fontWeight: '700', marginTop: 2 },
-  pointsLine: { flexDirection: 'row', alignItems: 'center' },
+  pointsLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   refresh: { marginLeft: 8, marginTop: 6, color: COLORS.THEME },
 });
