@@ -166,7 +166,9 @@ describe('readers survive any value', () => {
   test('parseJson gives the value back, or the fallback for text that is not JSON', () => {
     fc.assert(
       fc.property(hostileValue, fc.string(), (value, text) => {
-        expect(parseJson(JSON.stringify(value), 'fallback')).toEqual(value);
+        // What JSON text can hold of the value (-0 is written as 0).
+        const json = JSON.stringify(value);
+        expect(parseJson(json, 'fallback')).toEqual(JSON.parse(json));
         const parsed = parseJson(text, 'fallback');
         expect(parsed === 'fallback' || isJson(parsed)).toBe(true);
       }),

@@ -1,8 +1,6 @@
 // Shipment operations: the To Me and From Me pages and their filtered searches, one AWB's
 // record and tracking log, the search by number, the badge marks and the delivery changes.
 import { asList, asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
 import { call, giveResult, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   CHANGE_DELIVERY_INFO_URL,
@@ -15,6 +13,7 @@ import {
   TO_ME_FILTER,
   TO_ME_URL,
 } from './endpoints';
+import { storedPair } from './session';
 
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 // The list and detail routes' alerts carry one trailing blank in their title.
@@ -24,12 +23,6 @@ const RESULT_ERROR = { kind: 'result' } as const;
 const giveAnswer = (answer: ServerAnswer): Rec => asRecord(answer);
 
 type Credential = string | null;
-
-async function storedPair(): Promise<{ login: Credential; password: Credential }> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
-}
 
 /** A page of AWBs addressed to the customer: the whole answer (its `result` is the list), or false. */
 export async function toMe(

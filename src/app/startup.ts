@@ -1,5 +1,6 @@
 import { getRecordCount } from '../api/counts';
 import { DATABASE_NAME } from '../api/endpoints';
+import { storedPair } from '../api/session';
 import { textOf } from '../lib/records';
 import {
   createChannel,
@@ -12,7 +13,6 @@ import {
 import { plainAlert } from '../platform/alert';
 import { KEYS } from '../store/keys';
 import { save } from '../store/session';
-import { readCredentials } from '../store/session-ops';
 
 export const CHANNELS: readonly ChannelSettings[] = [
   {
@@ -48,7 +48,7 @@ export async function createChannels(): Promise<void> {
 
 /** Refreshes the cached shipment counts of a saved session. */
 export async function saveRecord(): Promise<void> {
-  const { login, password } = await readCredentials();
+  const { login, password } = await storedPair();
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
   if (login === null || password === null) return;

@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { openSignedIn } from '../../navigation/afterSignIn';
 import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
+import { savedSession } from '../../api/session';
 import { displayName } from '../../lib/names';
-import { asRecord, isRecord, parseJson } from '../../lib/records';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';
 import { Logo } from '../../ui/Logo';
 
@@ -22,22 +20,20 @@ export default function WelcomeScreen() {
     useCallback(() => {
       let live = true;
       (async () => {
-        const login = await getItem(KEYS.login);
+        const saved = await savedSession();
         if (!live) return;
-        if (login === null) {
+        if (saved.kind === 'none') {
           openRoute('Login');
           return;
         }
-        const user = parseJson(await getItem(KEYS.user), null);
-        if (!live) return;
-        if (!isRecord(user)) {
+        if (saved.kind === 'cut-off') {
           // A login without a readable user record is a session whose writes were cut off
           // (the app was closed while signing in): start again from a clean sign-in.
           await clearSession();
           if (live) openRoute('Login');
           return;
         }
-        stateUpdater('username', displayName(asRecord(user).name));
+        stateUpdater('username', displayName(saved.name));
         openSignedIn();
       })();
       return () => {

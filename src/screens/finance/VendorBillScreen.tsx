@@ -1,7 +1,7 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
@@ -11,17 +11,13 @@ import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, typ
 import { plainAlert, showAlert } from '../../platform/alert';
 import { savePicture } from '../../platform/files';
 import { showToast } from '../../platform/toast';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
-
-// English texts, as the tests read them.
-export const NO_IMAGE = en.vendorBill.noImage;
-export const SAVE_FAILED = en.vendorBill.saveFailed;
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
 export function useBatch() {
@@ -66,30 +62,18 @@ export default function VendorBillScreen() {
   const script = useScriptTextStyle();
   const batch = useBatch();
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, submit } = useSubmit();
   const t = useT();
 
-  const save = async () => {
-    if (busy.current) return;
-    // Nothing to ask permission for when there is no picture.
-    const picture = pictureOf(batch);
-    if (picture === null) {
-      plainAlert(t('vendorBill.noImage'));
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const outcome = await savePicture(picture, pictureFileName(picture), pictureType(picture).mime);
-      if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
-      else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
-      else plainAlert(t('vendorBill.saveFailed'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  const picture = pictureOf(batch);
+  const save = async (shown: NonNullable<typeof picture>) => {
+    const outcome = await savePicture(shown, pictureFileName(shown), pictureType(shown).mime);
+    if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
+    else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
+    else plainAlert(t('vendorBill.saveFailed'));
   };
+  // Nothing to ask permission for when there is no picture.
+  const onSave = () => (picture === null ? plainAlert(t('vendorBill.noImage')) : submit(() => save(picture)));
 
   const sums = (
     <View style={styles.sums}>
@@ -121,7 +105,7 @@ export default function VendorBillScreen() {
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
       />
-      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={() => void save()} busy={saving} />
+      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={onSave} busy={saving} />
     </View>
   );
 }

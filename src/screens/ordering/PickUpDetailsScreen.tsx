@@ -1,20 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { cancelRequest } from '../../api/orders';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { cancelRequest } from '../../api/signedIn';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
-import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
-
-export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
@@ -30,12 +27,10 @@ export default function PickUpDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const [pickup] = useState(() => readPickup(asRecord(route.params).data));
-  const leaveSignal = useLeaveSignal();
   const t = useT();
   const [asking, setAsking] = useState(false);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const onCancel = () => {
     showAlert(t('pickups.cancelTitle'), t('pickups.cancelMessage'), [
@@ -44,20 +39,9 @@ export default function PickUpDetailsScreen() {
     ]);
   };
 
-  const onConfirm = async () => {
-    if (working.current) return;
-    if (reason.trim() === '') {
-      plainAlert(t('pickups.noReason'));
-      return;
-    }
-    working.current = true;
-    setBusy(true);
-    const signal = leaveSignal();
-    const { login, password } = await readCredentials();
-    const result = await cancelRequest(reason, pickup.id, login, password, { signal });
-    working.current = false;
+  const confirm = async (signal: AbortSignal) => {
+    const result = await cancelRequest(reason, pickup.id, { signal });
     if (signal.aborted) return;
-    setBusy(false);
     // A refused cancellation keeps the reason and the dialog, so it can be sent again.
     if (result === false) return;
     setAsking(false);
@@ -108,7 +92,7 @@ export default function PickUpDetailsScreen() {
               multiline
               style={styles.reason}
             />
-            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => void onConfirm()} />
+            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => submit(confirm, reason.trim() === '' ? t('pickups.noReason') : null)} />
           </Pressable>
         </Pressable>
       </Modal>

@@ -1,45 +1,28 @@
 // Tracking by number: any AWB or order number, with its log.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigation';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
 
-export const NO_RECORD = 'No record found';
-
-type Credentials = { login: string | null; password: string | null; database: string | null };
-
 export default function TrackingScreen() {
-  const leaveSignal = useLeaveSignal();
   const t = useT();
-  const credentials = useRef<Promise<Credentials> | null>(null);
   const linked = textOf(asRecord(useRoute().params).awb).trim();
   const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
-  const [searching, setSearching] = useState(false);
+  const { busy: searching, submit } = useSubmit();
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    credentials.current = (async () => ({
-      login: await getItem(KEYS.login),
-      password: await getItem(KEYS.password),
-      database: await getItem(KEYS.database),
-    }))();
-  }, []);
 
   // While shown, the back button returns to the previous screen.
   useFocusEffect(
@@ -53,15 +36,9 @@ export default function TrackingScreen() {
     ),
   );
 
-  const search = async (wanted: string = text) => {
-    if (wanted === '' || busy.current) return;
-    busy.current = true;
-    setSearching(true);
-    const creds = (await credentials.current) ?? { login: null, password: null, database: null };
-    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt });
-    busy.current = false;
-    if (leaveSignal().aborted) return;
-    setSearching(false);
+  const find = async (wanted: string, signal: AbortSignal) => {
+    const found = await savedSearch(wanted, { signal, onSaved: setSavedAt });
+    if (signal.aborted) return;
     const shown = found === false ? null : readTrackingRecord(found);
     if (shown === null) {
       plainAlert(t('tracking.noRecord'));
@@ -73,7 +50,11 @@ export default function TrackingScreen() {
     setRecord(shown);
   };
 
-  useRefreshWhenBack(record === null ? null : savedAt, () => void search());
+  const search = (wanted: string = text) => {
+    if (wanted !== '') submit((signal) => find(wanted, signal));
+  };
+
+  useRefreshWhenBack(record === null ? null : savedAt, () => search());
 
   // A tracking link names its AWB: it is typed in and looked up at once (after this
   // render, so the search runs with the screen in place).
@@ -83,7 +64,7 @@ export default function TrackingScreen() {
     void Promise.resolve().then(() => {
       if (!live) return;
       setText(linked);
-      return search(linked);
+      search(linked);
     });
     return () => {
       live = false;
@@ -105,7 +86,7 @@ export default function TrackingScreen() {
           autoCorrect={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={t('tracking.search')} onPress={() => void search()} hitSlop={8} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('tracking.search')} onPress={() => search()} hitSlop={8} style={styles.search}>
           <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
