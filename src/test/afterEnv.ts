@@ -1,10 +1,39 @@
+import { timeoutManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
 // A loaded machine (CI runs every suite at once) can take longer than the default second
 // to settle a screen; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
+// The saved answers write themselves to the device at most once a second: a change near
+// the end of a test file leaves that write waiting on a timer. The timers of the query
+// library are kept here, and those still waiting when the file ends are dropped, so that
+// no timer holds the test worker open after its last test.
+const waiting = new Set<ReturnType<typeof setTimeout>>();
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(() => {
+      waiting.delete(timer);
+      callback();
+    }, delay);
+    waiting.add(timer);
+    return timer;
+  },
+  clearTimeout: (timer) => {
+    if (timer === undefined) return;
+    waiting.delete(timer as ReturnType<typeof setTimeout>);
+    clearTimeout(timer as ReturnType<typeof setTimeout>);
+  },
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+});
+
 // Each test starts with no saved answers (the cache lives for the whole test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
+});
+
+afterAll(() => {
+  for (const timer of waiting) clearTimeout(timer);
+  waiting.clear();
 });
