@@ -8,7 +8,7 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';
-import { plainAlert, showAlert } from '../../platform/alert';
+import { showAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';

@@ -9,7 +9,6 @@ import { useScreenContext } from '../../app/ScreenContext';
 import { relationId } from '../../lib/awb';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
-import { plainAlert } from '../../platform/alert';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { COLORS } from '../../ui/theme';
