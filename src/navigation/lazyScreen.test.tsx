@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_MESSAGE } from './LoadFailure';
+import { en } from '../i18n/en';
 import { lazyScreen } from './lazyScreen';
+
+const LOAD_FAILED_MESSAGE = en.app.loadFailed;
 
 test('a screen loaded on first use shows a progress indicator, then the screen', async () => {
   let resolve: (module: { default: () => React.JSX.Element }) => void = () => undefined;

@@ -6,7 +6,7 @@ import { openPicker } from '../../platform/pickers';
 import { pressHardwareBack } from '../../platform/back';
 import { odooError, type FakeReply } from '../../test/fakeServer';
 import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
-import { NO_PLACE } from './ProofOfDeliveryScreen';
+import { en } from '../../i18n/en';
 import { quietServer, saveSession, startApp } from '../../test/testShipments';
 import { myanmarTime } from '../../test/clock';
 
@@ -132,7 +132,7 @@ describe('proof of delivery', () => {
     expect(screen.queryByTestId('signature')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '🗺 Click To See Delivery Address' }));
     expect(open).not.toHaveBeenCalled();
-    expect(alerts().map((a) => a.message)).toEqual([NO_PLACE]);
+    expect(alerts().map((a) => a.message)).toEqual([en.proof.noPlace]);
   });
 });
 
