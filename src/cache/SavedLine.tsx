@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { useLanguage } from '../i18n/i18n';
+import { onConnectionChange } from '../platform/network';
 import { savedLineText } from './savedLine';
 
 /** While a saved answer is shown, another try this often (the back office may be back). */
@@ -35,8 +35,7 @@ export function useRefreshWhenBack(savedAt: number | null, refresh: () => void):
   useEffect(() => {
     if (!showingSaved) return undefined;
     let wasConnected: boolean | null = null;
-    const stop = NetInfo.addEventListener((state) => {
-      const connected = state.isConnected !== false;
+    const stop = onConnectionChange((connected) => {
       if (wasConnected === false && connected) latest.current();
       wasConnected = connected;
     });

@@ -21,3 +21,11 @@ export async function isConnected(): Promise<boolean> {
     return true;
   }
 }
+
+/**
+ * Tells `listener` of every change of connection: false when the platform knows the device is
+ * not connected, true otherwise (as `isConnected`). Gives the function that stops listening.
+ */
+export function onConnectionChange(listener: (connected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+}
