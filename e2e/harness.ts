@@ -32,6 +32,7 @@ export async function startJourney(): Promise<Journey> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
   const contexts: BrowserContext[] = [];
+  const refusals: string[] = [];
 
   return {
     server,
@@ -49,6 +50,10 @@ export async function startJourney(): Promise<Journey> {
       }
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      // The page's Content-Security-Policy must let the whole app work: a refusal fails the journey.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+      });
       if (fixedTime) await page.clock.setFixedTime(fixedTime);
       await page.goto(server.url);
       return { page, context };
@@ -62,6 +67,7 @@ export async function startJourney(): Promise<Journey> {
       await browser.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (refusals.length > 0) throw new Error(`The page's Content-Security-Policy refused:\n${refusals.join('\n')}`);
     },
   };
 }

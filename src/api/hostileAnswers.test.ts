@@ -166,9 +166,8 @@ describe('readers survive any value', () => {
   test('parseJson gives the value back, or the fallback for text that is not JSON', () => {
     fc.assert(
       fc.property(hostileValue, fc.string(), (value, text) => {
-        // What JSON text can hold of the value (-0 is written as 0).
-        const json = JSON.stringify(value);
-        expect(parseJson(json, 'fallback')).toEqual(JSON.parse(json));
+        // As JSON carries it: JSON has no -0, which comes back as 0.
+        expect(parseJson(JSON.stringify(value), 'fallback')).toEqual(JSON.parse(JSON.stringify(value)));
         const parsed = parseJson(text, 'fallback');
         expect(parsed === 'fallback' || isJson(parsed)).toBe(true);
       }),

@@ -19,7 +19,7 @@ import { t } from '../i18n/i18n';
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 const giveAnswer = (answer: ServerAnswer): ServerAnswer => answer;
 
-const PERSONAL_CHANNEL = 'Personal Notification';
+export const PERSONAL_CHANNEL = 'Personal Notification';
 
 type Credentials = { login: Json; password: Json; database: Json };
 

@@ -19,8 +19,6 @@ export function toWeight(text: unknown): number | null {
 /** Weights above this are not parcels the courier carries; a typo such as 15000 is caught here. */
 export const MAX_WEIGHT_KG = 1000;
 
-/** Shown when a weight is not a plain number of kilograms. */
-
 export type WeightCheck = 'zero' | 'format' | 'limit' | null;
 
 /**

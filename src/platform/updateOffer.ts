@@ -1,7 +1,6 @@
 import { showAlert } from './alert';
 import { t } from '../i18n/i18n';
 
-
 let offered = false;
 
 /** Asks once per page whether to switch to a new build now; "Later" keeps this one running. */

@@ -28,9 +28,11 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
 
-// Each test starts with no saved answers (the cache lives for the whole test file otherwise).
+// Each test starts with no saved answers and no answered summaries (both live for the whole
+// test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
+  require('../api/finance').forgetSummaries();
 });
 
 afterAll(() => {

@@ -34,8 +34,6 @@ function refusalOf(result: Record<string, unknown>): string | null {
   return readableText(textOf(error) || JSON.stringify(error), 'Odoo Server Error');
 }
 
-/** Shown when the device could not keep the session it was given (English text). */
-
 /** Signs a customer in; also the screen that keeps the city and township lists fresh. */
 export default function LoginScreen() {
   const { stateUpdater } = useScreenContext();

@@ -14,7 +14,7 @@ import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { LISTS, resultRecords, statementRows, type StatementRow as Row } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
-import { useFocusedList, usePagedList, type PagedSource } from '../lists/usePagedList';
+import { usePagedList, useStartOnFocus, type PagedSource } from '../lists/usePagedList';
 import { Fab } from './parts';
 import { StatementFilter } from './StatementFilter';
 
@@ -41,7 +41,8 @@ function StatementRow({ item: { batch }, index }: PagedRowProps<Row>) {
 
 export default function StatementScreen() {
   const t = useT();
-  const list = useFocusedList(LISTS.statement);
+  const list = usePagedList(LISTS.statement);
+  useStartOnFocus(list, LISTS.statement.emptyOnFocus);
   const [visible, setVisible] = useState(false);
   const [fromDate, setFromDate] = useState(() => new Date());
   const [toDate, setToDate] = useState(() => new Date());

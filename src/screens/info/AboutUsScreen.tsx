@@ -12,8 +12,6 @@ import { Logo } from '../../ui/Logo';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
 
-/** The sentences in English, as the tests read them. */
-
 const LINK_BLUE = COLORS.DODGER_BLUE;
 
 function LinkRow({ icon, text, label, onPress }: { icon: string; text: string; label: string; onPress: () => void }) {

@@ -49,8 +49,8 @@ const idKey = (row: { id: number | string | null }) => (row.id === null ? '' : `
 export const LISTS: {
   toMe: ListKind<AwbRow>;
   fromMe: ListKind<AwbRow>;
-  pickups: ListKind<PickupRow>;
-  drafts: ListKind<DraftRow>;
+  pickups: ListKind<PickupRow> & { section: 'PickUp' };
+  drafts: ListKind<DraftRow> & { section: 'Fromme' };
   statement: ListKind<StatementRow>;
 } = {
   toMe: {

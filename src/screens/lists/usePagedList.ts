@@ -3,9 +3,10 @@
 // Every paged screen (To Me, From Me, Pick Up, Draft, statements and their filtered forms)
 // runs this hook; ./lists holds what differs between them.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ScreenContext } from '../../app/ScreenContext';
+import { useScreenContext } from '../../app/ScreenContext';
+import type { RouteName } from '../../app/rootState';
 import type { ListKind } from './lists';
 
 /** The back office sends pages of 10: a page of more than 9 records may be followed by another. */
@@ -201,20 +202,16 @@ export function useStartOnFocus(list: Pick<PagedList<unknown, KeyedRow>, 'start'
 }
 
 /**
- * The list of `kind` on its own screen: started afresh each time the screen gains focus (as
- * the kind says, emptied first or not), with the kind's header section set.
+ * The list of a kind that has a header section of its own (it can be reached from a form as
+ * well as from its tab): started afresh each time its screen gains focus, as the kind says,
+ * and the section set.
  */
-export function useFocusedList<T extends KeyedRow>(kind: ListKind<T>): PagedList<unknown, T> {
+export function useSectionList<T extends KeyedRow>(kind: ListKind<T> & { section: RouteName }): PagedList<unknown, T> {
   const list = usePagedList(kind);
   useStartOnFocus(list, kind.emptyOnFocus);
-  // Only lists with a section of their own need the screen context.
-  const stateUpdater = useContext(ScreenContext)?.stateUpdater;
+  const { stateUpdater } = useScreenContext();
   const { section } = kind;
-  useFocusEffect(
-    useCallback(() => {
-      if (section !== undefined) stateUpdater?.('routeName', section);
-    }, [stateUpdater, section]),
-  );
+  useFocusEffect(useCallback(() => stateUpdater('routeName', section), [stateUpdater, section]));
   return list;
 }
 

@@ -7,7 +7,7 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { LISTS, type DraftRow as Row } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
-import { useFocusedList } from '../lists/usePagedList';
+import { useSectionList } from '../lists/usePagedList';
 import { t, useT } from '../../i18n/i18n';
 
 export const goodsLabel = (goodsType: string) => (goodsType === 'parcel' ? t('drafts.parcel') : t('drafts.document'));
@@ -36,7 +36,7 @@ function DraftRow({ item: draft, index }: PagedRowProps<Row>) {
 
 /** The Draft top tab of From Me: AWB drafts, newest first, reloaded each time it is shown. */
 export default function DraftListScreen() {
-  const list = useFocusedList(LISTS.drafts);
+  const list = useSectionList(LISTS.drafts);
   return <PagedList list={list} kind={LISTS.drafts} Row={DraftRow} />;
 }
 

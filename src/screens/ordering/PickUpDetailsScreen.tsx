@@ -1,17 +1,18 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cancelRequest } from '../../api/signedIn';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { readPickup } from '../../lib/orderRecords';
-import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { showAlert } from '../../platform/alert';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
@@ -23,10 +24,9 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 /** One pickup request in full; a request still in draft can be cancelled with a reason. */
-export default function PickUpDetailsScreen() {
+export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'PickUpDetails'>) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const [pickup] = useState(() => readPickup(asRecord(route.params).data));
+  const [pickup] = useState(() => readPickup(route.params.data));
   const t = useT();
   const [asking, setAsking] = useState(false);
   const [reason, setReason] = useState('');
@@ -92,7 +92,7 @@ export default function PickUpDetailsScreen() {
               multiline
               style={styles.reason}
             />
-            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => submit(confirm, reason.trim() === '' ? t('pickups.noReason') : null)} />
+            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => submit(confirm, reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason))} />
           </Pressable>
         </Pressable>
       </Modal>

@@ -8,7 +8,7 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { LISTS, type PickupRow as Row } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
-import { useFocusedList } from '../lists/usePagedList';
+import { useSectionList } from '../lists/usePagedList';
 import { t, useT } from '../../i18n/i18n';
 
 /** "Estd. Pick Up : " and the local pickup time, or a blank when none is set. */
@@ -38,7 +38,7 @@ function PickupRow({ item: pickup, index }: PagedRowProps<Row>) {
 
 /** The Pick Up tab: the customer's pickup requests, page by page. */
 export default function PickUpListScreen() {
-  const list = useFocusedList(LISTS.pickups);
+  const list = useSectionList(LISTS.pickups);
   return <PagedList list={list} kind={LISTS.pickups} Row={PickupRow} />;
 }
 

@@ -138,6 +138,7 @@ export default function PickupScreen() {
         destCityId: dest.cityId,
         destTownshipId: dest.townshipId,
         availability: dest.availability,
+        note: pickup.note,
       }),
     );
 

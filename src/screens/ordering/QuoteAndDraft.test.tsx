@@ -53,6 +53,8 @@ describe('price check', () => {
     choose('Destination City', 'man', 'Mandalay');
     choose('Destination Township', 'chan', 'Chanmyathazi');
     type('Weight', weight);
+    // The chosen destination's remark is fetched afresh; its answer is in before the press.
+    await settle();
   }
 
   test('a fresh screen alerts the missing origin; nothing is sent', async () => {
@@ -234,6 +236,17 @@ describe('AWB draft form', () => {
     expect(screen.getByPlaceholderText('Weight').props.value).toBe('1.5');
     expect(screen.getByText('4500 MMK')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT & CLOSE' })).toBeEnabled();
+  });
+
+  test('a text the back office would not keep is refused before anything is sent, and stays typed', async () => {
+    await fillReceiver();
+    press('Calculate');
+    await screen.findByText('4500 MMK');
+    type('Remark', 'r'.repeat(501));
+    press('SUBMIT & CLOSE');
+    expect(alertMessages()).toEqual(['The remark can have at most 500 characters']);
+    expect(server.bodies(CREATE)).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Remark').props.value).toHaveLength(501);
   });
 
   test('a refusal without success asks to try again', async () => {

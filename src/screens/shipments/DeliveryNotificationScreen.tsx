@@ -11,6 +11,7 @@ import { asRecord, parseJson, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { useSubmit } from '../../ui/forms/useSubmit';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { COLORS } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
 import { useT, type TextKey } from '../../i18n/i18n';
@@ -81,7 +82,10 @@ export default function DeliveryNotificationScreen() {
     // With nothing chosen there is nothing to send (unless the AWB can no longer change at all).
     if (!refusal && kind === null) return;
     const unreadable = awb.id === undefined || awb.id === null || awb.id === false;
-    const problem = refusal ? t(refusal) : unreadable ? t('deliveryChange.noAwb') : null;
+    let problem: string | null = null;
+    if (refusal) problem = t(refusal);
+    else if (unreadable) problem = t('deliveryChange.noAwb');
+    else if (kind !== 'date') problem = fieldLimitText('address', address);
     submit((signal) => send(kind ?? 'date', signal), problem);
   };
 

@@ -11,7 +11,6 @@ import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 
-
 export default function ProofOfDeliveryScreen() {
   const { state } = useScreenContext();
   const t = useT();

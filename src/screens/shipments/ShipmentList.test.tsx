@@ -6,7 +6,7 @@ import type { FakeReply } from '../../test/fakeServer';
 import { LISTS } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
 import type { PagedList as Paged } from '../lists/usePagedList';
-import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
 import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
@@ -34,6 +34,7 @@ async function openToMe() {
   const app = await startApp();
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await waitFor(() => expect(app.routeName()).toBe('Tome'));
+  await libraryTimersRun();
   return app;
 }
 
@@ -121,6 +122,7 @@ test('a focus reload: To Me keeps its rows until page 0 arrives, From Me empties
   fireEvent.press(screen.getByTestId('tab-Fromme'));
   await waitFor(() => expect(screen.getByTestId('list-loading')).toBeTruthy());
   expect(screen.queryByText('AWB No. ZV0007')).toBeNull();
+  await libraryTimersRun();
 });
 
 describe('filter', () => {
@@ -184,6 +186,7 @@ describe('filter', () => {
     await waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Network request failed']));
     expect(screen.getByRole('checkbox', { name: 'Delivery Status' })).toHaveProp('accessibilityState', { checked: true });
     expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+    await libraryTimersRun();
   });
 });
 

@@ -1,6 +1,6 @@
 // Tracking by number: any AWB or order number, with its log.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,16 +9,16 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
-import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { COLORS } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
-export default function TrackingScreen() {
+export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
   const t = useT();
-  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  const linked = (route.params?.awb ?? '').trim();
   const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
   const { busy: searching, submit } = useSubmit();

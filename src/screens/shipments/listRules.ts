@@ -4,7 +4,7 @@
 import { businessToday } from '../../lib/businessClock';
 import type { RequestOptions } from '../../api/client';
 import { filterFromMe, filterToMe } from '../../api/shipments';
-import type { RootRoute } from '../../navigation/routes';
+import type { DetailsRoute } from '../../navigation/routes';
 import type { AwbRow, RowSide } from '../../lib/awb';
 import { asList, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
@@ -99,7 +99,7 @@ export type ListKind = {
   partyBox: TextKey;
   partyPrefix: TextKey;
   side: RowSide;
-  detailsRoute: RootRoute;
+  detailsRoute: DetailsRoute;
   testID: string;
 };
 
