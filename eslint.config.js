@@ -1,11 +1,12 @@
 // Lint rules for the app, the stand-in back office and the scripts.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const i18next = require('eslint-plugin-i18next');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'backoffice/data/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-test/*', 'android/*', 'ios/*', 'backoffice/data/*', 'test-results/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -26,5 +27,12 @@ module.exports = defineConfig([
   {
     files: ['backoffice/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // What the app shows comes from the catalogues (src/i18n): no text written into a screen.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: { i18next },
+    rules: { 'i18next/no-literal-string': ['error', { mode: 'jsx-text-only' }] },
   },
 ]);

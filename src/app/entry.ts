@@ -1,4 +1,5 @@
 import { restoreLanguage } from '../i18n/language';
+import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { RootController } from './RootController';
@@ -8,6 +9,7 @@ export const APP_NAME = 'zunvetra';
 
 /** Process start: the chosen language, channels, local notifications, then the root component. */
 export function start(): void {
+  dropKnownNotices();
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
   // first screen after Welcome already speaks the chosen language.
   restoreLanguage().catch(() => undefined);

@@ -1,8 +1,10 @@
-// Date and time pickers in the browser. A small dialog of plain DOM (not React) holding the browser's
-// own date or time field, appended to the page body so that it needs no host component and shows above
-// every screen and modal. OK reports the field's value; Cancel, Escape and a click on the backdrop
-// report no value, like a dismissed phone picker. The time field's clock (12 or 24 hours) follows
-// the browser's locale: browsers do not let a page choose it.
+// Date and time pickers in the browser. Dates are chosen on a calendar (pickersCalendar.web.tsx,
+// fetched on first use), which writes the day before the month whatever the browser's language.
+// Times in a small dialog of plain DOM (not React) holding the browser's own time field, appended
+// to the page body so that it needs no host component and shows above every screen and modal. OK
+// reports the field's value; Cancel, Escape and a click on the backdrop report no value, like a
+// dismissed phone picker. The time field's clock (12 or 24 hours) follows the browser's locale:
+// browsers do not let a page choose it.
 import { t, type TextKey } from '../i18n/i18n';
 import { fromInputValue, toInputValue } from './pickersInputValue';
 import type { OpenPicker, PickerMode } from './pickersTypes';
@@ -36,6 +38,16 @@ function button(text: string) {
 
 export const openPicker: OpenPicker = ({ value, mode }) => {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
+  if (mode === 'date') {
+    return import('./pickersCalendar.web').then(
+      ({ openCalendar }) => openCalendar(value),
+      () => undefined,
+    );
+  }
+  return openTimeField(value, mode);
+};
+
+function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined> {
 
   return new Promise((resolve) => {
     const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -117,4 +129,4 @@ export const openPicker: OpenPicker = ({ value, mode }) => {
       // The field itself still opens it.
     }
   });
-};
+}

@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './theme';
 
+// The logo's lettering is the brand's own, drawn the same in every language, like a picture.
+const WORDMARK = 'ZUNVETRA';
+const TAGLINE = 'EXPRESS COURIER';
+
 /** The courier's logo: the parcel mark over the name. */
 export function Logo({ size = 120 }: { size?: number }) {
   return (
@@ -10,8 +14,8 @@ export function Logo({ size = 120 }: { size?: number }) {
       <View style={[styles.mark, { width: size, height: size, borderRadius: size / 2 }]}>
         <FontAwesome5 name="shipping-fast" size={size * 0.45} color={COLORS.SECONDARY} />
       </View>
-      <Text style={[styles.name, { fontSize: size * 0.24 }]}>ZUNVETRA</Text>
-      <Text style={styles.tagline}>EXPRESS COURIER</Text>
+      <Text style={[styles.name, { fontSize: size * 0.24 }]}>{WORDMARK}</Text>
+      <Text style={styles.tagline}>{TAGLINE}</Text>
     </View>
   );
 }

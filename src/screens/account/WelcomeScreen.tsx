@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openSignedIn } from '../../navigation/afterSignIn';
@@ -13,6 +13,20 @@ import { Logo } from '../../ui/Logo';
 /** Resumes a saved session, or opens the Login route. */
 export default function WelcomeScreen() {
   const { stateUpdater } = useScreenContext();
+  const navigation = useNavigation();
+
+  // In the browser an address opened with a session (a refresh, a bookmark) shows its screen
+  // over this one straight away: the name in the header still comes from the saved session.
+  useEffect(() => {
+    if (navigation.isFocused()) return undefined;
+    let live = true;
+    void savedSession().then((saved) => {
+      if (live && saved.kind === 'whole') stateUpdater('username', displayName(saved.name));
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation, stateUpdater]);
 
   // Decided each time the start screen comes to the front: at start, and in the browser
   // when its history leads back here. A tracking link opened over it leaves it waiting.

@@ -40,7 +40,7 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
           {chosen ? (
             <>
               <View style={styles.bar}>
-                <Text style={styles.barTitle}>{`AWB No. ${chosen.name}`}</Text>
+                <Text style={styles.barTitle}>{t('shipments.awbNo', { awb: chosen.name })}</Text>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('wide.openFullPage')}
@@ -59,7 +59,7 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
           ) : (
             <View style={styles.hint}>
               <FontAwesome5 name="hand-point-left" size={36} color={COLORS.LIGHT_GREY} />
-              <Text style={styles.hintText}>Choose an AWB to see its details here.</Text>
+              <Text style={styles.hintText}>{t('wide.chooseAwb')}</Text>
             </View>
           )}
         </View>

@@ -37,14 +37,20 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
   );
 
   const find = async (wanted: string, signal: AbortSignal) => {
-    const found = await savedSearch(wanted, { signal, onSaved: setSavedAt });
+    let unsent = false;
+    const onTransportFailure = () => {
+      unsent = true;
+      return false;
+    };
+    const found = await savedSearch(wanted, { signal, onSaved: setSavedAt, onTransportFailure });
     if (signal.aborted) return;
     const shown = found === false ? null : readTrackingRecord(found);
     if (shown === null) {
       plainAlert(t('tracking.noRecord'));
       setRecord(null);
-      // A search that could not be sent keeps the number typed, for another try.
-      if (found !== false) setText('');
+      // Nothing found, or refused by the back office: the field is cleared for the next
+      // number. A search that could not be sent keeps the number typed, for another try.
+      if (!unsent) setText('');
       return;
     }
     setRecord(shown);
