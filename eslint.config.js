@@ -20,6 +20,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the customer sees goes through the UI kit: texts and fields in the script font of the
+    // current language (src/ui/Text.tsx, src/ui/forms/TextBox.tsx), colours from the theme's one
+    // table (src/ui/theme.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text from src/ui/Text or TextBox/TextField from src/ui/forms: they draw Burmese in its font.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/]',
+          message: 'Name the colour from src/ui/theme.ts (PALETTE or a palette) instead of writing it here.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/Text.tsx', 'src/ui/forms/TextBox.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

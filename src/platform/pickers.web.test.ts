@@ -97,6 +97,44 @@ test.each([
   expect(dialog()).toBeNull();
 });
 
+test('the Escape that closes the picker does not also reach a dialog beneath it, which closes on its key-up', async () => {
+  const beneath: string[] = [];
+  const dialogBeneath = (event: KeyboardEvent) => beneath.push(event.key);
+  document.addEventListener('keyup', dialogBeneath);
+  try {
+    const answer = openPicker({ value: base, mode: 'time' });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    await expect(answer).resolves.toBeUndefined();
+    // With the picker gone, the next Escape is the dialog's again.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    expect(beneath).toEqual(['Escape']);
+  } finally {
+    document.removeEventListener('keyup', dialogBeneath);
+  }
+});
+
+test('over a dialog that takes back every focus leaving it, the picker keeps the focus in its field', async () => {
+  const inDialog = document.createElement('button');
+  document.body.append(inDialog);
+  const takeBack = (event: FocusEvent) => {
+    if (event.target !== inDialog) inDialog.focus();
+  };
+  document.addEventListener('focus', takeBack, true);
+  try {
+    const answer = openPicker({ value: base, mode: 'time' });
+    expect(document.activeElement).toBe(field());
+    // The dialog, coming to the front, takes the focus itself.
+    inDialog.focus();
+    expect(document.activeElement).toBe(field());
+    buttonNamed('CANCEL').click();
+    await answer;
+  } finally {
+    document.removeEventListener('focus', takeBack, true);
+  }
+});
+
 test('a click inside the time panel keeps it open', () => {
   void openPicker({ value: base, mode: 'time' });
   (dialog() as HTMLElement).click();

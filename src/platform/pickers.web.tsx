@@ -8,6 +8,7 @@
 import { t, type TextKey } from '../i18n/i18n';
 import { fromInputValue, toInputValue } from './pickersInputValue';
 import type { OpenPicker, PickerMode } from './pickersTypes';
+import { PALETTE } from '../ui/theme';
 
 export type { OpenPicker, PickerMode, PickerRequest } from './pickersTypes';
 
@@ -23,7 +24,7 @@ function button(text: string) {
   const node = element('button', {
     border: 'none',
     background: 'transparent',
-    color: '#4a6572',
+    color: PALETTE.slate,
     fontSize: '15px',
     fontWeight: 'bold',
     padding: '8px 12px',
@@ -34,6 +35,19 @@ function button(text: string) {
   node.dir = 'auto';
   node.textContent = text;
   return node;
+}
+
+/**
+ * The key-up of a key the picker took goes no further: a dialog beneath closes on Escape's
+ * key-up, and one press closes one thing.
+ */
+function swallowKeyUp(key: string) {
+  const swallow = (event: KeyboardEvent) => {
+    if (event.key !== key) return;
+    event.stopPropagation();
+    document.removeEventListener('keyup', swallow, true);
+  };
+  document.addEventListener('keyup', swallow, true);
 }
 
 export const openPicker: OpenPicker = ({ value, mode }) => {
@@ -54,14 +68,14 @@ function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined>
     const backdrop = element('div', {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0,0,0,0.3)',
+      background: PALETTE.shadow,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: '2147483647',
     });
     const panel = element('div', {
-      background: '#fafafa',
+      background: PALETTE.snow,
       borderRadius: '5px',
       padding: '20px',
       minWidth: '260px',
@@ -72,7 +86,7 @@ function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined>
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-label', t(TITLES[mode]));
 
-    const title = element('div', { fontSize: '18px', color: '#212121', marginBottom: '16px' });
+    const title = element('div', { fontSize: '18px', color: PALETTE.ink, marginBottom: '16px' });
     title.dir = 'auto';
     title.textContent = t(TITLES[mode]);
     const input = element('input', { fontSize: '18px', padding: '6px', width: '100%', boxSizing: 'border-box' });
@@ -89,6 +103,7 @@ function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined>
       if (!open) return;
       open = false;
       document.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('focus', keepFocus, true);
       backdrop.remove();
       returnFocus?.focus();
       resolve(result);
@@ -100,11 +115,19 @@ function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined>
     function onKey(event: KeyboardEvent) {
       if (event.key === 'Escape') {
         event.preventDefault();
+        swallowKeyUp('Escape');
         finish(undefined);
       } else if (event.key === 'Enter') {
         event.preventDefault();
         confirm();
       }
+    }
+
+    // The picker is modal: the focus stays in it. A dialog beneath, which takes back any focus that
+    // leaves it, neither sees the focus move into the picker nor keeps a focus it takes.
+    function keepFocus(event: FocusEvent) {
+      event.stopPropagation();
+      if (!(event.target instanceof Node && backdrop.contains(event.target))) input.focus();
     }
 
     backdrop.addEventListener('click', (event) => {
@@ -116,6 +139,7 @@ function openTimeField(value: Date, mode: PickerMode): Promise<Date | undefined>
       ok.disabled = chosen() === undefined;
     });
     document.addEventListener('keydown', onKey, true);
+    window.addEventListener('focus', keepFocus, true);
 
     buttons.append(cancel, ok);
     panel.append(title, input, buttons);

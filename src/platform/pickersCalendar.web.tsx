@@ -9,7 +9,7 @@ import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-d
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/i18n';
-import { COLORS } from '../ui/theme';
+import { COLORS, PALETTE } from '../ui/theme';
 import { fromInputValue, toInputValue } from './pickersInputValue';
 
 // British English writes the day first; the words come from the app's catalogues.
@@ -31,7 +31,7 @@ const theme: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: COLORS.SECONDARY,
-    onPrimary: '#ffffff',
+    onPrimary: PALETTE.white,
     elevation: { ...MD3LightTheme.colors.elevation, level3: COLORS.WHITE },
   },
 };

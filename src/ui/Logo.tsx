@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, PALETTE } from './theme';
+import { Text } from './Text';
 
 // The logo's lettering is the brand's own, drawn the same in every language, like a picture.
 const WORDMARK = 'ZUNVETRA';
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -9,6 +9,7 @@ import { savedSession } from '../../api/session';
 import { displayName } from '../../lib/names';
 import { clearSession } from '../../store/session-ops';
 import { Logo } from '../../ui/Logo';
+import { PALETTE } from '../../ui/theme';
 
 /** Resumes a saved session, or opens the Login route. */
 export default function WelcomeScreen() {
@@ -64,5 +65,5 @@ export default function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: PALETTE.white, alignItems: 'center', justifyContent: 'center' },
 });

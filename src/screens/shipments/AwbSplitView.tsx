@@ -3,7 +3,7 @@
 // On a phone-sized window it draws the list alone and a row opens the details route.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import type { DetailsRoute } from '../../navigation/routes';
@@ -11,6 +11,7 @@ import type { AwbRow } from '../../lib/awb';
 import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
+import { Text } from '../../ui/Text';
 
 // The details are fetched with the first choice, so the list's own bundle stays as it was.
 const AwbDetailsContent = lazy(() => import('./DetailsScreen').then((m) => ({ default: m.AwbDetailsContent })));

@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigation';
 import { useSubmit } from '../../ui/forms/useSubmit';
@@ -11,9 +11,11 @@ import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
+import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
 export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
@@ -82,7 +84,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
   return (
     <View style={styles.page}>
       <View style={styles.field}>
-        <TextInput
+        <TextBox
           value={text}
           onChangeText={setText}
           placeholder={t('tracking.placeholder')}
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.SECONDARY,
     borderRadius: 24,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     paddingHorizontal: 14,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.BLACK },
