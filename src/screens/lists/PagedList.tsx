@@ -9,7 +9,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -18,6 +17,7 @@ import {
 
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import type { ListLook } from './lists';
 import type { KeyedRow, PagedList as Paged } from './usePagedList';

@@ -22,7 +22,6 @@ import { AwbSplitView, useOpenAwb } from './AwbSplitView';
 import { FilterDialog } from './FilterDialog';
 import { emptyFilterForm, filterArguments, LIST_KINDS, townshipItems, type FilterForm, type ListKind } from './listRules';
 import { t as tr, useT } from '../../i18n/i18n';
-import { Text } from '../../ui/Text';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {
