@@ -12,6 +12,7 @@ import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useScreenContext } from '../app/ScreenContext';
+import { useStatusCheck } from '../app/useStatusCheck';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -56,6 +57,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function DashboardDrawer() {
   const { state } = useScreenContext();
   const t = useT();
+  useStatusCheck();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
     title: state.username ?? '',
     headerTitle: state.username ?? '',

@@ -7,4 +7,5 @@ configure({ asyncUtilTimeout: 5000 });
 // Each test starts with no saved answers (the cache lives for the whole test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
+  require('../cache/statusMemory').unloadStatusMemory();
 });

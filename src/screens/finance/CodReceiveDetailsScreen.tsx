@@ -12,7 +12,8 @@ import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
-import { Halves, Loading } from './parts';
+import { codDetailsFileName, codDetailsTable } from '../../lib/exportCsv';
+import { ExportButton, Halves, Loading } from './parts';
 
 function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
   const t = useT();
@@ -53,7 +54,18 @@ export default function CodReceiveDetailsScreen() {
   if (awbs === null) return <Loading />;
   return (
     <View style={styles.page} testID="cod-details-screen">
-      <FlatList data={awbs} keyExtractor={(awb) => awb.key} renderItem={({ item }) => <AwbCard awb={item} received={received} />} />
+      <FlatList
+        data={awbs}
+        keyExtractor={(awb) => awb.key}
+        renderItem={({ item }) => <AwbCard awb={item} received={received} />}
+        ListHeaderComponent={
+          awbs.length > 0 ? (
+            <View style={styles.head}>
+              <ExportButton table={() => codDetailsTable(awbs, received)} fileName={codDetailsFileName(received, month, year, filterType)} />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 }
@@ -62,4 +74,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
   bold: { fontWeight: '700' },
   line: { marginHorizontal: 3 },
+  head: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 8 },
 });

@@ -17,7 +17,8 @@ import { TxtBox } from '../../ui/TxtBox';
 import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
-import { EmptyText, Fab, Halves } from './parts';
+import { csvFileName, statementTable } from '../../lib/exportCsv';
+import { EmptyText, ExportButton, Fab, Halves } from './parts';
 
 // English texts, as the tests read them.
 export const NO_IMAGE = en.vendorBill.noImage;
@@ -116,7 +117,12 @@ export default function VendorBillScreen() {
         data={bills}
         keyExtractor={(bill) => bill.key}
         renderItem={({ item }) => <BillCard bill={item} />}
-        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={[styles.title, styles.headTitle]} />
+            <ExportButton table={() => statementTable(batch)} fileName={csvFileName(textOf(batch.name), 'statement')} />
+          </View>
+        }
         ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
@@ -130,6 +136,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: 100 },
   title: { fontWeight: '700', margin: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  headTitle: { flex: 1 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center' },
