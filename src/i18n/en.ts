@@ -559,7 +559,7 @@ export const en = {
   csv: {
     number: 'Number',
     date: 'Date',
-    awb: 'AWB',
+    awb: 'AWB Number',
     receiver: 'Receiver',
     mobile: 'Receiver Mobile',
     township: 'Receiver Township',

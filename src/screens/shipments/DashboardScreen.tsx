@@ -32,6 +32,8 @@ import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
 import { ScanToTrack } from './ScanToTrack';
+import { ChangedCardLine } from './statusMarks';
+import type { StatusList } from '../../cache/statusMemory';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
@@ -72,7 +74,16 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   );
 }
 
-type Shortcut = { label: string; text: TextKey; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
+type Shortcut = {
+  label: string;
+  text: TextKey;
+  icon: ReactNode;
+  route: AnyRoute;
+  count?: string;
+  section?: 'Fromme' | 'Tome';
+  /** The list whose changed AWBs the card counts. */
+  changes?: StatusList;
+};
 
 /**
  * The dashboard shows nothing of the screen context: the body reads it through a ref, so a
@@ -231,6 +242,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         route: 'Fromme',
         count: fromMeCount,
         section: 'Fromme',
+        changes: 'fromMe',
       },
       {
         label: 'ToMe',
@@ -239,6 +251,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         route: 'Tome',
         count: toMeCount,
         section: 'Tome',
+        changes: 'toMe',
       },
     ],
     [
@@ -313,6 +326,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
                     {shortcut.count === LOADING ? t('dashboard.loading') : shortcut.count}
                   </Text>
                 )}
+                {shortcut.changes && <ChangedCardLine list={shortcut.changes} testID={`changes-${shortcut.label}`} />}
               </Card>
             ))}
           </View>
