@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeMemory, encodeMemory, markedCount, observeStatuses, statusSeen, type ListMemory } from './statusChanges';
 
