@@ -39,6 +39,9 @@ function shown(value: unknown): string {
   return textOf(value);
 }
 
+/** A deduction as a negative amount (none is 0, never -0). */
+const deduction = (value: unknown) => 0 - kyat(value);
+
 /** A sums line's label as the screen shows it, without the blanks around it. */
 const label = (text: string) => text.trim();
 
@@ -59,8 +62,8 @@ export function statementTable(batch: BillBatch): CsvTable {
   const sums: [string, number][] = [[label(t('vendorBill.totalCod')), kyat(batch.total)]];
   if (kyat(batch.commission) > 0) sums.push([label(t('vendorBill.commission')), kyat(batch.commission)]);
   sums.push(
-    [label(t('vendorBill.serviceCharges')), -kyat(batch.service_charges)],
-    [label(t('vendorBill.creditAmount')), -kyat(batch.vendor_bill_credit_note_batch_total)],
+    [label(t('vendorBill.serviceCharges')), deduction(batch.service_charges)],
+    [label(t('vendorBill.creditAmount')), deduction(batch.vendor_bill_credit_note_batch_total)],
   );
   // The credit-note link shown between them leads to another screen: it is no sum.
   sums.push([label(t('vendorBill.total')), kyat(batch.net_total)]);

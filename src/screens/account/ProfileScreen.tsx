@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { chooseNotifications, notifiesOf } from '../../app/statusCheck';
 import { STATUS_LISTS, type StatusList } from '../../cache/statusMemory';
@@ -102,6 +102,9 @@ function LanguageChoice() {
 
 const NOTIFY_TEXT = { toMe: 'profile.notifyToMe', fromMe: 'profile.notifyFromMe' } as const;
 
+// The web's switch takes the colour of its thumb when on separately (React Native's types do not list it).
+const THUMB_WHEN_ON = { activeThumbColor: COLORS.SECONDARY } as Partial<SwitchProps>;
+
 /**
  * Which lists tell of status changes by notification. A switch is on only while the platform
  * lets the app show notifications: turning one on asks for that first (the browser asks here
@@ -155,6 +158,7 @@ function NotificationChoices() {
             accessibilityLabel={t(NOTIFY_TEXT[list])}
             trackColor={{ true: COLORS.THEME, false: COLORS.LIGHT_GREY }}
             thumbColor={COLORS.SECONDARY}
+            {...THUMB_WHEN_ON}
             testID={`notify-${list}`}
           />
         </View>

@@ -66,7 +66,7 @@ function makeRow(kind: ListKind) {
           txt={t('shipments.createdDate', { date: formatServerDate(item.createdDate, 'DD-MMM-YYYY') })}
           color={COLORS.DARK_GREY}
         />
-        <ChangedMark list={kind.statusList} name={item.name} />
+        <ChangedMark list={kind.statusList} name={item.name} status={item.statusLabel} />
       </ListEntry>
     );
   };

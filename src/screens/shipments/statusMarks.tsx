@@ -46,12 +46,15 @@ export function useChangedCount(list: StatusList): number {
   return changedCount(list);
 }
 
-/** A row's "Changed" mark with the status the customer knew before; nothing while unmarked. */
-export function ChangedMark({ list, name }: { list: StatusList; name: string }) {
+/**
+ * A row's "Changed" mark with the status the customer knew before; nothing while unmarked,
+ * nor while the row itself still shows that status (its page is on its way).
+ */
+export function ChangedMark({ list, name, status }: { list: StatusList; name: string; status: string }) {
   const t = useT();
   useMemoryVersion();
   const was = changedFrom(list, name);
-  if (was === undefined) return null;
+  if (was === undefined || was === status) return null;
   return (
     <View style={styles.mark} testID={`changed-${name}`} accessibilityLabel={`${t('statusChanges.changed')}, ${t('statusChanges.was', { status: statusText(was) })}`}>
       <TxtBox txt={t('statusChanges.changed')} type="TXT4" color={COLORS.WHITE} style={styles.pill} />
