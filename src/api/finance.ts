@@ -93,19 +93,40 @@ export async function getCodDashboardData(
   return result === undefined ? false : result;
 }
 
-async function monthlySummaries(path: string, options?: RequestOptions): Promise<Json | false> {
+/** How long an answered summary may stand in for asking again (the dashboard's chart, then its lists). */
+export const SUMMARY_REUSE_MS = 60_000;
+
+export type SummaryOptions = RequestOptions & {
+  /** Take the same customer's answer to the same read when it came within SUMMARY_REUSE_MS. */
+  reuse?: boolean;
+};
+
+/** The last good answer of each summary read, by path and customer; in memory only. */
+const answered = new Map<string, { at: number; result: Json }>();
+
+/** Forgets the answered summaries (tests start each case without them). */
+export function forgetSummaries(): void {
+  answered.clear();
+}
+
+async function monthlySummaries(path: string, { reuse = false, ...options }: SummaryOptions = {}): Promise<Json | false> {
   const { login, password } = await storedPair();
+  const key = `${path} ${login ?? ''}`;
+  const kept = answered.get(key);
+  if (reuse && kept && Date.now() - kept.at < SUMMARY_REUSE_MS) return kept.result;
   const result = await call(path, { login, password }, { kind: 'transport', alert: 'titled' }, giveResult, options);
-  return result === undefined ? false : result;
+  if (result === undefined || result === false) return false;
+  answered.set(key, { at: Date.now(), result });
+  return result;
 }
 
 /** Seven monthly summaries of COD still to be received, or false after an alert. */
-export function getToReceiveCount(options?: RequestOptions): Promise<Json | false> {
+export function getToReceiveCount(options?: SummaryOptions): Promise<Json | false> {
   return monthlySummaries(GET_TO_RECEIVE_COUNT, options);
 }
 
 /** Seven monthly summaries of COD received, or false after an alert. */
-export function getReceivedCount(options?: RequestOptions): Promise<Json | false> {
+export function getReceivedCount(options?: SummaryOptions): Promise<Json | false> {
   return monthlySummaries(GET_RECEIVED_COUNT, options);
 }
 

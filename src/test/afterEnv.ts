@@ -4,8 +4,10 @@ import { configure } from '@testing-library/react-native';
 // to settle a screen; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
-// Each test starts with no saved answers (the cache lives for the whole test file otherwise).
+// Each test starts with no saved answers and no answered summaries (both live for the whole
+// test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
   require('../cache/statusMemory').unloadStatusMemory();
+  require('../api/finance').forgetSummaries();
 });

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings';
@@ -12,9 +11,6 @@ import { COLORS } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
-
-/** The sentences in English, as the tests read them. */
-export const ABOUT_SENTENCES = [en.about.sentence1, en.about.sentence2, en.about.sentence3];
 
 const LINK_BLUE = COLORS.DODGER_BLUE;
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { navigationRef, openRoute } from '../../navigation/navigation';
 import type { FakeReply } from '../../test/fakeServer';
 import { PagedList, type PagedRowProps } from '../../ui/PagedList';
-import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
 import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
@@ -32,6 +32,7 @@ async function openToMe() {
   const app = await startApp();
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await waitFor(() => expect(app.routeName()).toBe('Tome'));
+  await libraryTimersRun();
   return app;
 }
 
@@ -119,6 +120,7 @@ test('a focus reload: To Me keeps its rows until page 0 arrives, From Me empties
   fireEvent.press(screen.getByTestId('tab-Fromme'));
   await waitFor(() => expect(screen.getByTestId('list-loading')).toBeTruthy());
   expect(screen.queryByText('AWB No. ZV0007')).toBeNull();
+  await libraryTimersRun();
 });
 
 describe('filter', () => {
@@ -182,6 +184,7 @@ describe('filter', () => {
     await waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Network request failed']));
     expect(screen.getByRole('checkbox', { name: 'Delivery Status' })).toHaveProp('accessibilityState', { checked: true });
     expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+    await libraryTimersRun();
   });
 });
 
