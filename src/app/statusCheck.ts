@@ -5,14 +5,7 @@
 // chose; tapping one opens that AWB. Nothing runs while nobody is signed in.
 import { navigationRef, openRoute } from '../navigation/navigation';
 import type { RootRoute } from '../navigation/routes';
-import {
-  markStatusSeen,
-  notifyChoice,
-  observeStatuses,
-  setNotifyChoice,
-  STATUS_LISTS,
-  type StatusList,
-} from '../cache/statusMemory';
+import { markStatusSeen, observeStatuses, STATUS_LISTS, type StatusList } from '../cache/statusMemory';
 import { savedFromMe, savedToMe } from '../cache/savedOperations';
 import { currentCustomer } from '../cache/savedAnswers';
 import { t } from '../i18n/i18n';
@@ -25,12 +18,8 @@ import {
   postLocalNotification,
   type NotificationData,
 } from '../platform/notifications';
-import {
-  CHECKS_EVERY_LIST,
-  NOTIFY_BY_DEFAULT,
-  cancelStatusCheck,
-  scheduleStatusCheck,
-} from '../platform/statusCheckTask';
+import { CHECKS_EVERY_LIST, cancelStatusCheck } from '../platform/statusCheckTask';
+import { notifiesOf } from './statusChoices';
 import { KEYS } from '../store/keys';
 import { getItem } from '../store/session';
 
@@ -40,11 +29,6 @@ const NOTIFICATION_KIND = 'awb-status';
 const PAGE = { toMe: savedToMe, fromMe: savedFromMe } as const;
 const LIST_NAME = { toMe: 'tabs.toMe', fromMe: 'tabs.fromMe' } as const;
 export const DETAILS_ROUTE: Readonly<Record<StatusList, RootRoute>> = { toMe: 'Details', fromMe: 'FromMeDetails' };
-
-/** Whether the list tells of changes by notification (the Profile switch). */
-export function notifiesOf(list: StatusList): Promise<boolean> {
-  return notifyChoice(list, NOTIFY_BY_DEFAULT[list]);
-}
 
 type PageRow = { id: number | string | null; name: string; status: string };
 
@@ -110,19 +94,6 @@ export async function runStatusCheck(): Promise<number> {
   }
   checked.forEach((listener) => listener());
   return posted;
-}
-
-/** Starts checking for the signed-in customer, as their choices ask (Android: only while a list notifies). */
-export async function startStatusCheck(): Promise<void> {
-  if ((await currentCustomer()) === null) return;
-  const notifying = (await Promise.all(STATUS_LISTS.map(notifiesOf))).some(Boolean);
-  await scheduleStatusCheck(notifying);
-}
-
-/** The Profile switch: remembers the choice and starts or stops the check to match. */
-export async function chooseNotifications(list: StatusList, on: boolean): Promise<void> {
-  await setNotifyChoice(list, on);
-  await startStatusCheck();
 }
 
 function isList(value: unknown): value is StatusList {

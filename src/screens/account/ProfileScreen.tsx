@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
-import { chooseNotifications, notifiesOf } from '../../app/statusCheck';
+import { chooseNotifications, notifiesOf } from '../../app/statusChoices';
 import { STATUS_LISTS, type StatusList } from '../../cache/statusMemory';
 import { askForNotifications, notificationsAllowed } from '../../platform/notifications';
 import { useSubmit } from '../../ui/forms/useSubmit';
