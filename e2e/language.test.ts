@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { my } from '../src/i18n/my';
-import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, localStorageOf, PHONE, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -126,6 +126,18 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.match(rowText, /ဖန်တီးသည့်ရက် : \d{2}-[A-Z][a-z]{2}-\d{4}/);
   assert.doesNotMatch(rowText, /AWB No\.|Created Date|From : /);
   await screenshot(page, 'burmese-to-me');
+
+  // A wide window: the pane beside the list speaks Burmese too, before and after a choice.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const pane = page.getByTestId('awb-split-details');
+  await pane.getByText(my.wide.chooseAwb, { exact: true }).waitFor();
+  assert.equal(await page.getByText(en.wide.chooseAwb, { exact: true }).count(), 0);
+  const awb = (rowText.match(/AWB နံပါတ် (\S+)/) ?? [])[1];
+  await row.click();
+  await pane.getByText(my.shipments.awbNo.replace('{{awb}}', awb), { exact: true }).waitFor();
+  await pane.getByText(my.wide.openFullPage, { exact: true }).waitFor();
+  await screenshot(page, 'burmese-to-me-wide');
+  await page.setViewportSize(PHONE);
 
   await openRoute('PickupScreen');
   await page.getByText(my.pickup.location, { exact: true }).waitFor();

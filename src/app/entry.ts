@@ -1,5 +1,6 @@
 import { restoreLanguage } from '../i18n/language';
 import { afterSharedChunk } from '../navigation/sharedChunk';
+import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { defineStatusCheck } from '../platform/statusCheckTask';
@@ -23,6 +24,7 @@ export function defineStatusChecks(): void {
 
 /** Process start: the chosen language, channels, local notifications, the status check, then the root component. */
 export function start(): void {
+  dropKnownNotices();
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
   // first screen after Welcome already speaks the chosen language.
   restoreLanguage().catch(() => undefined);

@@ -5,7 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import { COLORS } from '../ui/theme';
+import { COLORS, PALETTE } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
@@ -16,7 +16,7 @@ import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-const LOGOUT_RED = '#C70039';
+const LOGOUT_RED = PALETTE.statusRed;
 
 function DashboardTitleRight() {
   return <SectionButtons routeName={useRootState('routeName')} />;

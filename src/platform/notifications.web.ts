@@ -1,7 +1,8 @@
 // Web: no push service. Notifications are recorded in memory (readable by tests through
-// `recordedNotifications`), and shown by the browser once the customer has let the page show
-// them (asked only when they turn notifications on in Profile). Push messages can be
-// delivered by hand through `deliverPush` to exercise the handlers.
+// `recordedNotifications`, and by the browser journeys through the test build's hook,
+// src/app/testHook.web.ts), and shown by the browser once the customer has let the page show
+// them (asked only when they turn notifications on in Profile). Push messages can be delivered
+// by hand through `deliverPush` to exercise the handlers.
 import type { ChannelSettings, LocalNotification, NotificationData, PushMessage } from './notificationTypes';
 
 export type { ChannelSettings, LocalNotification, NotificationData, PushMessage } from './notificationTypes';
@@ -113,6 +114,3 @@ export function resetNotifications(): void {
   channels.length = 0;
   notifications.length = 0;
 }
-
-const hook = globalThis as { __zunvetraNotifications?: unknown };
-hook.__zunvetraNotifications = { recordedNotifications, recordedChannels, deliverPush, openNotification };

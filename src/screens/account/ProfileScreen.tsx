@@ -1,20 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { chooseNotifications, notifiesOf } from '../../app/statusChoices';
 import { STATUS_LISTS, type StatusList } from '../../cache/statusMemory';
 import { askForNotifications, notificationsAllowed } from '../../platform/notifications';
 import { useSubmit } from '../../ui/forms/useSubmit';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
 import { chooseLanguage } from '../../i18n/language';
 
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 type Profile = {
   name: string;
@@ -43,15 +43,14 @@ export async function readProfile(): Promise<Profile> {
 }
 
 function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>
         <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
-        <Text style={[styles.value, script(styles.value)]} selectable>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.value} selectable>
           {value}
         </Text>
       </View>
@@ -65,7 +64,6 @@ const LANGUAGE_NAME = { en: 'profile.english', my: 'profile.burmese' } as const;
 function LanguageChoice() {
   const t = useT();
   const current = useLanguage();
-  const script = useScriptTextStyle();
   const choose = (language: Language) => {
     if (language !== current) chooseLanguage(language).catch(() => undefined);
   };
@@ -75,7 +73,7 @@ function LanguageChoice() {
         <View style={styles.rowIcon}>
           <FontAwesome5 name="language" size={18} color={COLORS.SECONDARY} solid />
         </View>
-        <Text style={[styles.caption, script(styles.caption)]}>{t('profile.language')}</Text>
+        <Text style={styles.caption}>{t('profile.language')}</Text>
       </View>
       <View style={styles.languages} accessibilityRole="radiogroup">
         {LANGUAGES.map((language) => {
@@ -84,12 +82,12 @@ function LanguageChoice() {
             <Pressable
               key={language}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(language)}
               style={[styles.language, chosen && styles.languageChosen]}
               testID={`language-${language}`}
             >
-              <Text style={[styles.languageName, chosen && styles.languageNameChosen, script([styles.languageName, chosen && styles.languageNameChosen])]}>
+              <Text style={[styles.languageName, chosen && styles.languageNameChosen]}>
                 {t(LANGUAGE_NAME[language])}
               </Text>
             </Pressable>
@@ -112,8 +110,7 @@ const THUMB_WHEN_ON = { activeThumbColor: COLORS.SECONDARY } as Partial<SwitchPr
  */
 function NotificationChoices() {
   const t = useT();
-  const script = useScriptTextStyle();
-  const [choices, setChoices] = useState<Partial<Record<StatusList, boolean>>>({});
+    const [choices, setChoices] = useState<Partial<Record<StatusList, boolean>>>({});
   const { busy, submit } = useSubmit();
   const [blocked, setBlocked] = useState(false);
 
@@ -146,11 +143,11 @@ function NotificationChoices() {
         <View style={styles.rowIcon}>
           <FontAwesome5 name="bell" size={18} color={COLORS.SECONDARY} solid />
         </View>
-        <Text style={[styles.caption, script(styles.caption)]}>{t('profile.notifications')}</Text>
+        <Text style={styles.caption}>{t('profile.notifications')}</Text>
       </View>
       {STATUS_LISTS.map((list) => (
         <View key={list} style={styles.choice}>
-          <Text style={[styles.choiceText, script(styles.choiceText)]}>{t(NOTIFY_TEXT[list])}</Text>
+          <Text style={styles.choiceText}>{t(NOTIFY_TEXT[list])}</Text>
           <Switch
             value={choices[list] ?? false}
             disabled={busy || choices[list] === undefined}
@@ -163,7 +160,7 @@ function NotificationChoices() {
           />
         </View>
       ))}
-      {blocked && <Text style={[styles.blocked, script(styles.blocked)]}>{t('profile.notifyBlocked')}</Text>}
+      {blocked && <Text style={styles.blocked}>{t('profile.notifyBlocked')}</Text>}
     </View>
   );
 }
@@ -219,9 +216,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -249,9 +246,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,16 +1,16 @@
 // Small pieces the finance screens share.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { CSV_MIME, csvText, type CsvTable } from '../../lib/exportCsv';
 import { plainAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/files';
 import { showToast } from '../../platform/toast';
 import { useSubmit } from '../../ui/forms/useSubmit';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
   const t = useT();
@@ -23,9 +23,8 @@ export function Loading({ testID = 'loading' }: { testID?: string }) {
 
 /** The text of an empty list, blanks kept as written. */
 export function EmptyText({ text, testID = 'empty' }: { text: string; testID?: string }) {
-  const script = useScriptTextStyle();
   return (
-    <Text style={[styles.empty, script(styles.empty)]} testID={testID}>
+    <Text style={styles.empty} testID={testID}>
       {text}
     </Text>
   );
@@ -63,7 +62,6 @@ export function Fab({
  */
 export function ExportButton({ table, fileName }: { table: () => CsvTable; fileName: string }) {
   const t = useT();
-  const script = useScriptTextStyle();
   const { busy, submit } = useSubmit();
   const press = () =>
     submit(async () => {
@@ -84,7 +82,7 @@ export function ExportButton({ table, fileName }: { table: () => CsvTable; fileN
       testID="export-button"
     >
       {busy ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : <FontAwesome5 name="file-csv" size={15} color={COLORS.WHITE} />}
-      <Text style={[styles.exportText, script(styles.exportText)]}>{t('export.action')}</Text>
+      <Text style={styles.exportText}>{t('export.action')}</Text>
     </Pressable>
   );
 }
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.SECONDARY,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

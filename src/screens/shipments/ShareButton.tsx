@@ -1,12 +1,13 @@
 // Shares the public tracking link of an AWB: anyone who opens it sees its log.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { trackingLink } from '../../navigation/linking';
 import { shareLink } from '../../platform/share';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 
 export function ShareButton({ awb }: { awb: string }) {
   const [busy, setBusy] = useState(false);
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingVertical: 12,
     marginTop: 10,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
   },
   pressed: { opacity: 0.7 },
   text: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16, marginLeft: 8 },

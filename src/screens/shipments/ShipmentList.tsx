@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -35,6 +35,7 @@ import {
   type ListKind,
 } from './listRules';
 import { t as tr, useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {
