@@ -5,8 +5,8 @@ import { configure } from '@testing-library/react-native';
 // libraries; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 10000 });
 
-// Each test starts with no saved answers and no answered summaries (both live for the whole
-// test file otherwise).
+// Each test starts with no saved answers, no customer's status memory in use and no answered
+// summaries (they live for the whole test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
   require('../cache/statusMemory').unloadStatusMemory();
