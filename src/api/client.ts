@@ -40,6 +40,8 @@ export type RequestOptions = {
    * answer) and no alert is raised.
    */
   onTransportFailure?: () => boolean;
+  /** Nobody is looking (a check in the background): failures give their result without an alert. */
+  quiet?: boolean;
 };
 
 /** Swaps the HTTP layer (tests use a fake server). */
@@ -154,10 +156,11 @@ export const FAILED = false as const;
 
 /**
  * Shows `failure` in `style` unless the caller covers a transport failure with something
- * else (a saved answer): `onTransportFailure` is asked first.
+ * else (a saved answer): `onTransportFailure` is asked first. A quiet request shows nothing.
  */
 function report(failure: Failure, style: FailureStyle, options?: RequestOptions): void {
   if (failure.kind !== 'refused' && failure.kind !== 'cancelled' && options?.onTransportFailure?.() === true) return;
+  if (options?.quiet === true) return;
   reportFailure(failure, style);
 }
 

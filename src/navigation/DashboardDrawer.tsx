@@ -11,6 +11,7 @@ import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
+import { useStatusCheck } from '../app/useStatusCheck';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -54,6 +55,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function DashboardDrawer() {
   const username = useRootState('username') ?? '';
   const t = useT();
+  useStatusCheck();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
     title: username,
     headerTitle: username,

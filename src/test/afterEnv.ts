@@ -2,8 +2,9 @@ import { timeoutManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
 // A loaded machine (CI runs every suite at once) can take longer than the default second
-// to settle a screen; a real fault still fails, only later.
-configure({ asyncUtilTimeout: 5000 });
+// to settle a screen, and a lazy screen's first load on a fresh clone includes compiling its
+// libraries; a real fault still fails, only later.
+configure({ asyncUtilTimeout: 10000 });
 
 // The saved answers write themselves to the device at most once a second: a change near
 // the end of a test file leaves that write waiting on a timer. The timers of the query
@@ -28,10 +29,11 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
 
-// Each test starts with no saved answers and no answered summaries (both live for the whole
-// test file otherwise).
+// Each test starts with no saved answers, no customer's status memory in use and no answered
+// summaries (they live for the whole test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
+  require('../cache/statusMemory').unloadStatusMemory();
   require('../api/finance').forgetSummaries();
 });
 

@@ -30,6 +30,8 @@ export type PagedSource<A, T extends KeyedRow> = {
   recordsOf: (answer: A) => readonly unknown[];
   /** The rows of a page's records, keyed uniquely beside the keys already shown. */
   toRows: (records: readonly unknown[], taken: ReadonlySet<string>) => T[];
+  /** Told of each page's rows as they arrive, and whether they are a saved answer. */
+  onRows?: (rows: readonly T[], page: { saved: boolean }) => void;
 };
 
 export type StartOptions<A> = {
@@ -104,7 +106,11 @@ export function usePagedList<A, T extends KeyedRow>(source: PagedSource<A, T>): 
       s.busy = true;
       s.failedPage = null;
       show({ loading: true, failed: false });
-      const onSaved = page === 0 ? (at: number | null) => !s.unmounted && setSavedAt(at) : undefined;
+      let saved = false;
+      const onSaved = (at: number | null) => {
+        saved = at !== null;
+        if (page === 0 && !s.unmounted) setSavedAt(at);
+      };
       const answer = await (firstPage ?? sourceRef.current.fetchPage(page, { signal, onSaved }));
       if (generation !== s.generation || signal.aborted) return null;
       s.busy = false;
@@ -116,6 +122,7 @@ export function usePagedList<A, T extends KeyedRow>(source: PagedSource<A, T>): 
       const records = sourceRef.current.recordsOf(answer);
       const taken = page === 0 ? new Set<string>() : new Set(s.rows.map((row) => row.key));
       const added = sourceRef.current.toRows(records, taken);
+      sourceRef.current.onRows?.(added, { saved });
       s.rows = page === 0 ? added : [...s.rows, ...added];
       s.more = mayHaveNextPage(records.length);
       s.nextPage = page + 1;

@@ -1,7 +1,8 @@
 // One list for To Me and the From Me AWB tab; `LIST_KINDS` holds what differs between them.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readFilterAnswer, type AwbRow } from '../../lib/awb';
@@ -21,6 +22,8 @@ import { usePagedList, useStartOnFocus, type PagedSource } from '../lists/usePag
 import { AwbSplitView, useOpenAwb } from './AwbSplitView';
 import { FilterDialog } from './FilterDialog';
 import { emptyFilterForm, filterArguments, LIST_KINDS, townshipItems, type FilterForm, type ListKind } from './listRules';
+import { onStatusCheck } from '../../app/statusCheck';
+import { ChangedMark, ChangedSummary, observeRows, rowSeen } from './statusMarks';
 import { t as tr, useT } from '../../i18n/i18n';
 
 function makeRow(kind: ListKind) {
@@ -31,7 +34,10 @@ function makeRow(kind: ListKind) {
       <ListEntry
         index={index}
         testID={`awb-row-${item.name}`}
-        onPress={() => open(item)}
+        onPress={() => {
+          rowSeen(kind.statusList, item);
+          open(item);
+        }}
         backgroundColor={chosenKey === item.key ? COLORS.THEME_LIGHT : undefined}
         bottomLeft={
           <View style={styles.amount}>
@@ -50,6 +56,7 @@ function makeRow(kind: ListKind) {
           txt={t('shipments.createdDate', { date: formatServerDate(item.createdDate, 'DD-MMM-YYYY') })}
           color={COLORS.DARK_GREY}
         />
+        <ChangedMark list={kind.statusList} name={item.name} status={item.statusLabel} />
       </ListEntry>
     );
   };
@@ -62,7 +69,18 @@ const ROWS = new Map<ListKind, ReturnType<typeof makeRow>>([
 
 export function ShipmentList({ kind }: { kind: ListKind }) {
   const t = useT();
-  const list = usePagedList(kind.list);
+  // The rows of each page teach the status marks what the list shows; a saved answer is older
+  // than what may have been seen since, and teaches them nothing.
+  const source = useMemo<PagedSource<unknown, AwbRow>>(
+    () => ({
+      ...kind.list,
+      onRows: (rows, { saved }) => {
+        if (!saved) observeRows(kind.statusList, rows);
+      },
+    }),
+    [kind],
+  );
+  const list = usePagedList(source);
   useStartOnFocus(list, kind.list.emptyOnFocus);
   const [visible, setVisible] = useState(false);
   const [form, setForm] = useState<FilterForm>(() => emptyFilterForm());
@@ -76,6 +94,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
       fetchPage: (page, { signal }) => kind.filterOperation(...filterArguments(formRef.current, page), { signal }),
       recordsOf: (answer) => readFilterAnswer(answer).awbs,
       toRows: awbRows('record', kind.side),
+      onRows: (rows) => observeRows(kind.statusList, rows),
     }),
     [kind],
   );
@@ -110,11 +129,27 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
 
   // A filter that found nothing leaves the list as it was, which pages on.
   const showFiltered = filtered.rows.length > 0;
+  const shownFiltered = useRef(showFiltered);
+  useEffect(() => {
+    shownFiltered.current = showFiltered;
+  }, [showFiltered]);
+  // After a status check the list on screen asks again (unless a filter is shown), and shows what changed.
+  const { start } = list;
+  useFocusEffect(
+    useCallback(
+      () =>
+        onStatusCheck(() => {
+          if (!shownFiltered.current) void start();
+        }),
+      [start],
+    ),
+  );
   const Row = ROWS.get(kind) ?? makeRow(kind);
 
   return (
     <AwbSplitView detailsRoute={kind.detailsRoute}>
       <View style={styles.page} testID={kind.testID}>
+        <ChangedSummary list={kind.statusList} />
         <PagedList list={showFiltered ? filtered : list} kind={kind.list} Row={Row} saved={!showFiltered} />
         <Pressable
           accessibilityRole="button"

@@ -10,6 +10,7 @@ import { asList, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { FROM_ME_SIDE, LISTS, TO_ME_SIDE, type ListKind as PagedKind } from '../lists/lists';
 import type { TextKey } from '../../i18n/i18n';
+import type { StatusList } from '../../cache/statusMemory';
 
 export const PARTY_KIND = { none: 1, phone: 3, township: 5 } as const;
 export type PartyKind = (typeof PARTY_KIND)[keyof typeof PARTY_KIND];
@@ -100,6 +101,8 @@ export type ListKind = {
   partyPrefix: TextKey;
   side: RowSide;
   detailsRoute: DetailsRoute;
+  /** Whose status memory marks the rows that changed. */
+  statusList: StatusList;
   testID: string;
 };
 
@@ -112,6 +115,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
     partyPrefix: 'shipments.from',
     side: TO_ME_SIDE,
     detailsRoute: 'Details',
+    statusList: 'toMe',
     testID: 'to-me-list',
   },
   fromMe: {
@@ -122,6 +126,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
     partyPrefix: 'shipments.to',
     side: FROM_ME_SIDE,
     detailsRoute: 'FromMeDetails',
+    statusList: 'fromMe',
     testID: 'from-me-list',
   },
 };
