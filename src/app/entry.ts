@@ -1,4 +1,5 @@
 import { restoreLanguage } from '../i18n/language';
+import { loadMyanmarFont } from '../i18n/scriptFont';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { RootController } from './RootController';
@@ -9,9 +10,16 @@ export const APP_NAME = 'zunvetra';
 /** Process start: the chosen language, channels, local notifications, then the root component. */
 export function start(): void {
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
-  // first screen after Welcome already speaks the chosen language.
-  restoreLanguage().catch(() => undefined);
+  // first screen after Welcome already speaks the chosen language. Where Burmese has to be
+  // fetched first, the first frame waits for it (on the web: see registerRoot), so a Burmese
+  // start never shows English; its font is asked for at the same time.
+  const language = restoreLanguage().then(
+    (chosen) => {
+      if (chosen === 'my') loadMyanmarFont().catch(() => undefined);
+    },
+    () => undefined,
+  );
   createChannels().catch(() => undefined);
   configureLocalNotifications();
-  registerRoot(APP_NAME, () => RootController);
+  registerRoot(APP_NAME, () => RootController, language);
 }
