@@ -19,6 +19,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the trimmed sets of src/ui/iconSets.ts: a published set brings its whole glyph map.
+    files: ['src/**'],
+    ignores: ['src/ui/iconSets.ts', 'src/ui/iconSets.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with the sets of src/ui/iconSets.ts.' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,11 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 
 import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { FIELD_HEIGHT, FIELD_ICON_SIZE, fieldLook } from './AccountField';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
-type AccountDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: string };
+type AccountDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: Glyph<'FontAwesome5'> };
 
 // The box's top border is 1 and its bottom border 2: the input fills the rest of the height.
 const INPUT_HEIGHT = FIELD_HEIGHT - 3;

@@ -1,14 +1,14 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
 import { noFocusRing } from './webStyles';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export type AccountFieldProps = Omit<TextInputProps, 'style'> & {
   /** Font Awesome 5 glyph shown at the left. */
-  icon?: string;
+  icon?: Glyph<'FontAwesome5'>;
   /** Placeholder and accessibility label. */
   label: string;
   /** Drawn at the right end of the field. */

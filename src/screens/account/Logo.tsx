@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 /** The courier's logo: the parcel mark over the name. */
 export function Logo({ size = 120 }: { size?: number }) {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 type Profile = {
   name: string;
@@ -38,7 +38,7 @@ export async function readProfile(): Promise<Profile> {
   };
 }
 
-function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+function ProfileRow({ icon, caption, value }: { icon: Glyph<'FontAwesome5'>; caption: string; value: string }) {
   const script = useScriptTextStyle();
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>

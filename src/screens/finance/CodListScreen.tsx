@@ -1,5 +1,4 @@
 // The month lists of COD to receive and received, as two top tabs over one period.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -16,6 +15,7 @@ import { COLORS } from '../../ui/theme';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
+import { Ionicons } from '../../ui/iconSets';
 
 type TabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
 type TabName = keyof TabParams;

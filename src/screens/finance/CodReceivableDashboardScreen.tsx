@@ -1,5 +1,4 @@
 // COD figures of a chosen period, and the way into their month lists and AWBs.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const LOADING = 'loading';
 const LOADING_FIGURES: CodFigures = {

@@ -1,5 +1,4 @@
 // The date filter of the statement list: two dates and CANCEL / FILTER, over a dimmed page.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { openPicker } from '../../platform/pickers';
 import { COLORS } from '../../ui/theme';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export type StatementFilterProps = {
   visible: boolean;

@@ -1,5 +1,4 @@
 // The bill batches paid to the customer, a page at a time, with a date filter.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useCallback, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Loading } from './parts';
 import { StatementFilter } from './StatementFilter';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 /** More than 9 records: a full page, so another may follow. */
 const FULL_PAGE = 9;

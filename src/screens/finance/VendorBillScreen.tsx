@@ -1,5 +1,4 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 // English texts, as the tests read them.
 export const NO_IMAGE = en.vendorBill.noImage;

@@ -1,11 +1,11 @@
 // Small pieces the finance screens share.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
   const t = useT();
@@ -33,7 +33,7 @@ export function Fab({
   onPress,
   busy = false,
 }: {
-  icon: string;
+  icon: Glyph<'FontAwesome5'>;
   label: string;
   onPress: () => void;
   busy?: boolean;

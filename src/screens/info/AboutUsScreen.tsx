@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { en } from '../../i18n/en';
@@ -10,6 +9,7 @@ import { appVersion } from '../../platform/version';
 import { TxtBox } from '../../ui/TxtBox';
 import { COLORS } from '../../ui/theme';
 import { Logo } from '../account/Logo';
+import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
 
@@ -18,11 +18,11 @@ export const ABOUT_SENTENCES = [en.about.sentence1, en.about.sentence2, en.about
 
 const LINK_BLUE = COLORS.DODGER_BLUE;
 
-function LinkRow({ icon, text, label, onPress }: { icon: string; text: string; label: string; onPress: () => void }) {
+function LinkRow({ icon, text, label, onPress }: { icon: Glyph<'FontAwesome'>; text: string; label: string; onPress: () => void }) {
   const script = useScriptTextStyle();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
-      <FontAwesome name={icon as 'globe'} size={20} color={LINK_BLUE} style={styles.linkIcon} />
+      <FontAwesome name={icon} size={20} color={LINK_BLUE} style={styles.linkIcon} />
       <Text style={[styles.linkText, script(styles.linkText)]}>{text}</Text>
     </Pressable>
   );

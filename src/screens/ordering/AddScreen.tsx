@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,6 +32,7 @@ import {
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const GOODS = [
   { title: 'Parcel', value: 'parcel', text: 'draftForm.parcel' },

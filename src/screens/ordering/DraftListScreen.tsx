@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -9,6 +8,7 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { OrderingList, withStoredCredentials } from './OrderingList';
 import { t, useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const fetchDrafts = withStoredCredentials(savedOrderList);
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { readDraft } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
 

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,6 +13,7 @@ import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
 

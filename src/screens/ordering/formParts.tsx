@@ -1,6 +1,4 @@
 // The pieces the ordering forms share, so their fields, radios and buttons look alike.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +17,7 @@ import { noFocusRing } from '../account/webStyles';
 import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';
+import { FontAwesome, FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 /** The scrolling page of a form, kept clear of the keyboard. */
 export function FormPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -50,7 +49,7 @@ export function Heading({ title, hint }: { title: string; hint?: string }) {
 export type FormFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   placeholder: string;
   /** Font Awesome 5 glyph at the left. */
-  icon?: string;
+  icon?: Glyph<'FontAwesome5'>;
   /** A unit written at the right end ("Kg", "MMK"). */
   suffix?: string;
 };
@@ -84,7 +83,7 @@ export function FormField({ placeholder, icon, suffix, editable = true, multilin
   );
 }
 
-type FormDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: string };
+type FormDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: Glyph<'FontAwesome5'> };
 
 // The box has a border of 1 all round: the input fills the rest of the field's height.
 const DROPDOWN_INPUT_HEIGHT = 44;
@@ -105,7 +104,7 @@ export function FormDropdown({ icon, ...dropdown }: FormDropdownProps) {
 }
 
 /** A line of read-only text with a glyph, in the look of a field. */
-export function InfoLine({ icon, text }: { icon: string; text: string }) {
+export function InfoLine({ icon, text }: { icon: Glyph<'FontAwesome5'>; text: string }) {
   return (
     <View style={[styles.field, styles.readOnly]}>
       <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
@@ -127,7 +126,7 @@ export function ChooserBox({
 }: {
   onPress?: () => void;
   text: string;
-  icon: string;
+  icon: Glyph<'FontAwesome5'>;
   label: string;
   testID?: string;
 }) {
@@ -223,7 +222,7 @@ export function FormButton({
   onPress: () => void;
   busy?: boolean;
   /** Font Awesome glyph before the title. */
-  icon?: keyof typeof FontAwesome.glyphMap;
+  icon?: Glyph<'FontAwesome'>;
   color?: string;
 }) {
   return (

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Ionicons } from '../../ui/iconSets';
 
 export type AnnouncementPopupProps = {
   announcement: Announcement;

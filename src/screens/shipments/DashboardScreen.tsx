@@ -1,9 +1,5 @@
 // The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
 // promotion slider. It also sets the tab badges and, while it exists, handles the back button.
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -32,6 +28,7 @@ import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
 import { ScanToTrack } from './ScanToTrack';
 import { t, useT, type TextKey } from '../../i18n/i18n';
+import { Feather, FontAwesome, FontAwesome5, MaterialIcons } from '../../ui/iconSets';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
 const DEFAULT_SLIDES: ImageSourcePropType[] = [defaultSlide, defaultSlide, defaultSlide, defaultSlide];

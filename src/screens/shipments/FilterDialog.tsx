@@ -1,6 +1,5 @@
 // The filter dialog of the To Me and From Me lists. It holds no values of its own: the list
 // owns the form, so closing the dialog (back button) keeps everything typed.
-import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../
 import { COLORS } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
 import { useT } from '../../i18n/i18n';
+import { Feather } from '../../ui/iconSets';
 
 export type FilterDialogProps = {
   visible: boolean;

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logMessage, type LogEntry } from '../../lib/awb';
 import { formatServerDate } from '../../lib/dates';
 import { COLORS } from '../../ui/theme';
+import { FontAwesome } from '../../ui/iconSets';
 
 /** One line of a tracking log: the time as received and the message by the log rule. */
 export function LogEntryView({ entry, clamp }: { entry: LogEntry; clamp: boolean }) {

@@ -1,5 +1,4 @@
 // The Message tab: the courier's current announcements, requested once when the tab is created.
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useLeaveSignal } from '../../app/useLeaveSignal';
 import { readAnnouncements, type Announcement } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Entypo } from '../../ui/iconSets';
 
 export default function MessagesScreen() {
   const leaveSignal = useLeaveSignal();

@@ -2,7 +2,6 @@
 // courier label's code) and tracks it, as typing the number does. The camera permission is
 // asked for only when Scan is tapped; where scanning cannot work, the reason is shown under
 // the box and typing still works.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { CameraAnswer } from '../../platform/scannerTypes';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { SCAN_REASONS } from '../../platform/scannerReasons';
 import { COLORS } from '../../ui/theme';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
 export const CAMERA_REFUSED_FOR_GOOD =

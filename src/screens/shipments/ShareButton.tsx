@@ -1,5 +1,4 @@
 // Shares the public tracking link of an AWB: anyone who opens it sees its log.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { trackingLink } from '../../app/linking';
 import { shareLink } from '../../platform/share';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export function ShareButton({ awb }: { awb: string }) {
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,4 @@
 // One list for To Me and the From Me AWB tab; `LIST_KINDS` holds what differs between them.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,6 +31,7 @@ import {
   type ListKind,
 } from './listRules';
 import { t as tr, useT } from '../../i18n/i18n';
+import { Feather, FontAwesome5 } from '../../ui/iconSets';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {

@@ -1,5 +1,4 @@
 // Tracking by number: any AWB or order number, with its log.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,6 +16,7 @@ import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import { FontAwesome } from '../../ui/iconSets';
 
 export const NO_RECORD = 'No record found';
 
