@@ -4,6 +4,7 @@
 // back office would ship the first address. Keying the cache by that config rebuilds what
 // depends on it when a setting changes and keeps repeat builds with the same settings fast.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,5 +23,16 @@ function settingsKey() {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
+
+// The searchable dropdown imports two glyphs from react-native-feather's index, which would bring
+// the whole icon library along: its import resolves to a module of those two alone.
+const DROPDOWN_ICONS = path.join(__dirname, 'metro', 'react-native-feather.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-feather' && context.originModulePath.includes(`${path.sep}react-native-autocomplete-dropdown${path.sep}`)) {
+    return { type: 'sourceFile', filePath: DROPDOWN_ICONS };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
