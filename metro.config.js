@@ -24,14 +24,22 @@ function settingsKey() {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
 
-// The searchable dropdown imports two glyphs from react-native-feather's index, which would bring
-// the whole icon library along: its import resolves to a module of those two alone.
-const DROPDOWN_ICONS = path.join(__dirname, 'metro', 'react-native-feather.js');
+// Imports that would bring a whole library along for a corner of it the app never uses, each
+// resolved to the part it does use:
+// - the searchable dropdown takes two glyphs from react-native-feather's index (all 286 icons);
+// - the QR code's SVG-logo support on the phone parses CSS (css-tree, css-select, entities:
+//   some 200 KB) for a prop the app never passes (its logos are pictures); the package's own
+//   plain form of that support, which needs no CSS, stands in.
+const REDIRECTS = [
+  { from: 'react-native-autocomplete-dropdown', request: 'react-native-feather', to: path.join(__dirname, 'metro', 'react-native-feather.js') },
+  { from: 'react-native-qrcode-svg', request: './LogoSVG', to: require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js') },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-feather' && context.originModulePath.includes(`${path.sep}react-native-autocomplete-dropdown${path.sep}`)) {
-    return { type: 'sourceFile', filePath: DROPDOWN_ICONS };
-  }
+  const redirect = REDIRECTS.find(
+    ({ from, request }) => moduleName === request && context.originModulePath.includes(`${path.sep}node_modules${path.sep}${from}${path.sep}`),
+  );
+  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
