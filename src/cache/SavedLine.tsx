@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { watchConnection } from '../platform/network';
 import { COLORS } from '../ui/theme';
 import { useLanguage } from '../i18n/i18n';
 import { savedLineText } from './savedLine';
@@ -35,8 +35,7 @@ export function useRefreshWhenBack(savedAt: number | null, refresh: () => void):
   useEffect(() => {
     if (!showingSaved) return undefined;
     let wasConnected: boolean | null = null;
-    const stop = NetInfo.addEventListener((state) => {
-      const connected = state.isConnected !== false;
+    const stop = watchConnection((connected) => {
       if (wasConnected === false && connected) latest.current();
       wasConnected = connected;
     });
