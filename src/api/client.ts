@@ -41,6 +41,11 @@ export type RequestOptions = {
    * answer) and no alert is raised.
    */
   onTransportFailure?: () => boolean;
+  /**
+   * A read that an identical one (same route, same body) may answer: one in flight, or one
+   * answered within SHARED_READ_MS, gives its answer instead of a new request.
+   */
+  shared?: boolean;
 };
 
 /** Swaps the HTTP layer (tests use a fake server). */
@@ -136,7 +141,58 @@ export async function postJson(
 
 /** Posts to a back-office path. */
 export function post(path: string, body: Json, options?: RequestOptions): Promise<Transport> {
+  if (options?.shared) return postShared(path, body, options);
   return postJson(joinUrl(BASE_URL, path), body, {}, options);
+}
+
+/** How long an answered shared read answers identical reads too. */
+export const SHARED_READ_MS = 5000;
+
+type SharedRead = { answer: Promise<Transport>; answeredAt: number | null };
+const sharedReads = new Map<string, SharedRead>();
+
+const CANCELLED: Transport = { ok: false, message: 'Request cancelled', aborted: true };
+
+/** The answer for a caller: `answer`, or a quiet cancel as soon as the caller's signal aborts. */
+function forCaller(answer: Promise<Transport>, signal?: AbortSignal): Promise<Transport> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.resolve(CANCELLED);
+  return new Promise((resolve) => {
+    const onAbort = () => resolve(CANCELLED);
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then((sent) => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(sent);
+    });
+  });
+}
+
+function postShared(path: string, body: Json, options: RequestOptions): Promise<Transport> {
+  const now = Date.now();
+  for (const [key, read] of sharedReads) {
+    if (read.answeredAt !== null && now - read.answeredAt >= SHARED_READ_MS) sharedReads.delete(key);
+  }
+  // The key stays in memory, for a few seconds: never stored, never sent.
+  const key = `${path}\n${JSON.stringify(body)}`;
+  const known = sharedReads.get(key);
+  if (known) return forCaller(known.answer, options.signal);
+  // Asked without the caller's signal: one caller leaving does not cancel the others' answer.
+  const read: SharedRead = {
+    answeredAt: null,
+    answer: postJson(joinUrl(BASE_URL, path), body, {}, { timeoutMs: options.timeoutMs }).then((sent) => {
+      // Only an answer is passed on later; after a failure the next read asks again.
+      if (sent.ok) read.answeredAt = Date.now();
+      else sharedReads.delete(key);
+      return sent;
+    }),
+  };
+  sharedReads.set(key, read);
+  return forCaller(read.answer, options.signal);
+}
+
+/** Forgets every shared read (for tests). */
+export function forgetSharedReads(): void {
+  sharedReads.clear();
 }
 
 export type ServerAnswer = { result?: Json; error?: Json };

@@ -3,7 +3,9 @@ import { afterEach, expect, jest, test } from '@jest/globals';
 
 import { isConnected, watchConnection } from './network';
 
-const online = (value: boolean) => Object.defineProperty(window.navigator, 'onLine', { value, configurable: true });
+const online = (value: boolean) => {
+  Object.defineProperty(window.navigator, 'onLine', { value, configurable: true });
+};
 
 afterEach(() => online(true));
 
