@@ -4,9 +4,7 @@ import { configure } from '@testing-library/react-native';
 // to settle a screen; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
-// Each test starts with no saved answers (the cache lives for the whole test file otherwise),
-// and no read shared from the test before.
+// Each test starts with no saved answers (the cache lives for the whole test file otherwise).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
-  require('../api/client').forgetSharedReads();
 });
