@@ -99,8 +99,8 @@ test('getRecordCount refused with Access Denied alerts and gives false', async (
 describe('shared reads', () => {
   const READ = 'some/read';
   const body = { login: '0911', password: 'pw' };
-  const read = (options: { signal?: AbortSignal; sent?: Record<string, unknown> } = {}) =>
-    post(READ, options.sent ?? body, { shared: true, signal: options.signal });
+  const read = (options: { signal?: AbortSignal; sent?: Record<string, unknown>; reuse?: number } = {}) =>
+    post(READ, options.sent ?? body, { reuse: options.reuse ?? SHARED_READ_MS, signal: options.signal });
 
   afterEach(() => jest.useRealTimers());
 
@@ -116,14 +116,16 @@ describe('shared reads', () => {
   });
 
   test.each([
-    ['within the window it answers again', SHARED_READ_MS - 1, 1],
-    ['after the window a new request goes out', SHARED_READ_MS, 2],
-  ])('answered a moment ago: %s', async (_case, later, requests) => {
+    ['within the window it answers again', SHARED_READ_MS, SHARED_READ_MS - 1, 1],
+    ['after the window a new request goes out', SHARED_READ_MS, SHARED_READ_MS, 2],
+    ['a reader of its own window asks again sooner', 1000, 1000, 2],
+    ['a reader that takes only reads in flight asks again', 0, 1, 2],
+  ])('answered a moment ago: %s', async (_case, reuse, later, requests) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const fake = fakeServer().on(READ, { result: { n: 1 } });
     await read();
     jest.setSystemTime(Date.now() + later);
-    await read();
+    await read({ reuse });
     expect(fake.bodies(READ)).toHaveLength(requests);
   });
 
@@ -138,7 +140,7 @@ describe('shared reads', () => {
     expect(fake.bodies(READ)).toHaveLength(2);
   });
 
-  test('another body, or a read not marked shared, asks for itself', async () => {
+  test('another body, or a read that takes no other answer, asks for itself', async () => {
     const fake = fakeServer().on(READ, { result: {} });
     await read();
     await read({ sent: { ...body, password: 'other' } });

@@ -43,9 +43,10 @@ export type RequestOptions = {
   onTransportFailure?: () => boolean;
   /**
    * A read that an identical one (same route, same body) may answer: one in flight, or one
-   * answered within SHARED_READ_MS, gives its answer instead of a new request.
+   * answered less than `reuse` ms ago (at most SHARED_READ_MS; 0: only one in flight), gives
+   * its answer instead of a new request.
    */
-  shared?: boolean;
+  reuse?: number;
 };
 
 /** Swaps the HTTP layer (tests use a fake server). */
@@ -141,11 +142,11 @@ export async function postJson(
 
 /** Posts to a back-office path. */
 export function post(path: string, body: Json, options?: RequestOptions): Promise<Transport> {
-  if (options?.shared) return postShared(path, body, options);
+  if (options?.reuse !== undefined) return postShared(path, body, options.reuse, options);
   return postJson(joinUrl(BASE_URL, path), body, {}, options);
 }
 
-/** How long an answered shared read answers identical reads too. */
+/** The longest an answered read answers identical reads too. */
 export const SHARED_READ_MS = 5000;
 
 type SharedRead = { answer: Promise<Transport>; answeredAt: number | null };
@@ -167,7 +168,7 @@ function forCaller(answer: Promise<Transport>, signal?: AbortSignal): Promise<Tr
   });
 }
 
-function postShared(path: string, body: Json, options: RequestOptions): Promise<Transport> {
+function postShared(path: string, body: Json, reuse: number, options: RequestOptions): Promise<Transport> {
   const now = Date.now();
   for (const [key, read] of sharedReads) {
     if (read.answeredAt !== null && now - read.answeredAt >= SHARED_READ_MS) sharedReads.delete(key);
@@ -175,7 +176,9 @@ function postShared(path: string, body: Json, options: RequestOptions): Promise<
   // The key stays in memory, for a few seconds: never stored, never sent.
   const key = `${path}\n${JSON.stringify(body)}`;
   const known = sharedReads.get(key);
-  if (known) return forCaller(known.answer, options.signal);
+  if (known && (known.answeredAt === null || now - known.answeredAt < Math.min(reuse, SHARED_READ_MS))) {
+    return forCaller(known.answer, options.signal);
+  }
   // Asked without the caller's signal: one caller leaving does not cancel the others' answer.
   const read: SharedRead = {
     answeredAt: null,
