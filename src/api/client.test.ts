@@ -140,6 +140,18 @@ describe('shared reads', () => {
     expect(fake.bodies(READ)).toHaveLength(2);
   });
 
+  test.each<[string, FakeReply, boolean]>([
+    ['an answer', { result: { n: 4 } }, true],
+    ['a failure', { fail: 'Network request failed' }, false],
+  ])('a read asked ahead hands %s to the next identical read once, also after it came; the one after asks again', async (_case, reply, ok) => {
+    const fake = fakeServer().on(READ, reply);
+    await post(READ, body, { ahead: true });
+    expect(await read({ reuse: 0 })).toMatchObject({ ok });
+    expect(fake.bodies(READ)).toHaveLength(1);
+    await read({ reuse: 0 });
+    expect(fake.bodies(READ)).toHaveLength(2);
+  });
+
   test('another body, or a read that takes no other answer, asks for itself', async () => {
     const fake = fakeServer().on(READ, { result: {} });
     await read();

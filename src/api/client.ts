@@ -47,6 +47,11 @@ export type RequestOptions = {
    * its answer instead of a new request.
    */
   reuse?: number;
+  /**
+   * Asked ahead of a reader that will ask the same soon (a screen about to be drawn): the next
+   * identical read takes this answer, in flight or answered up to SHARED_READ_MS ago, once.
+   */
+  ahead?: boolean;
 };
 
 /** Swaps the HTTP layer (tests use a fake server). */
@@ -142,14 +147,15 @@ export async function postJson(
 
 /** Posts to a back-office path. */
 export function post(path: string, body: Json, options?: RequestOptions): Promise<Transport> {
-  if (options?.reuse !== undefined) return postShared(path, body, options.reuse, options);
+  if (options?.reuse !== undefined || options?.ahead) return postShared(path, body, options.reuse ?? 0, options);
   return postJson(joinUrl(BASE_URL, path), body, {}, options);
 }
 
 /** The longest an answered read answers identical reads too. */
 export const SHARED_READ_MS = 5000;
 
-type SharedRead = { answer: Promise<Transport>; answeredAt: number | null };
+/** `waiting`: asked ahead, and not taken by its reader yet. */
+type SharedRead = { answer: Promise<Transport>; answeredAt: number | null; waiting: boolean };
 const sharedReads = new Map<string, SharedRead>();
 
 const CANCELLED: Transport = { ok: false, message: 'Request cancelled', aborted: true };
@@ -176,15 +182,19 @@ function postShared(path: string, body: Json, reuse: number, options: RequestOpt
   // The key stays in memory, for a few seconds: never stored, never sent.
   const key = `${path}\n${JSON.stringify(body)}`;
   const known = sharedReads.get(key);
-  if (known && (known.answeredAt === null || now - known.answeredAt < Math.min(reuse, SHARED_READ_MS))) {
+  if (known && (known.answeredAt === null || known.waiting || now - known.answeredAt < Math.min(reuse, SHARED_READ_MS))) {
+    // The reader asked for ahead has come (a second ask-ahead waits for it still).
+    if (!options.ahead) known.waiting = false;
     return forCaller(known.answer, options.signal);
   }
   // Asked without the caller's signal: one caller leaving does not cancel the others' answer.
   const read: SharedRead = {
+    waiting: options.ahead === true,
     answeredAt: null,
     answer: postJson(joinUrl(BASE_URL, path), body, {}, { timeoutMs: options.timeoutMs }).then((sent) => {
-      // Only an answer is passed on later; after a failure the next read asks again.
-      if (sent.ok) read.answeredAt = Date.now();
+      // Only an answer is passed on later, and after a failure the next read asks again; but
+      // what was asked ahead goes to its reader whatever it is (the reader's own request).
+      if (sent.ok || read.waiting) read.answeredAt = Date.now();
       else sharedReads.delete(key);
       return sent;
     }),

@@ -3,7 +3,7 @@
 import { asList, asRecord, type Rec } from '../lib/records';
 import { KEYS } from '../store/keys';
 import { getItem } from '../store/session';
-import { call, giveResult, type Json, type RequestOptions, type ServerAnswer } from './client';
+import { call, giveResult, post, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   CHANGE_DELIVERY_INFO_URL,
   DETAIL_URL,
@@ -31,7 +31,12 @@ async function storedPair(): Promise<{ login: Credential; password: Credential }
   return { login, password };
 }
 
-/** A page of AWBs addressed to the customer: the whole answer (its `result` is the list), or false. */
+const pageBody = (login: Credential, password: Credential, database: Credential, page: number) => ({ login, password, database, page });
+
+/**
+ * A page of AWBs addressed to the customer: the whole answer (its `result` is the list), or
+ * false. An identical request in flight, or one asked ahead for it (see `askToMeAhead`), answers it.
+ */
 export async function toMe(
   login: Credential,
   password: Credential,
@@ -39,8 +44,19 @@ export async function toMe(
   page: number,
   options?: RequestOptions,
 ): Promise<Rec | false> {
-  const answer = await call(TO_ME_URL, { login, password, database, page }, SERVER_ERROR_SPACED, giveAnswer, options);
+  const answer = await call(TO_ME_URL, pageBody(login, password, database, page), SERVER_ERROR_SPACED, giveAnswer, { ...options, reuse: 0 });
   return answer ?? false;
+}
+
+/**
+ * Asks for To Me's first page as its tab is pressed, before the list is drawn: the list's own
+ * request, a moment later, is answered by this one. Quiet: the list reports what fails.
+ */
+export async function askToMeAhead(): Promise<void> {
+  const login = await getItem(KEYS.login);
+  const password = await getItem(KEYS.password);
+  const database = await getItem(KEYS.database);
+  await post(TO_ME_URL, pageBody(login, password, database, 0), { ahead: true });
 }
 
 /** A page of AWBs sent by the customer, as `toMe`. */
@@ -51,7 +67,7 @@ export async function fromMe(
   page: number,
   options?: RequestOptions,
 ): Promise<Rec | false> {
-  const answer = await call(FROM_ME_URL, { login, password, database, page }, SERVER_ERROR_SPACED, giveAnswer, options);
+  const answer = await call(FROM_ME_URL, pageBody(login, password, database, page), SERVER_ERROR_SPACED, giveAnswer, options);
   return answer ?? false;
 }
 
