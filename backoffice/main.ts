@@ -1,5 +1,6 @@
 // Starts the stand-in back office: `npm run backoffice`, or `npm start` through
 // scripts/backoffice.mjs, which runs it as a child process that stops with its parent.
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SMS_TOKEN, startServer } from './server';
@@ -11,6 +12,19 @@ function wholeNumber(name: string, text: string | undefined, fallback: number | 
     throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
   }
   return value;
+}
+
+function addressList(name: string, text: string | undefined): string[] {
+  const addresses = (text ?? '').split(',').map((a) => a.trim()).filter((a) => a !== '');
+  const wrong = addresses.find((a) => isIP(a) === 0);
+  if (wrong !== undefined) throw new Error(`${name} must list IP addresses separated by commas, not "${wrong}"`);
+  return addresses;
+}
+
+function flag(name: string, text: string | undefined): boolean {
+  if (text === undefined || text.trim() === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
 }
 
 function isAddressInUse(error: unknown): boolean {
@@ -34,6 +48,17 @@ async function main(): Promise<void> {
       loginCooldownSeconds: wholeNumber('LOGIN_COOLDOWN_SECONDS', process.env.LOGIN_COOLDOWN_SECONDS, undefined, 86_400),
       smsPerNumber: wholeNumber('SMS_LIMIT_PER_NUMBER', process.env.SMS_LIMIT_PER_NUMBER, undefined, 1_000_000),
       smsPerCaller: wholeNumber('SMS_LIMIT_PER_CALLER', process.env.SMS_LIMIT_PER_CALLER, undefined, 1_000_000),
+      resetsPerNumber: wholeNumber('RESET_LIMIT_PER_NUMBER', process.env.RESET_LIMIT_PER_NUMBER, undefined, 1_000_000),
+      trustedProxies: addressList('BACKOFFICE_TRUSTED_PROXIES', process.env.BACKOFFICE_TRUSTED_PROXIES),
+      maxConnections: wholeNumber('BACKOFFICE_MAX_CONNECTIONS', process.env.BACKOFFICE_MAX_CONNECTIONS, undefined, 1_000_000),
+      maxConnectionsPerAddress: wholeNumber(
+        'BACKOFFICE_MAX_CONNECTIONS_PER_ADDRESS',
+        process.env.BACKOFFICE_MAX_CONNECTIONS_PER_ADDRESS,
+        undefined,
+        1_000_000,
+      ),
+      idleSeconds: wholeNumber('BACKOFFICE_IDLE_SECONDS', process.env.BACKOFFICE_IDLE_SECONDS, undefined, 3600),
+      outboxOpen: flag('SMS_OUTBOX_OPEN', process.env.SMS_OUTBOX_OPEN),
     });
   } catch (error) {
     if (isAddressInUse(error)) {

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { openDatabase, type DB } from './db/database';
-import { SendLimits } from './gateway/send-limits';
+import { DEFAULT_RESETS_PER_NUMBER, RESET_WINDOW_MS, SendLimits, WindowCounter } from './gateway/send-limits';
+import { SentCodes } from './gateway/sent-codes';
 import { GATEWAY_PREFIX, handleGateway } from './gateway/sms-gateway';
 import {
   ErrorName,
@@ -15,11 +16,13 @@ import {
   resultAnswer,
   type RequestId,
 } from './http/answer';
-import { parseCall, readBody } from './http/body';
-import { sendJson, sendText } from './http/respond';
+import { ClientGone, isJsonBody, notJson, parseCall, readBody } from './http/body';
+import { limitConnections } from './http/connections';
+import { sendJson } from './http/respond';
 import { buildRouter, type Settings } from './http/router';
 import { StaticSite } from './http/static-site';
-import { clientAddress, LoginThrottle } from './lib/login-throttle';
+import { callerOf, trustedProxySet } from './lib/client-address';
+import { LoginThrottle } from './lib/login-throttle';
 import { accountRoutes } from './routes/account';
 import { announcementRoutes } from './routes/announcements';
 import { shipmentRoutes } from './routes/shipments';
@@ -44,6 +47,18 @@ export interface ServerOptions {
   smsPerNumber?: number;
   /** Texts the SMS gateway takes from one caller a minute (5); 0: no limit. */
   smsPerCaller?: number;
+  /** Password resets taken for one number in an hour (3); 0: no limit. */
+  resetsPerNumber?: number;
+  /** Addresses of reverse proxies whose X-Forwarded-For names the caller. */
+  trustedProxies?: string[];
+  /** Connections open at once, in all (1000, and always under the open-file limit). */
+  maxConnections?: number;
+  /** Connections open at once from one address (100); 0: no cap. */
+  maxConnectionsPerAddress?: number;
+  /** Seconds a connection may stay silent before it is closed (10). */
+  idleSeconds?: number;
+  /** The SMS outbox answers any Host and any caller, not only loopback ones. */
+  outboxOpen?: boolean;
   /** Milliseconds since the epoch, for the throttles; tests pass their own clock. */
   now?: () => number;
 }
@@ -79,6 +94,11 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+const methodNotAllowed = (): OdooError =>
+  new OdooError(ErrorName.methodNotAllowed, '405 Method Not Allowed: The method is not allowed for the requested URL.', 405);
+
+const unreadableRequest = (): OdooError => new OdooError(ErrorName.badRequest, '400 Bad Request: the request could not be read.', 400);
+
 function toOdooError(error: unknown): OdooError {
   if (error instanceof OdooError) return error;
   // Logged here, with its stack, for whoever runs the server; the client gets no details.
@@ -91,8 +111,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const settings: Settings = { smsToken: opts.smsToken ?? DEFAULT_SMS_TOKEN, quiet: opts.quiet ?? false };
   const db = openDatabase(resolve(opts.dataDir ?? 'backoffice/data'));
   const site = new StaticSite(opts.webDir ?? 'dist');
-  const throttle = new LoginThrottle({ after: opts.loginCooldownAfter, seconds: opts.loginCooldownSeconds, now: opts.now });
-  const limits = new SendLimits({ perNumber: opts.smsPerNumber, perCaller: opts.smsPerCaller, now: opts.now });
+  const now = opts.now ?? Date.now;
+  const throttle = new LoginThrottle({ after: opts.loginCooldownAfter, seconds: opts.loginCooldownSeconds, now });
+  const limits = new SendLimits({ perNumber: opts.smsPerNumber, perCaller: opts.smsPerCaller, now });
+  const codes = new SentCodes(now);
+  const resets = new WindowCounter(opts.resetsPerNumber ?? DEFAULT_RESETS_PER_NUMBER, RESET_WINDOW_MS, now);
+  const trustedProxies = trustedProxySet(opts.trustedProxies);
+  const callerOfRequest = (req: IncomingMessage): string =>
+    callerOf(req.socket.remoteAddress, req.headers['x-forwarded-for'], { trustedProxies });
   const log = (line: string): void => {
     if (!settings.quiet) console.log(line);
   };
@@ -105,11 +131,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const body = await readBody(req);
       const handler = route(pathname);
       if (!handler) throw notFound();
+      if (!isJsonBody(req.headers['content-type'])) throw notJson();
       const call = parseCall(body);
       id = call.id;
-      const client = clientAddress(req.socket.remoteAddress);
-      answer = resultAnswer(await handler({ params: call.params, db, settings, client, throttle }), id);
+      const client = callerOfRequest(req);
+      answer = resultAnswer(await handler({ params: call.params, db, settings, client, throttle, codes, resets }), id);
     } catch (error) {
+      if (error instanceof ClientGone) {
+        log(`[rpc] POST ${pathname} client went away`);
+        return;
+      }
       const odooError = toOdooError(error);
       status = odooError.status;
       answer = errorAnswer(odooError, id);
@@ -120,7 +151,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawUrl = req.url ?? '/';
-    const url = new URL(rawUrl.startsWith('/') ? `http://localhost${rawUrl}` : rawUrl, 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(rawUrl.startsWith('/') ? `http://localhost${rawUrl}` : rawUrl, 'http://localhost');
+    } catch {
+      // A request line in absolute form that no URL parser takes ("GET http://[ HTTP/1.1").
+      sendJson(res, 400, errorAnswer(unreadableRequest()));
+      return;
+    }
     const method = req.method ?? 'GET';
 
     const origin = req.headers.origin;
@@ -140,7 +178,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
 
     if (url.pathname.startsWith(GATEWAY_PREFIX)) {
-      const handled = await handleGateway(req, res, url, { db, token: settings.smsToken, limits, log });
+      const handled = await handleGateway(req, res, url, {
+        db,
+        token: settings.smsToken,
+        limits,
+        codes,
+        caller: callerOfRequest(req),
+        outboxOpen: opts.outboxOpen ?? false,
+        log,
+      });
       if (!handled) sendJson(res, 404, { status: 'error', message: 'Not found' });
       return;
     }
@@ -150,8 +196,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (method === 'GET' || method === 'HEAD') {
       if (route(url.pathname)) {
-        const error = new OdooError(ErrorName.methodNotAllowed, '405 Method Not Allowed: The method is not allowed for the requested URL.', 405);
-        sendJson(res, 405, errorAnswer(error), { Allow: 'POST' });
+        sendJson(res, 405, errorAnswer(methodNotAllowed()), { Allow: 'POST' });
         return;
       }
       // The raw path, not the URL parser's: it would quietly drop "..", and such a
@@ -160,21 +205,34 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       await site.handle(req, res, rawPath);
       return;
     }
-    sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD, POST' });
+    sendJson(res, 405, errorAnswer(methodNotAllowed()), { Allow: 'GET, HEAD, POST' });
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('[backoffice] request failed:', error);
-      if (!res.headersSent) sendText(res, 500, 'Internal Server Error\n');
-      else res.destroy();
+      const odooError = toOdooError(error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, errorAnswer(odooError));
     });
   });
   server.headersTimeout = 30_000;
   server.requestTimeout = 60_000;
+  limitConnections(server, {
+    total: opts.maxConnections,
+    perAddress: opts.maxConnectionsPerAddress,
+    idleSeconds: opts.idleSeconds,
+    uncapped: trustedProxies,
+  });
+  // A request the HTTP parser itself refuses gets the same 400 in the envelope.
+  const unreadable = Buffer.from(JSON.stringify(errorAnswer(unreadableRequest())));
   server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\nContent-Length: ${unreadable.length}\r\n\r\n${unreadable.toString('utf8')}`,
+    );
   });
 
   try {

@@ -16,8 +16,11 @@ export type Journey = {
   server: RunningServer;
   url: string;
   browser: Browser;
-  /** A new browser profile (empty storage unless `storage` is given) with the app open. */
-  open(options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A new browser profile (empty storage unless `storage` is given) with the app open; `timezoneId`
+   * sets the browser's zone, `fixedTime` stops its clock at that instant.
+   */
+  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
 };
@@ -29,13 +32,14 @@ export async function startJourney(): Promise<Journey> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
   const contexts: BrowserContext[] = [];
+  const refusals: string[] = [];
 
   return {
     server,
     url: server.url,
     browser,
-    async open({ storage } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    async open({ storage, timezoneId, fixedTime } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -46,6 +50,11 @@ export async function startJourney(): Promise<Journey> {
       }
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      // The page's Content-Security-Policy must let the whole app work: a refusal fails the journey.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+      });
+      if (fixedTime) await page.clock.setFixedTime(fixedTime);
       await page.goto(server.url);
       return { page, context };
     },
@@ -58,6 +67,7 @@ export async function startJourney(): Promise<Journey> {
       await browser.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (refusals.length > 0) throw new Error(`The page's Content-Security-Policy refused:\n${refusals.join('\n')}`);
     },
   };
 }

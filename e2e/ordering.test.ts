@@ -138,10 +138,16 @@ test('booking a pickup: notification, success alert, on to the draft form and ba
   assert.equal((await alertText(page)).message, 'Items must be greater than 0');
   await pressAlertButton(page, 'OK');
   await form.getByPlaceholder('Items', { exact: true }).fill('3');
-  await form.getByPlaceholder('Note', { exact: true }).fill('Three boxes, ring twice');
   await choose(page, 'Search State/Region', 'mand', 'Mandalay');
   await choose(page, 'Search Township', 'amara', 'Amarapura');
   await form.getByText('Delivery on Mon, Wed, Fri only').waitFor();
+  // A note longer than the back office keeps is refused here, before anything is sent.
+  await form.getByPlaceholder('Note', { exact: true }).fill('n'.repeat(501));
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  assert.equal((await alertText(page)).message, 'The note can have at most 500 characters');
+  await screenshot(page, 'pickup-note-too-long');
+  await pressAlertButton(page, 'OK');
+  await form.getByPlaceholder('Note', { exact: true }).fill('Three boxes, ring twice');
   await pick(page, 'date-box', '2027-01-05');
   await pick(page, 'time-box', '09:00');
   await form.getByText('05-Jan-2027').waitFor();

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { stopWithParent } from './backoffice.mjs';
+import { attackRows, runAttacks } from './bench/attack.mjs';
 import { benchRows, runLoad } from './bench/load.mjs';
 import { buildWeb } from './build-web.mjs';
 import { benchFromMeHeap, benchResumedHome, homeRows } from './bench/home.mjs';
@@ -130,6 +131,8 @@ if (!process.argv.includes('--no-load')) {
   const load = { seconds: Number(process.env.BENCH_LOAD_SECONDS || 20), connections: 50 };
   rows.push(...benchRows(await runLoad({ ...load, log: console.log }), load));
 }
+// What a second client gets while one host attacks the back office (`--no-attack` skips it).
+if (!process.argv.includes('--no-attack')) rows.push(...attackRows(await runAttacks({ log: console.log })));
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\n${'measure'.padEnd(width)} | value      | note`);
 console.log(`${'-'.repeat(width)}-|------------|-----`);

@@ -1,6 +1,6 @@
 // Finishes the web export in place (run by build-web.mjs after `expo export`):
 //  1. the shared chunk of the screens fetched on first use leaves the page's start scripts
-//     (src/app/sharedChunk.web.ts fetches it with the first such screen);
+//     (src/navigation/sharedChunk.web.ts fetches it with the first such screen).
 //     The page names the signed-in shell's files (that chunk, the drawer and Home) in another
 //     meta tag, so the Login screen can have them downloaded, not run, while it waits
 //     (src/app/shellPrefetch.web.ts);

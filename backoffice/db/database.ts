@@ -1,6 +1,6 @@
 // Opens the back office's SQLite file, creating and seeding it on first start.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MIGRATIONS } from './migrations';
@@ -9,8 +9,22 @@ export type DB = Database.Database;
 
 export const DATABASE_FILE = 'backoffice.sqlite';
 
+/**
+ * The database holds password hashes, addresses and the texts sent: readable by its owner
+ * alone. The file is made so before SQLite opens it (SQLite gives its journal files the
+ * database's mode), and one left readable by an older start is made so too.
+ */
+function ownerOnly(dataDir: string): void {
+  const file = join(dataDir, DATABASE_FILE);
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
+  }
+}
+
 export function openDatabase(dataDir: string): DB {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  ownerOnly(dataDir);
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   // Every commit is synced to disk before the request that made it is answered, so what

@@ -6,6 +6,9 @@ export const DEFAULT_PER_NUMBER = 3;
 export const PER_NUMBER_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_PER_CALLER = 5;
 export const PER_CALLER_WINDOW_MS = 60_000;
+/** Password resets taken for one number in an hour. */
+export const DEFAULT_RESETS_PER_NUMBER = 3;
+export const RESET_WINDOW_MS = 60 * 60_000;
 
 const MAX_KEYS = 10_000;
 

@@ -6,11 +6,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type Database from 'better-sqlite3';
 
-import { readBody } from '../http/body';
+import { ClientGone, isJsonBody, readBody } from '../http/body';
+import { PAGE_SECURITY_HEADERS } from '../http/page-headers';
 import { escapeHtml, sendJson } from '../http/respond';
-import { clientAddress } from '../lib/login-throttle';
-import { serverNow, serverToLocal } from '../lib/server-time';
+import { plainAddress } from '../lib/client-address';
+import { serverNow, serverToLocal } from '../lib/business-clock';
 import type { SendLimits } from './send-limits';
+import type { SentCodes } from './sent-codes';
 
 export const GATEWAY_PREFIX = '/gateway/';
 const SEND_PATH = '/gateway/api/sms/json';
@@ -26,7 +28,32 @@ interface GatewayOptions {
   db: Database.Database;
   token: string;
   limits: SendLimits;
+  /** Told of every number texted, for the sign-up and reset routes. */
+  codes: SentCodes;
+  /** Who is sending, as the throttles count callers. */
+  caller: string;
+  /** The outbox answers any Host and caller, not only loopback ones. */
+  outboxOpen: boolean;
   log: (line: string) => void;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The outbox shows every code sent, so it answers only a request made on this machine for
+ * this machine: from a loopback address, with a loopback Host. A page of another site that
+ * had its name point at 127.0.0.1 (DNS rebinding) sends its own name as the Host.
+ */
+function outboxAllowed(req: IncomingMessage, open: boolean): boolean {
+  if (open) return true;
+  let host: string;
+  try {
+    host = new URL(`http://${req.headers.host ?? ''}`).hostname;
+  } catch {
+    return false;
+  }
+  const peer = plainAddress(req.socket.remoteAddress);
+  return LOOPBACK_HOSTS.has(host) && (peer === '::1' || peer.startsWith('127.'));
 }
 
 function tokenMatches(header: string | undefined, token: string): boolean {
@@ -44,12 +71,16 @@ async function send(req: IncomingMessage, res: ServerResponse, options: GatewayO
   let raw: Buffer;
   try {
     raw = await readBody(req, 64 * 1024);
-  } catch {
-    refuse(res, 413, 'Request body too large');
+  } catch (error) {
+    if (!(error instanceof ClientGone)) refuse(res, 413, 'Request body too large');
     return;
   }
   if (!tokenMatches(req.headers.authorization, options.token)) {
     refuse(res, 401, 'Unauthorized: a valid bearer token is required', { 'WWW-Authenticate': 'Bearer' });
+    return;
+  }
+  if (!isJsonBody(req.headers['content-type'])) {
+    refuse(res, 415, 'The body must be JSON, sent with the Content-Type "application/json"');
     return;
   }
   let body: unknown;
@@ -73,7 +104,7 @@ async function send(req: IncomingMessage, res: ServerResponse, options: GatewayO
     refuse(res, 400, 'Invalid text');
     return;
   }
-  const caller = clientAddress(req.socket.remoteAddress);
+  const { caller } = options;
   const refusal = options.limits.check(caller, recipient);
   if (refusal) {
     options.log(`[sms] refused to ${recipient}: over the sending limit`);
@@ -87,6 +118,7 @@ async function send(req: IncomingMessage, res: ServerResponse, options: GatewayO
       .run(sender, recipient, text, serverNow()).lastInsertRowid,
   );
   options.limits.record(caller, recipient);
+  options.codes.record(recipient);
   options.log(`[sms] to ${recipient} : ${text}`);
   sendJson(res, 200, { status: 'accepted', message_id: id, to: recipient, parts: Math.max(1, Math.ceil(text.length / 160)) });
 }
@@ -139,6 +171,10 @@ export async function handleGateway(
       refuse(res, 405, 'Method not allowed', { Allow: 'GET' });
       return true;
     }
+    if (!outboxAllowed(req, options.outboxOpen)) {
+      refuse(res, 403, 'The outbox is shown only on this machine: open it at http://127.0.0.1 or http://localhost');
+      return true;
+    }
     const limit = Math.min(Math.max(Number(url.searchParams.get('limit')) || 100, 1), 1000);
     // The filter takes the gateway's form ("959...") or the local one ("09...").
     const to = url.searchParams.get('to')?.trim().replace(/^\+/, '').replace(/^0/, '95');
@@ -151,7 +187,8 @@ export async function handleGateway(
         'Content-Type': 'text/html; charset=utf-8',
         'Content-Length': String(html.length),
         'Cache-Control': 'no-store',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        ...PAGE_SECURITY_HEADERS,
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
       });
       res.end(method === 'HEAD' ? undefined : html);
     }

@@ -36,6 +36,7 @@ export const ErrorName = {
   notFound: 'werkzeug.exceptions.NotFound',
   methodNotAllowed: 'werkzeug.exceptions.MethodNotAllowed',
   tooLarge: 'werkzeug.exceptions.RequestEntityTooLarge',
+  unsupportedMediaType: 'werkzeug.exceptions.UnsupportedMediaType',
   internal: 'builtins.Exception',
 } as const;
 

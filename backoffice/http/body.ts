@@ -12,6 +12,13 @@ const DRAIN_LIMIT_BYTES = 32 * 1024 * 1024;
 export const tooLarge = (): OdooError =>
   new OdooError(ErrorName.tooLarge, '413 Request Entity Too Large: The data value transmitted exceeds the capacity limit.');
 
+/** The client hung up before its body was in: there is nobody to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection before its request was read');
+  }
+}
+
 export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
@@ -27,6 +34,7 @@ export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promi
       size += chunk.length;
       if (size > DRAIN_LIMIT_BYTES) {
         req.destroy();
+        reject(tooLarge());
         return;
       }
       if (size > maxBytes) {
@@ -37,10 +45,28 @@ export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promi
       chunks.push(chunk);
     });
     req.on('end', () => (over ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
-    req.on('close', () => reject(tooLarge()));
+    // A hang-up mid-body ("aborted") is the client's doing, not a fault of ours.
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => reject(new ClientGone()));
   });
 }
+
+/**
+ * Whether a request says its body is JSON. A body sent as text/plain (or as a form) is
+ * refused although it may parse: those are the types a page of another site may post
+ * without asking first, and they must not reach a route.
+ */
+export function isJsonBody(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+export const notJson = (): OdooError =>
+  new OdooError(
+    ErrorName.unsupportedMediaType,
+    '415 Unsupported Media Type: the request body must be sent as JSON, with the Content-Type "application/json".',
+    415,
+  );
 
 export interface RpcCall {
   id: RequestId;

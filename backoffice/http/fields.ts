@@ -1,6 +1,7 @@
 // Reading the fields of a request body. The app is trusted for nothing: a missing or
 // mistyped field becomes an Odoo ValidationError, never an exception of our own.
 import { validationError } from './answer';
+import { limitedText, type LimitedField } from './field-limits';
 
 export type Params = Record<string, unknown>;
 
@@ -35,6 +36,17 @@ export class Fields {
     return value;
   }
 
+  /** A text the back office keeps: present, within its field's limit, no control characters. */
+  storedText(name: LimitedField): string {
+    return limitedText(name, this.text(name));
+  }
+
+  /** Like `optionalText`, for a text the back office keeps. */
+  optionalStoredText(name: LimitedField): string | null {
+    const value = this.optionalText(name);
+    return value === null ? null : limitedText(name, value);
+  }
+
   /**
    * A text that must be present but may be null: credentials read from a store that
    * holds nothing are sent as null, and are then simply wrong, not malformed.
@@ -60,13 +72,13 @@ export class Fields {
    * The device's push token: a text, null or false when there is none yet, or the token
    * record that Expo's push API hands out (`{type, data}`), of which `data` is the token.
    */
-  pushToken(name: string): string | null {
+  pushToken(name: 'token'): string | null {
     const value = has(this.params, name) ? this.params[name] : null;
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       const data = (value as Params).data;
-      if (typeof data === 'string') return data;
+      if (typeof data === 'string') return limitedText(name, data);
     }
-    return this.optionalText(name);
+    return this.optionalStoredText(name);
   }
 
   optionalBoolean(name: string): boolean | null {

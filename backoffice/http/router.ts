@@ -2,6 +2,8 @@
 // own file under routes/ and exports a RouteTable; the server joins them here.
 import type Database from 'better-sqlite3';
 
+import type { WindowCounter } from '../gateway/send-limits';
+import type { SentCodes } from '../gateway/sent-codes';
 import type { LoginThrottle } from '../lib/login-throttle';
 import type { Params } from './fields';
 
@@ -18,6 +20,10 @@ export interface RouteContext {
   /** The caller's address and the sign-in throttle; a context made without them is not throttled. */
   client?: string;
   throttle?: LoginThrottle;
+  /** The numbers the SMS gateway has texted lately: a sign-up or a reset needs one. */
+  codes: SentCodes;
+  /** Password resets per number, over the last hour. */
+  resets: WindowCounter;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;

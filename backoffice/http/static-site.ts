@@ -8,6 +8,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip as gzipCallback, constants as zlib } from 'node:zlib';
 
+import { PAGE_SECURITY_HEADERS } from './page-headers';
 import { sendText } from './respond';
 
 const gzip = promisify(gzipCallback);
@@ -153,16 +154,16 @@ export class StaticSite {
     try {
       urlPath = decodeURIComponent(rawPath);
     } catch {
-      sendText(res, 400, 'Bad request\n');
+      sendText(res, 400, 'Bad request\n', PAGE_SECURITY_HEADERS);
       return;
     }
     const found = await this.locate(urlPath);
     if (found === 'no-build') {
-      sendText(res, 503, 'The web build is missing. Build it with "npm run build:web", then reload this page.\n');
+      sendText(res, 503, 'The web build is missing. Build it with "npm run build:web", then reload this page.\n', PAGE_SECURITY_HEADERS);
       return;
     }
     if (found === 'outside' || found === 'missing') {
-      sendText(res, 404, 'Not found\n');
+      sendText(res, 404, 'Not found\n', PAGE_SECURITY_HEADERS);
       return;
     }
     const entry = await this.load(found.path, found.stats);
@@ -171,7 +172,7 @@ export class StaticSite {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(relative(this.root, found.path).split(sep).join('/')),
       ETag: entry.etag,
-      'X-Content-Type-Options': 'nosniff',
+      ...PAGE_SECURITY_HEADERS,
     };
     const compressible = COMPRESSIBLE.has(ext) && entry.body.length >= MIN_GZIP_BYTES;
     if (compressible) headers.Vary = 'Accept-Encoding';

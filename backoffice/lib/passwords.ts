@@ -29,7 +29,14 @@ export function hashPasswordSync(password: string): string {
 // Checked against when the login is unknown, so a miss costs as long as a wrong password.
 const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
 
+/**
+ * Whether the password is the stored one. A password holding a NUL is wrong without a
+ * check: scrypt's HMAC pads a short key with zero bytes, so "secret" followed by NULs
+ * would hash exactly as "secret" does. No stored password holds one (they are refused
+ * when set).
+ */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  if (password.includes('\u0000')) return false;
   const parts = (stored ?? DUMMY_HASH).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);

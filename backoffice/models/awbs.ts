@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 
 import { orFalse } from '../http/answer';
 import { mobileKey } from '../lib/phone';
-import { serverToLocal } from '../lib/server-time';
+import { serverToLocal } from '../lib/business-clock';
 
 type DB = Database.Database;
 

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { orFalse, validationError } from '../http/answer';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { mobileKey } from '../lib/phone';
-import { serverNow } from '../lib/server-time';
+import { serverNow } from '../lib/business-clock';
 
 type DB = Database.Database;
 
@@ -89,10 +89,15 @@ export function findUserByPartner(db: DB, partnerId: number): UserRow | undefine
     .get(partnerId);
 }
 
-/** The user whose login and password these are, or undefined. */
+/**
+ * The user whose login and password these are, or undefined. Credentials sent as null
+ * (the app's empty store) are wrong without a hash: they guess nothing, and hashing them
+ * would let anyone keep the hashing threads busy for free.
+ */
 export async function authenticate(db: DB, login: string | null, password: string | null): Promise<UserRow | undefined> {
+  if (login === null || password === null) return undefined;
   const user = login ? findUserByLogin(db, login) : undefined;
-  const ok = await verifyPassword(password ?? '', user ? user.password_hash : null);
+  const ok = await verifyPassword(password, user ? user.password_hash : null);
   return ok && user ? user : undefined;
 }
 

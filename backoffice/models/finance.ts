@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import { orFalse } from '../http/answer';
-import { SERVER_OFFSET_MINUTES } from '../lib/server-time';
+import { addDays, dayText, monthEnd, monthStart, myanmarToday, type Day } from '../lib/business-clock';
 
 type DB = Database.Database;
 
@@ -13,41 +13,6 @@ export const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ];
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** A calendar day, without any clock or zone. */
-export interface Day {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export function dayText({ year, month, day }: Day): string {
-  return `${year}-${pad(month)}-${pad(day)}`;
-}
-
-/** Myanmar's date at `now` (UTC+06:30). */
-export function myanmarToday(now: Date = new Date()): Day {
-  const local = new Date(now.getTime() + SERVER_OFFSET_MINUTES * 60_000);
-  return { year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate() };
-}
-
-/** The day `n` days after (or before, when negative) a day. */
-export function addDays(d: Day, n: number): Day {
-  const date = new Date(Date.UTC(d.year, d.month - 1, d.day + n));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
-/** The first day of the month `n` months after (negative: before) a day's month. */
-export function monthStart(d: Day, n = 0): Day {
-  const date = new Date(Date.UTC(d.year, d.month - 1 + n, 1));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: 1 };
-}
-
-export function monthEnd(d: Day, n = 0): Day {
-  return addDays(monthStart(d, n + 1), -1);
-}
 
 export type PeriodFlag =
   | 'today' | 'yesterday' | 'current_week' | 'last_week' | 'current_month' | 'last_month' | 'last_3months' | 'last_6months';

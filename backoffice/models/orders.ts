@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import { missingRecord, orFalse, userError, validationError } from '../http/answer';
-import { serverNow } from '../lib/server-time';
+import { serverNow } from '../lib/business-clock';
 
 type DB = Database.Database;
 

@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 
 import { userError } from '../http/answer';
-import { serverNow, serverToLocal } from '../lib/server-time';
+import { myanmarDate, serverNow } from '../lib/business-clock';
 
 type DB = Database.Database;
 
@@ -36,11 +36,6 @@ export interface Redemption {
   rank_name: string;
 }
 
-/** Today's date in Myanmar, the calendar that reward end dates are written in. */
-export function localToday(now: Date = new Date()): string {
-  return (serverToLocal(serverNow(now)) ?? serverNow(now)).slice(0, 10);
-}
-
 export function pointsOf(db: DB, partnerId: number): number {
   const row = db.prepare<[number], { points: number }>('SELECT points FROM reward_points WHERE partner_id = ?').get(partnerId);
   return row?.points ?? 0;
@@ -62,7 +57,7 @@ export function pointsAndRank(db: DB, partnerId: number): PointsAndRank {
 const ITEM_COLUMNS = 'id, item_code, name, item_value, item_end_date, item_image';
 
 /** Items that can still be redeemed today, in the courier's order. */
-export function openRewardItems(db: DB, today: string = localToday()): RewardItem[] {
+export function openRewardItems(db: DB, today: string = myanmarDate()): RewardItem[] {
   return db
     .prepare<[string], Omit<RewardItem, 'item_image'> & { item_image: string | null }>(
       `SELECT ${ITEM_COLUMNS} FROM reward_items WHERE active = 1 AND item_end_date >= ? ORDER BY sequence, id`,
@@ -108,7 +103,7 @@ export function redeem(db: DB, partnerId: number, itemId: number, now: Date = ne
       )
       .get(itemId);
     if (!item) throw userError(ITEM_NOT_FOUND);
-    if (item.item_end_date < localToday(now)) throw userError(itemEnded(item.name, item.item_end_date));
+    if (item.item_end_date < myanmarDate(now)) throw userError(itemEnded(item.name, item.item_end_date));
     const taken = db
       .prepare('UPDATE reward_points SET points = points - ? WHERE partner_id = ? AND points >= ?')
       .run(item.item_value, partnerId, item.item_value);

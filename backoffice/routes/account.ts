@@ -1,5 +1,5 @@
 // Sign-in, reference data, registration, password reset and customer look-ups.
-import { accessDenied, missingRecord, userError, validationError } from '../http/answer';
+import { accessDenied, userError, validationError } from '../http/answer';
 import { Fields } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
 import { shipmentCounts } from '../models/counts';
@@ -13,15 +13,16 @@ import {
   recordSignIn,
   setPassword,
   signInResult,
-  userData,
 } from '../models/customers';
-import { isLocalMobile } from '../lib/phone';
+import { isLocalMobile, mobileKey } from '../lib/phone';
 import { checkDatabase, requireUser, signIn } from './credentials';
 
 export const WRONG_LOGIN = 'Wrong login/password';
 export const NOT_REGISTERED = 'This phone number has not registered yet.';
 // Odoo's own refusal of an empty password.
 const EMPTY_PASSWORD = 'Setting empty passwords is not allowed for security reasons!';
+export const NOT_VERIFIED = 'This mobile number has not been verified. Please ask for a new verification code and try again.';
+export const RESET_REFUSED = 'The password cannot be reset now. Please ask for a new verification code and try again.';
 
 /**
  * `customer/login/`: a wrong pair, and a throttled address, are refused inside `result`,
@@ -59,30 +60,37 @@ async function recordCount(ctx: RouteContext) {
   return shipmentCounts(ctx.db, user.partner_id);
 }
 
-/** `customer/mobile_checking`: a registered number carries its contact and user records. */
+/**
+ * `customer/mobile_checking`: whether a number is registered. Anyone may ask, so a known
+ * number gets the two records sign-up looks for, holding their ids and nothing more: no
+ * name, no address.
+ */
 function mobileChecking({ db, params }: RouteContext) {
   const user = findUserByMobile(db, new Fields(params).text('mobile'));
   if (!user) return { registered: false };
-  return { registered: true, contact_data: contactData(db, user.partner_id), user_data: userData(db, user) };
+  return { registered: true, contact_data: { id: user.partner_id }, user_data: { id: user.id } };
 }
 
-/** `zunvetra/customer/check`: the registration check of password reset, by phone. */
+/**
+ * `zunvetra/customer/check`: the registration check of password reset, by phone. Gives the
+ * id the reset names and the number on record (the code goes there), not the name.
+ */
 function customerCheck({ db, params }: RouteContext) {
   const user = findUserByMobile(db, new Fields(params).text('phone'));
   if (!user) return { error: NOT_REGISTERED };
   const contact = contactData(db, user.partner_id);
-  return { id: contact.id, name: contact.name, mobile: contact.mobile };
+  return { id: contact.id, mobile: contact.mobile };
 }
 
-async function register({ db, params }: RouteContext) {
+async function register({ db, params, codes }: RouteContext) {
   const fields = new Fields(params);
   const mobile = fields.text('mobile').trim();
-  const email = fields.optionalText('email')?.trim() || null;
-  const name = fields.text('name').trim();
-  const password = fields.text('password');
+  const email = fields.optionalStoredText('email')?.trim() || null;
+  const name = fields.storedText('name').trim();
+  const password = fields.storedText('password');
   const cityId = fields.id('city_id');
   const townshipId = fields.id('township_id');
-  const fullAddress = fields.text('full_address').trim();
+  const fullAddress = fields.storedText('full_address').trim();
   const pushToken = fields.pushToken('token');
 
   if (!isLocalMobile(mobile)) throw validationError('Please enter a valid mobile number.');
@@ -94,19 +102,32 @@ async function register({ db, params }: RouteContext) {
   if (!db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) throw validationError('Unknown city.');
   if (!township) throw validationError('Unknown township.');
   if (township.city_id !== cityId) throw validationError('The township is not in the chosen city.');
+  // Only a number the gateway has just texted: the code the customer typed went there.
+  if (!codes.has(mobile)) throw userError(NOT_VERIFIED);
+  codes.take(mobile);
 
   const user = await createCustomer(db, { mobile, email, name, password, cityId, townshipId, fullAddress, pushToken });
   return signInResult(db, user);
 }
 
-/** `zunvetra/customer/forgot_password`: `id` is the customer (contact) id of the check above. */
-async function forgotPassword({ db, params }: RouteContext) {
+/**
+ * `zunvetra/customer/forgot_password`: `id` is the customer (contact) id of the check above.
+ * Taken only for a customer whose number the gateway texted in the last ten minutes, a few
+ * times an hour; every other id, known or not, gets the same refusal.
+ */
+async function forgotPassword({ db, params, codes, resets }: RouteContext) {
   const fields = new Fields(params);
   const partnerId = fields.id('id');
-  const password = fields.text('new_password');
-  const user = findUserByPartner(db, partnerId);
-  if (!user) throw missingRecord();
+  const password = fields.storedText('new_password');
   if (password === '') throw userError(EMPTY_PASSWORD);
+  const user = findUserByPartner(db, partnerId);
+  const mobile = user ? contactData(db, user.partner_id).mobile : false;
+  if (!user || mobile === false || !codes.has(mobile) || resets.waitSeconds(mobileKey(mobile)) > 0) {
+    throw userError(RESET_REFUSED);
+  }
+  // Used up before the hash is awaited, so resets sent side by side cannot share one text.
+  codes.take(mobile);
+  resets.record(mobileKey(mobile));
   await setPassword(db, user.id, password);
   return true;
 }

@@ -1,7 +1,7 @@
 // The dashboard's promotion slides and the courier's current announcements.
 import { OdooError } from '../http/answer';
 import type { RouteContext, RouteTable } from '../http/router';
-import { serverNow, serverToLocal } from '../lib/server-time';
+import { serverNow, serverToLocal } from '../lib/business-clock';
 import { requireUser } from './credentials';
 
 /** `customer/promotion`: the slider's pictures (base64) with their links, and a message. */

@@ -1,5 +1,7 @@
 // Credentials checked by every route that carries them: the pair `login`, `password`,
 // and on most routes the database name as well.
+import { createHash } from 'node:crypto';
+
 import { ErrorName, OdooError, accessDenied } from '../http/answer';
 import { Fields } from '../http/fields';
 import type { RouteContext } from '../http/router';
@@ -40,5 +42,8 @@ export async function requireUser(ctx: RouteContext, withDatabase: boolean): Pro
 export function signIn(ctx: RouteContext, login: string | null, password: string | null): Promise<UserRow | undefined | 'cooldown'> {
   const check = () => authenticate(ctx.db, login, password);
   if (!ctx.throttle) return check();
-  return ctx.throttle.attempt(ctx.client ?? 'unknown', check, login !== null && password !== null);
+  const counts = login !== null && password !== null;
+  // Kept only while the check runs, and as a digest: requests that carry the same pair share it.
+  const key = counts ? createHash('sha256').update(`${login}\u0000${password}`).digest('base64') : '';
+  return ctx.throttle.attempt(ctx.client ?? 'unknown', check, { counts, key });
 }

@@ -1,9 +1,10 @@
 // Pickup requests, AWB drafts and prices. Every field is checked before anything is
 // written: a bad field is an Odoo ValidationError and nothing is stored.
 import { accessDenied, validationError } from '../http/answer';
+import { MAX_COD_AMOUNT, type LimitedField } from '../http/field-limits';
 import { Fields, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
-import { localToServer, serverToLocal } from '../lib/server-time';
+import { localToServer, serverToLocal } from '../lib/business-clock';
 import { findUserById } from '../models/customers';
 import {
   cancelPickup,
@@ -37,11 +38,12 @@ function weightOf(params: Params): number {
   return weight;
 }
 
-function amountOf(params: Params, name: string, label: string): number {
+function amountOf(params: Params, name: string, label: string, max = Infinity): number {
   const value = params[name];
   if (value === undefined || value === null || value === false || value === '') return 0;
   const amount = numberOf(value);
   if (amount === null || amount < 0) throw validationError(`${label} must be a number, 0 or more.`);
+  if (amount > max) throw validationError(`${label} must not be more than ${max.toLocaleString('en-US')} MMK.`);
   return amount;
 }
 
@@ -53,8 +55,8 @@ function page(params: Params): number {
   return value;
 }
 
-function requiredText(fields: Fields, name: string, message: string): string {
-  const text = fields.optionalText(name)?.trim() ?? '';
+function requiredText(fields: Fields, name: LimitedField, message: string): string {
+  const text = fields.optionalStoredText(name)?.trim() ?? '';
   if (text === '') throw validationError(message);
   return text;
 }
@@ -110,7 +112,7 @@ async function pickupCreate(ctx: RouteContext) {
   const phone = requiredText(fields, 'customer_phone_no', 'Please enter the phone number for the pickup.');
   // `customer_name` is the customer's id: a customer books pickups only for themselves.
   if (fields.id('customer_name') !== user.partner_id) throw accessDenied();
-  const note = fields.optionalText('note');
+  const note = fields.optionalStoredText('note');
   const address = requiredText(fields, 'address', 'Please enter the pickup address.');
   const cityId = fields.id('city_id');
   const townshipId = fields.id('township_id');
@@ -169,21 +171,26 @@ async function draftCreate(ctx: RouteContext) {
   }
   const receiverName = requiredText(fields, 'receiver_name', "Please enter the receiver's name.");
   const receiverMobile = requiredText(fields, 'receiver_mobile', "Please enter the receiver's phone number.");
-  const receiverAddress = fields.optionalText('receiver_full_address');
+  const receiverAddress = fields.optionalStoredText('receiver_full_address');
   const goodsType = choice(fields, 'goods_type', ['parcel', 'document']);
   const priority = choice(fields, 'service_priority', ['regular', 'priority']);
   const serviceTypeId = fields.id('service_type_id');
   requireServiceType(db, serviceTypeId);
   const paymentTypeId = fields.id('payment_type_id');
   if (!db.prepare('SELECT 1 FROM payment_types WHERE id = ?').get(paymentTypeId)) throw validationError('Unknown payment type.');
-  const codAmount = amountOf(params, 'cod_amount', 'The COD amount');
-  const deliveryCharges = amountOf(params, 'delivery_charges', 'The delivery charge');
-  const description = fields.optionalText('description');
-  const remark = fields.optionalText('remark');
+  const codAmount = amountOf(params, 'cod_amount', 'The COD amount', MAX_COD_AMOUNT);
+  // Read for its form only: the draft is charged what the tariff says for its own weight,
+  // townships and service, whatever the form worked out (it may have been for another weight).
+  amountOf(params, 'delivery_charges', 'The delivery charge');
+  const description = fields.optionalStoredText('description');
+  const remark = fields.optionalStoredText('remark');
   const weight = weightOf(params);
+  const priced = quote(db, originTwsp, destTwsp, serviceTypeId, weight);
+  if (!priced.available) throw validationError(priced.note);
+  const deliveryCharges = priority === 'priority' ? priced.priority : priced.regular;
   if (fields.optionalText('state') !== 'draft') throw validationError('Wrong value for field state: "draft" expected');
   if (fields.id('create_uid') !== user.id) throw accessDenied();
-  const reference = fields.optionalText('customer_reference');
+  const reference = fields.optionalStoredText('customer_reference');
   const draft = createDraft(db, {
     partnerId: user.partner_id,
     createUid: user.id,

@@ -2,9 +2,10 @@
 // record, its tracking log, the search by number, the notification marks and the
 // receiver's delivery change requests.
 import { OdooError, validationError } from '../http/answer';
+import { limitedText } from '../http/field-limits';
 import { Fields, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
-import { localToServer, serverNow } from '../lib/server-time';
+import { localToServer, serverNow } from '../lib/business-clock';
 import {
   awbIdByName,
   awbLog,
@@ -25,7 +26,6 @@ export const accessError = (): OdooError =>
   new OdooError('odoo.exceptions.AccessError', 'Sorry, you are not allowed to access this document.');
 
 const MAX_PAGE = 100_000;
-const MAX_ADDRESS = 500;
 
 function has(params: Params, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined;
@@ -186,9 +186,8 @@ function readAddress(params: Params): string | null {
   const value = params.receiver_full_address;
   if (value === null || value === false) return null;
   if (typeof value !== 'string') throw validationError('Wrong value for field receiver_full_address: a text expected');
-  const address = value.trim();
+  const address = limitedText('receiver_full_address', value).trim();
   if (address === '') throw validationError('Please enter the new delivery address.');
-  if (address.length > MAX_ADDRESS) throw validationError(`The new delivery address may hold at most ${MAX_ADDRESS} characters.`);
   return address;
 }
 

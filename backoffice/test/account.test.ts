@@ -160,11 +160,11 @@ describe('sign-up, password reset and look-ups', () => {
     chanayethazan = ref.township.find((t) => t.name === 'Chanayethazan')!.id;
   });
 
-  test('a registered number carries contact_data and user_data; a free one does not', async () => {
+  test('a registered number carries contact_data and user_data, holding ids only; a free one neither', async () => {
     for (const mobile of [DEMO.login, '959123456789']) {
       const result = resultOf((await bo.post('customer/mobile_checking', { mobile })).json);
-      assert.equal((result.contact_data as { name: string }).name, 'Daw Aye Aye Khin', mobile);
-      assert.ok(result.user_data, mobile);
+      assert.deepEqual(Object.keys(result.contact_data as object), ['id'], mobile);
+      assert.deepEqual(Object.keys(result.user_data as object), ['id'], mobile);
     }
     const free = resultOf((await bo.post('customer/mobile_checking', { mobile: newcomer.mobile })).json);
     assert.equal('contact_data' in free || 'user_data' in free, false);
@@ -173,6 +173,7 @@ describe('sign-up, password reset and look-ups', () => {
   test('registering creates the customer, who can then sign in', async () => {
     // The sign-up form holds the chosen ids as texts.
     const body = { ...newcomer, city_id: String(yangon), township_id: String(pabedan) };
+    await bo.sendCode(newcomer.mobile);
     const result = resultOf((await bo.post('customer/register', body)).json);
     const contact = result.contact_data as Record<string, unknown>;
     assert.equal(contact.name, 'Ma Thandar Win');
@@ -201,6 +202,7 @@ describe('sign-up, password reset and look-ups', () => {
     test(`registration refuses ${name}`, async () => {
       const body: Record<string, unknown> = { ...newcomer, city_id: yangon, township_id: pabedan, ...change };
       if (body.township_id === -1) body.township_id = chanayethazan;
+      if (/^09\d+$/.test(String(body.mobile))) await bo.sendCode(String(body.mobile));
       const { status, json } = await bo.post('customer/register', body);
       assert.equal(status, 200);
       assert.match(errorOf(json).message, message);
@@ -209,9 +211,11 @@ describe('sign-up, password reset and look-ups', () => {
 
   test('a forgotten password is replaced after the phone check', async () => {
     const check = resultOf((await bo.post('zunvetra/customer/check', { phone: '09791234567' })).json);
+    assert.deepEqual(Object.keys(check).sort(), ['id', 'mobile']);
     assert.equal(check.mobile, '09791234567');
     assert.equal(typeof check.id, 'number');
 
+    await bo.sendCode('09791234567');
     const changed = await bo.post('zunvetra/customer/forgot_password', { id: check.id, new_password: 'fresh-pass' });
     assert.equal(resultOf(changed.json), true);
     const creds = (password: string) => ({ login: '09791234567', password });
@@ -224,7 +228,7 @@ describe('sign-up, password reset and look-ups', () => {
       error: 'This phone number has not registered yet.',
     });
     const unknown = await bo.post('zunvetra/customer/forgot_password', { id: 99999, new_password: 'x' });
-    assert.equal(errorOf(unknown.json).name, 'odoo.exceptions.MissingError');
+    assert.equal(errorOf(unknown.json).name, 'odoo.exceptions.UserError');
   });
 
   test('a registered receiver is found by phone; an unknown one gives empty fields', async () => {
@@ -243,6 +247,7 @@ test('data survives a restart on the same data folder', async () => {
   const body = { login: '09450000001', password: 'keep-me' };
   const { json: ref } = await bo.post('customer/city_township/', {});
   const { city, township } = resultOf(ref) as { city: { id: number }[]; township: { id: number; city_id: number }[] };
+  await bo.sendCode(body.login);
   const registered = await bo.post('customer/register', {
     mobile: body.login, email: 'kept@example.com', name: 'Ko Zaw', password: body.password,
     city_id: township[0].city_id, township_id: township[0].id, full_address: 'Somewhere', token: 'tok',

@@ -43,6 +43,8 @@ export interface TestServer {
   root: string;
   /** Posts a JSON body (or a text as is) and reads the JSON answer. */
   post(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }>;
+  /** Has the gateway text a code to a local number ("09..."), as the app does before a sign-up or a reset. */
+  sendCode(mobile: string): Promise<void>;
   restart(): Promise<void>;
   close(): Promise<void>;
 }
@@ -68,10 +70,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dataDir = join(root, 'data');
   const webDir = join(root, 'web');
   (options.web ?? sampleBuild)(webDir);
-  // Sign-in throttling is off unless a test asks for it: route tests send wrong
-  // credentials on purpose, all from one address.
+  // Sign-in throttling and the gateway's limit per caller are off unless a test asks for
+  // them: route tests send wrong credentials and codes on purpose, all from one address.
   const start = () =>
-    startServer({ port: 0, dataDir, webDir, smsToken: TEST_SMS_TOKEN, quiet: true, loginCooldownAfter: 0, ...options.server });
+    startServer({
+      port: 0,
+      dataDir,
+      webDir,
+      smsToken: TEST_SMS_TOKEN,
+      quiet: true,
+      loginCooldownAfter: 0,
+      smsPerCaller: 0,
+      ...options.server,
+    });
   let server = await start();
 
   const handle: TestServer = {
@@ -89,6 +100,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         'Content-Type': 'application/json',
       });
       return { status: answer.status, json: JSON.parse(answer.body.toString('utf8')) as Record<string, unknown> };
+    },
+    async sendCode(mobile) {
+      const answer = await raw(
+        server.url,
+        'POST',
+        '/gateway/api/sms/json',
+        JSON.stringify({ from: 'Zunvetra', to: `95${mobile.slice(1)}`, text: 'Your authentication code is : 1234' }),
+        { 'Content-Type': 'application/json', Authorization: `Bearer ${TEST_SMS_TOKEN}` },
+      );
+      if (answer.status !== 200) throw new Error(`the gateway refused a code to ${mobile}: ${answer.body.toString('utf8')}`);
     },
     async restart() {
       await server.close();

@@ -27,13 +27,13 @@ interface Launched {
 const launch = (): Launched =>
   launchBackoffice({
     quiet: true,
-    env: { BACKOFFICE_PORT: '0', BACKOFFICE_DATA: dataDir, BACKOFFICE_WEB: webDir, LOGIN_COOLDOWN_AFTER: '0' },
+    env: { BACKOFFICE_PORT: '0', BACKOFFICE_DATA: dataDir, BACKOFFICE_WEB: webDir, LOGIN_COOLDOWN_AFTER: '0', SMS_LIMIT_PER_CALLER: '0' },
   }) as Launched;
 
-async function post(url: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+async function post(url: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   const response = await fetch(`${url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
@@ -46,6 +46,12 @@ test('a back office killed during writes restarts consistent and keeps every wri
     township: { id: number; city_id: number }[];
   };
   const township = reference.township[0];
+  const { token } = (await post(url, 'sms/get_token', {})).result as { token: string };
+  // A sign-up is taken only for a number the gateway has just texted, as the app's is.
+  const sendCode = (mobile: string) =>
+    post(url, 'gateway/api/sms/json', { to: `95${mobile.slice(1)}`, text: 'Your authentication code is : 1234' }, {
+      Authorization: `Bearer ${token}`,
+    });
 
   const registered: { mobile: string; password: string }[] = [];
   const signInTokens: string[] = [];
@@ -60,6 +66,7 @@ test('a back office killed during writes restarts consistent and keeps every wri
       try {
         if (n % 2 === 0) {
           const mobile = `0977${String(n).padStart(7, '0')}`;
+          await sendCode(mobile);
           const answer = await post(url, 'customer/register', {
             mobile, email: '', name: `Kill test ${n}`, password: `secret-${n}`,
             city_id: township.city_id, township_id: township.id, full_address: `No. ${n}`, token: null,
@@ -85,12 +92,16 @@ test('a back office killed during writes restarts consistent and keeps every wri
 
   // Restarted on the same data folder: every answered sign-up can sign in.
   const second = launch();
-  const restarted = await second.ready;
-  for (const { mobile, password } of registered) {
-    const answer = await post(restarted.url, 'customer/login', { login: mobile, password, database: 'zunvetra' });
-    assert.ok((answer.result as { user_data?: unknown }).user_data, `${mobile} was answered as registered`);
+  try {
+    const restarted = await second.ready;
+    for (const { mobile, password } of registered) {
+      const answer = await post(restarted.url, 'customer/login', { login: mobile, password, database: 'zunvetra' });
+      assert.ok((answer.result as { user_data?: unknown }).user_data, `${mobile} was answered as registered`);
+    }
+  } finally {
+    // Stopped even when a check fails: a back office left running would keep the test run open.
+    await second.stop();
   }
-  await second.stop();
 
   const db = new Database(join(dataDir, 'backoffice.sqlite'), { readonly: true });
   try {

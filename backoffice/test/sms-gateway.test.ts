@@ -60,7 +60,10 @@ test('a malformed send is refused with a JSON answer', async () => {
     assert.equal(answer.status, 400, JSON.stringify(body));
     assert.ok(JSON.parse(answer.body.toString('utf8')));
   }
-  const notJson = await raw(bo.url, 'POST', '/gateway/api/sms/json', 'to=959', { Authorization: auth });
+  const notJson = await raw(bo.url, 'POST', '/gateway/api/sms/json', 'to=959', {
+    Authorization: auth,
+    'Content-Type': 'application/json',
+  });
   assert.equal(notJson.status, 400);
 });
 

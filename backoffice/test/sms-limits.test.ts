@@ -6,7 +6,8 @@ import { raw, startTestServer, TEST_SMS_TOKEN, type TestServer } from './harness
 let clock = Date.parse('2026-01-05T09:00:00Z');
 let bo: TestServer;
 before(async () => {
-  bo = await startTestServer({ server: { now: () => clock } });
+  // The gateway's own limits, not the harness's "off".
+  bo = await startTestServer({ server: { now: () => clock, smsPerCaller: undefined } });
 });
 after(() => bo.close());
 

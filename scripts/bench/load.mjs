@@ -4,7 +4,9 @@
 // The back office runs as a child process (scripts/backoffice.mjs), so the load and the
 // server do not share one event loop.
 //
-//   node --import tsx scripts/bench/load.mjs [--seconds=20] [--connections=50]
+// Then the attacks of attack.mjs (`--no-attack` skips them).
+//
+//   node --import tsx scripts/bench/load.mjs [--seconds=20] [--connections=50] [--no-attack]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { launchBackoffice, stopWithParent } from '../backoffice.mjs';
+import { attackRows, runAttacks } from './attack.mjs';
 
 const DEMO = { login: '09123456789', password: 'demo1234', database: 'zunvetra' };
 
@@ -161,9 +164,10 @@ async function main() {
   stopWithParent(() => undefined, { exitCode: 1 });
   const settings = { seconds: option('seconds', 20), connections: option('connections', 50) };
   const results = await runLoad({ ...settings, log: console.log });
-  for (const [name, value, note] of benchRows(results, settings)) console.log(`${name} | ${value} | ${note}`);
-  const failed = results.some((row) => !row.skipped && (row.errors > 0 || row.lost > 0));
-  process.exit(failed ? 1 : 0);
+  const rows = benchRows(results, settings);
+  if (!process.argv.includes('--no-attack')) rows.push(...attackRows(await runAttacks({ log: console.log })));
+  for (const [name, value, note] of rows) console.log(`${name} | ${value} | ${note}`);
+  process.exit(rows.some(([, , note]) => note.startsWith('FAILED')) ? 1 : 0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { fakeServer } from '../test/fakeServer';
-import { navigationRef, openRoute } from './navigation';
+import { navigationRef, openRoute } from '../navigation/navigation';
 import { RootController } from './RootController';
 import type { ScreenContextValue } from './rootState';
 
 const seen: { context: ScreenContextValue | null } = { context: null };
 
 // The Login route shows a probe that reports the screen context it receives.
-jest.mock('./screens', () => {
+jest.mock('../navigation/screens', () => {
   const { useScreenContext } = jest.requireActual('./ScreenContext');
   const { default: WelcomeScreen } = jest.requireActual('../screens/account/WelcomeScreen');
   function LoginProbe() {

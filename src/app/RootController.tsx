@@ -9,15 +9,15 @@ import { navigationTheme, useScriptFont } from '../i18n/scriptFont';
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from './GestureRoot';
-import { flushPendingRoutes, navigationRef } from './navigation';
-import { RootStack } from './RootStack';
+import { flushPendingRoutes, navigationRef } from '../navigation/navigation';
+import { RootStack } from '../navigation/RootStack';
 import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
 import { ScreenContext } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
 import { exposeContext } from './testHook';
 // Web addresses and page titles.
-import { linking } from './linking';
-import { pageTitle } from './pageTitles';
+import { linking } from '../navigation/linking';
+import { pageTitle } from '../navigation/pageTitles';
 
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {

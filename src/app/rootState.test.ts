@@ -1,7 +1,7 @@
-import { badgeContent } from './badges';
+import { badgeContent } from '../navigation/badges';
 import { initialRootState, makeUpdaters, type RootState } from './rootState';
-import { routeTarget } from './navigation';
-import { onTabPress } from './tabPress';
+import { routeTarget } from '../navigation/navigation';
+import { onTabPress } from '../navigation/tabPress';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getItem } from '../store/session';
 import { KEYS } from '../store/keys';

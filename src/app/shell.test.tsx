@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { DashboardShell, loadShell } from './shell';
 
-jest.mock('./DashboardDrawer', () => {
+jest.mock('../navigation/DashboardDrawer', () => {
   const { Text } = jest.requireActual('react-native');
   return { DashboardDrawer: () => <Text>signed-in shell</Text> };
 });

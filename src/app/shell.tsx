@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
-import { afterSharedChunk } from './sharedChunk';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { afterSharedChunk } from '../navigation/sharedChunk';
 
 type ShellModule = { default: ComponentType };
 
@@ -15,7 +15,7 @@ let loaded: ComponentType | null = null;
  * the next call (a start without signal that later gets one).
  */
 export function loadShell(): Promise<ShellModule> {
-  loading ??= afterSharedChunk(() => import('./DashboardDrawer')).then(
+  loading ??= afterSharedChunk(() => import('../navigation/DashboardDrawer')).then(
     (module) => {
       loaded = module.DashboardDrawer;
       return { default: module.DashboardDrawer };

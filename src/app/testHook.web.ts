@@ -1,4 +1,4 @@
-import { openRoute } from './navigation';
+import { openRoute } from '../navigation/navigation';
 import type { ScreenContextValue } from './rootState';
 
 // Browser journeys drive the root state through this (for example to set a badge as the

@@ -1,9 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../app/navigation';
-import { alerts, startEachTestFresh } from '../screens/account/testApp';
-import { quietServer, saveSession, startApp } from '../screens/shipments/testShipments';
+import { openRoute } from '../navigation/navigation';
+import { alerts, startEachTestFresh } from '../test/testApp';
+import { quietServer, saveSession, startApp } from '../test/testShipments';
 
 jest.mock('../app/testHook', () => jest.requireActual('../app/testHook.web'));
 

@@ -27,6 +27,7 @@ import {
   savedStatement,
   savedToMe,
 } from './savedOperations';
+import { myanmarTime } from '../test/clock';
 
 const MOBILE = '09123456789';
 const PASSWORD = 'secret-pw-1';
@@ -202,10 +203,10 @@ describe('credentials', () => {
 
 describe('the saved line', () => {
   test.each([
-    [new Date(2026, 11, 23, 14, 5), 'Saved 23 Dec, 14:05 \u2014 offline'],
-    [new Date(2027, 0, 1, 9, 7), 'Saved 1 Jan, 09:07 \u2014 offline'],
-    [new Date(2026, 5, 30, 0, 0), 'Saved 30 Jun, 00:00 \u2014 offline'],
-    [new Date(2026, 8, 9, 23, 59), 'Saved 9 Sep, 23:59 \u2014 offline'],
+    [myanmarTime('2026-12-23 14:05'), 'Saved 23 Dec, 14:05 \u2014 offline'],
+    [myanmarTime('2027-01-01 09:07'), 'Saved 1 Jan, 09:07 \u2014 offline'],
+    [myanmarTime('2026-06-30 00:00'), 'Saved 30 Jun, 00:00 \u2014 offline'],
+    [myanmarTime('2026-09-09 23:59'), 'Saved 9 Sep, 23:59 \u2014 offline'],
   ])('%s reads %j', (at, text) => {
     expect(savedLineText(at.getTime())).toBe(text);
   });

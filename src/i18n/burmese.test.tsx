@@ -6,14 +6,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef, openRoute } from '../app/navigation';
-import { PAGE_TITLES, pageTitle } from '../app/pageTitles';
+import { navigationRef, openRoute } from '../navigation/navigation';
+import { PAGE_TITLES, pageTitle } from '../navigation/pageTitles';
 import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
-import type { AnyRoute } from '../app/routes';
+import type { AnyRoute } from '../navigation/routes';
 import { ScreenContext } from '../app/ScreenContext';
-import { ROOT_ROUTES, RootStack } from '../app/RootStack';
+import { ROOT_ROUTES, RootStack } from '../navigation/RootStack';
 import { getDialogState } from '../platform/dialogs';
-import { alerts, dismissAlerts, startEachTestFresh } from '../screens/account/testApp';
+import { alerts, dismissAlerts, startEachTestFresh } from '../test/testApp';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../app/navigation';
-import { alerts, pressAlertButton, renderApp, startEachTestFresh } from '../screens/account/testApp';
+import { openRoute } from '../navigation/navigation';
+import { alerts, pressAlertButton, renderApp, startEachTestFresh } from '../test/testApp';
 import { KEYS } from '../store/keys';
 import { getItem, setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';

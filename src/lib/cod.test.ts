@@ -1,9 +1,8 @@
 import { describe, expect, test } from '@jest/globals';
 
 import { dayOf, filterAwbs, filterMonths, monthNumber, monthOfDay, monthsOf, readCodAwbs, readFigures, readSummaries } from './cod';
+import { myanmarTime } from '../test/clock';
 
-/** A moment given as Myanmar wall-clock time (UTC+06:30). */
-const myanmar = (text: string) => new Date(new Date(`${text}Z`).getTime() - 390 * 60_000);
 
 describe('months kept by a period', () => {
   test.each([
@@ -20,7 +19,7 @@ describe('months kept by a period', () => {
     // 00:10 on 1 April in Myanmar is still 31 March in UTC: the Myanmar month counts.
     ['Current Month', '2024-04-01T00:10:00', ['April']],
   ])('%s at %s keeps %p', (period, at, months) => {
-    expect(monthsOf(period, myanmar(at))).toEqual(months);
+    expect(monthsOf(period, myanmarTime(at))).toEqual(months);
   });
 
   test('an unknown period keeps nothing', () => {
@@ -35,7 +34,7 @@ describe('months kept by a period', () => {
         [{ month, year: i < 4 ? 2023 : 2024, awb_count: i, total_cod: i * 1000 }],
       ]),
     );
-    const kept = filterMonths(readSummaries(result), 'Last 3 Months', myanmar('2024-03-05T09:00:00'));
+    const kept = filterMonths(readSummaries(result), 'Last 3 Months', myanmarTime('2024-03-05T09:00:00'));
     expect(kept?.map((m) => `${m.month} ${m.year}`)).toEqual(['December 2023', 'January 2024', 'February 2024']);
   });
 
@@ -66,7 +65,7 @@ describe('Today and Yesterday in Myanmar time', () => {
     ['2024-03-08T00:00:00', 'Yesterday', '2024-03-07'],
     ['2025-01-01T00:05:00', 'Yesterday', '2024-12-31'],
   ])('at %s %s is %s', (at, filter, day) => {
-    expect(dayOf(filter, myanmar(at))).toBe(day);
+    expect(dayOf(filter, myanmarTime(at))).toBe(day);
   });
 
   test('the AWBs kept are those of that day; other filters keep all in order', () => {
@@ -75,15 +74,15 @@ describe('Today and Yesterday in Myanmar time', () => {
       { id: 2, name: 'A2', awb_created_date: '2024-03-07' },
       { id: 3, name: 'A3', awb_created_date: false },
     ]);
-    const at = myanmar('2024-03-08T00:00:30');
+    const at = myanmarTime('2024-03-08T00:00:30');
     expect(filterAwbs(awbs, 'Today', at).map((a) => a.name)).toEqual(['A1']);
     expect(filterAwbs(awbs, 'Yesterday', at).map((a) => a.name)).toEqual(['A2']);
     expect(filterAwbs(awbs, undefined, at).map((a) => a.name)).toEqual(['A1', 'A2', 'A3']);
   });
 
   test("yesterday on the first of a month belongs to the month before, across the new year", () => {
-    expect(monthOfDay('Yesterday', myanmar('2025-01-01T08:00:00'))).toEqual({ month: '12', year: '2024' });
-    expect(monthOfDay('Today', myanmar('2025-01-01T08:00:00'))).toEqual({ month: '01', year: '2025' });
+    expect(monthOfDay('Yesterday', myanmarTime('2025-01-01T08:00:00'))).toEqual({ month: '12', year: '2024' });
+    expect(monthOfDay('Today', myanmarTime('2025-01-01T08:00:00'))).toEqual({ month: '01', year: '2025' });
   });
 });
 

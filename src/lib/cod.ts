@@ -1,5 +1,5 @@
 // Readers and filters of the COD receivable screens.
-import { myanmarNow } from './dates';
+import { businessNow } from './businessClock';
 import { asList, asRecord, isRecord, textOf, type Rec } from './records';
 
 export const PERIODS = ['Today', 'Yesterday', 'Current Month', 'Last Month', 'Last 3 Months', 'Last 6 Months'] as const;
@@ -16,8 +16,8 @@ export function monthNumber(name: unknown): number {
 }
 
 /** The month names a period keeps, in order; null for a period the lists do not know. */
-export function monthsOf(filterType: unknown, now: Date = new Date()): string[] | null {
-  const today = myanmarNow(now);
+export function monthsOf(filterType: unknown, now: Date | number = Date.now()): string[] | null {
+  const today = businessNow(now);
   const back = (n: number) => MONTH_NAMES[today.subtract(n, 'month').month()];
   switch (filterType) {
     case 'Today':
@@ -55,22 +55,22 @@ export function readSummaries(result: unknown): MonthSummary[] {
 }
 
 /** The summaries of the months a period keeps, in the period's month order. */
-export function filterMonths(summaries: MonthSummary[], filterType: unknown, now: Date = new Date()): MonthSummary[] | null {
+export function filterMonths(summaries: MonthSummary[], filterType: unknown, now: Date | number = Date.now()): MonthSummary[] | null {
   const months = monthsOf(filterType, now);
   if (months === null) return null;
   return months.flatMap((name) => summaries.filter((s) => s.month === name));
 }
 
 /** The day a Today/Yesterday filter keeps, "YYYY-MM-DD" in Myanmar time; null for other filters. */
-export function dayOf(filterType: unknown, now: Date = new Date()): string | null {
-  if (filterType === 'Today') return myanmarNow(now).format('YYYY-MM-DD');
-  if (filterType === 'Yesterday') return myanmarNow(now).subtract(1, 'day').format('YYYY-MM-DD');
+export function dayOf(filterType: unknown, now: Date | number = Date.now()): string | null {
+  if (filterType === 'Today') return businessNow(now).format('YYYY-MM-DD');
+  if (filterType === 'Yesterday') return businessNow(now).subtract(1, 'day').format('YYYY-MM-DD');
   return null;
 }
 
 /** The month and year whose AWBs hold a Today/Yesterday period's day ("MM", "YYYY"). */
-export function monthOfDay(filterType: 'Today' | 'Yesterday', now: Date = new Date()): { month: string; year: string } {
-  const day = filterType === 'Yesterday' ? myanmarNow(now).subtract(1, 'day') : myanmarNow(now);
+export function monthOfDay(filterType: 'Today' | 'Yesterday', now: Date | number = Date.now()): { month: string; year: string } {
+  const day = filterType === 'Yesterday' ? businessNow(now).subtract(1, 'day') : businessNow(now);
   return { month: day.format('MM'), year: day.format('YYYY') };
 }
 
@@ -121,7 +121,7 @@ export function readCodAwbs(list: unknown): CodAwb[] {
 }
 
 /** Keeps the AWBs created on the filter's day; all of them for other filters. */
-export function filterAwbs(awbs: CodAwb[], filterType: unknown, now: Date = new Date()): CodAwb[] {
+export function filterAwbs(awbs: CodAwb[], filterType: unknown, now: Date | number = Date.now()): CodAwb[] {
   const day = dayOf(filterType, now);
   return day === null ? awbs : awbs.filter((awb) => awb.awb_created_date === day);
 }

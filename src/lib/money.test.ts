@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { filterAwbs, filterMonths, readCodAwbs, readFigures, readSummaries, splitReceiver } from './cod';
 import { amountText, formatAmount, getTotal, kyat } from './money';
 import { creditNoteTotal, pictureFileName, pictureOf, readBills, readCreditNotes } from './statement';
+import { myanmarTime } from '../test/clock';
 
 describe('getTotal', () => {
   test.each([
@@ -91,8 +92,8 @@ describe('the attached picture', () => {
     expect(pictureOf(batch)).toBe(picture);
   });
 
-  test('its file is named by the local time, with the extension of what it holds', () => {
-    const at = new Date(2024, 2, 7, 9, 5, 3);
+  test('its file is named by the time on Myanmar\'s clock, with the extension of what it holds', () => {
+    const at = myanmarTime('2024-03-07 09:05:03');
     expect(pictureFileName('/9j/4AAQ', at)).toBe('20240307090503.jpg');
     expect(pictureFileName('iVBORw0KGgoAAA==', at)).toBe('20240307090503.png');
   });

@@ -3,7 +3,7 @@ import { assert as checkAll, jsonValue, property } from 'fast-check';
 
 import { destinationOf, readDraft, readPickup, readQuote, readTownships, relationName, resultList } from './orderRecords';
 import { isClosedPickup, pickupStateLook } from './pickupState';
-import { fromServerTime, toServerTime } from './serverTime';
+import { fromServerTime, toServerTime } from './businessClock';
 import { toCount, toWeight, weightProblem } from './weight';
 
 describe('weight conversion', () => {

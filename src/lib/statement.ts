@@ -1,7 +1,6 @@
 // Readers of a bill batch's bills, credit notes and attached picture.
-import dayjs from 'dayjs';
 
-import { showDate } from './dates';
+import { formatBusiness, showDate } from './businessClock';
 import { amountText, sumOf } from './money';
 import { asList, asRecord, isRecord, textOf, type Rec } from './records';
 
@@ -96,6 +95,6 @@ export function pictureType(base64: string): { extension: 'png' | 'jpg'; mime: s
 }
 
 /** "YYYYMMDDHHmmss" of the local time, with the picture's own extension. */
-export function pictureFileName(base64: string, now: Date = new Date()): string {
-  return `${dayjs(now).format('YYYYMMDDHHmmss')}.${pictureType(base64).extension}`;
+export function pictureFileName(base64: string, now: Date | number = Date.now()): string {
+  return `${formatBusiness(now, 'YYYYMMDDHHmmss')}.${pictureType(base64).extension}`;
 }

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { Alert, BackHandler, Platform, ToastAndroid } from 'react-native';
 
 import { CHANNELS } from '../app/startup';
+import { myanmarTime } from '../test/clock';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4, DEFAULT: 3, LOW: 2 },
@@ -64,12 +65,13 @@ describe('system date and time pickers', () => {
   const { openPicker } = jest.requireActual<typeof import('./pickers')>('./pickers');
 
   test.each([
-    ['a chosen date', (options: Parameters<typeof DateTimePickerAndroid.open>[0]) => options.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2026, 11, 24)), new Date(2026, 11, 24)],
+    ['a chosen date', (options: Parameters<typeof DateTimePickerAndroid.open>[0]) => options.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, myanmarTime('2026-12-24')), myanmarTime('2026-12-24')],
     ['a dismissed dialog', (options: Parameters<typeof DateTimePickerAndroid.open>[0]) => options.onDismiss?.(), undefined],
   ])('%s answers the form', async (_name, answer, expected) => {
     jest.mocked(DateTimePickerAndroid.open).mockImplementation((options) => answer(options));
-    await expect(openPicker({ value: new Date(2026, 11, 23), mode: 'date' })).resolves.toEqual(expected);
-    expect(DateTimePickerAndroid.open).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date', is24Hour: false }));
+    await expect(openPicker({ value: myanmarTime('2026-12-23'), mode: 'date' })).resolves.toEqual(expected);
+    // Opened on Myanmar's clock, whatever zone the phone is set to.
+    expect(DateTimePickerAndroid.open).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date', is24Hour: false, timeZoneName: 'Asia/Yangon' }));
   });
 });
 

@@ -1,7 +1,9 @@
-// Date and time pickers on the phone: the system dialogs of @react-native-community/datetimepicker.
+// Date and time pickers on the phone: the system dialogs of @react-native-community/datetimepicker,
+// opened on the courier's business clock whatever zone the phone is set to.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
+import { BUSINESS_ZONE } from '../lib/businessClock';
 import type { OpenPicker } from './pickersTypes';
 
 export type { OpenPicker, PickerMode, PickerRequest } from './pickersTypes';
@@ -17,6 +19,7 @@ export const openPicker: OpenPicker = ({ value, mode, is24Hour = false }) => {
       value,
       mode,
       is24Hour,
+      timeZoneName: BUSINESS_ZONE,
       onValueChange: (_event, date) => resolve(date),
       onDismiss: () => resolve(undefined),
       onNeutralButtonPress: () => resolve(undefined),

@@ -4,8 +4,9 @@
 import { afterEach, expect, test } from '@jest/globals';
 
 import { openPicker } from './pickers.web';
+import { myanmarTime } from '../test/clock';
 
-const base = new Date(2024, 2, 3, 14, 5);
+const base = myanmarTime('2024-03-03 14:05');
 
 const dialog = () => document.querySelector('[role="dialog"]');
 const field = () => document.querySelector('input') as HTMLInputElement;
@@ -22,7 +23,7 @@ test('OK reports the chosen date with the time of day of the starting value, and
   expect(field().value).toBe('2024-03-03');
   field().value = '2024-04-15';
   buttonNamed('OK').click();
-  await expect(answer).resolves.toEqual(new Date(2024, 3, 15, 14, 5));
+  await expect(answer).resolves.toEqual(myanmarTime('2024-04-15 14:05'));
   expect(dialog()).toBeNull();
 });
 
@@ -31,7 +32,7 @@ test('OK reports the chosen time on the starting date', async () => {
   expect(field().value).toBe('14:05');
   field().value = '08:30';
   buttonNamed('OK').click();
-  await expect(answer).resolves.toEqual(new Date(2024, 2, 3, 8, 30));
+  await expect(answer).resolves.toEqual(myanmarTime('2024-03-03 08:30'));
 });
 
 test.each([

@@ -2,8 +2,9 @@ import { expect, test } from '@jest/globals';
 
 import { fromInputValue, toInputValue } from './pickersInputValue';
 import type { PickerMode } from './pickersTypes';
+import { myanmarTime } from '../test/clock';
 
-const base = new Date(2024, 2, 3, 14, 5, 30);
+const base = myanmarTime('2024-03-03 14:05:30');
 
 test.each<[PickerMode, string]>([
   ['date', '2024-03-03'],
@@ -13,10 +14,10 @@ test.each<[PickerMode, string]>([
 });
 
 test.each<[PickerMode, string, Date]>([
-  ['date', '2025-12-31', new Date(2025, 11, 31, 14, 5, 30)],
-  ['date', '2024-02-29', new Date(2024, 1, 29, 14, 5, 30)],
-  ['time', '09:41', new Date(2024, 2, 3, 9, 41, 0)],
-  ['time', '23:59:59', new Date(2024, 2, 3, 23, 59, 59)],
+  ['date', '2025-12-31', myanmarTime('2025-12-31 14:05:30')],
+  ['date', '2024-02-29', myanmarTime('2024-02-29 14:05:30')],
+  ['time', '09:41', myanmarTime('2024-03-03 09:41:00')],
+  ['time', '23:59:59', myanmarTime('2024-03-03 23:59:59')],
 ])('a %s field holding %s gives %p', (mode, text, date) => {
   expect(fromInputValue(text, mode, base)).toEqual(date);
 });

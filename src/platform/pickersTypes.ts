@@ -1,7 +1,7 @@
 export type PickerMode = 'date' | 'time';
 
 export type PickerRequest = {
-  /** Where the picker opens. */
+  /** Where the picker opens; pickers show and return instants on the business clock. */
   value: Date;
   mode: PickerMode;
   /** Android clock face; the web time field follows the browser's locale. Default false (12-hour). */

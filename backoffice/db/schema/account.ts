@@ -1,6 +1,6 @@
 // Reference data and customer accounts. Names follow the Odoo models they stand in for:
 // partners are res.partner (contacts: senders, receivers, customers), users res.users.
-// Date-times are server time (see lib/server-time.ts).
+// Date-times are server time (see lib/business-clock.ts).
 export const accountSchema = `
 CREATE TABLE cities (
   id INTEGER PRIMARY KEY,

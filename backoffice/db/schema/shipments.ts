@@ -1,6 +1,6 @@
 // Shipments (air waybills), their tracking logs and the receivers' delivery change
 // requests, plus the dashboard's announcements and promotion slides. Parties (senders and
-// receivers) are rows of `partners`. Date-times are server time (lib/server-time.ts);
+// receivers) are rows of `partners`. Date-times are server time (lib/business-clock.ts);
 // `awb_created_date` is the Myanmar calendar day the AWB was created on.
 export const shipmentSchema = `
 CREATE TABLE awb_statuses (

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { hashPasswordSync } from '../../lib/passwords';
 import { mobileKey } from '../../lib/phone';
-import { serverNow } from '../../lib/server-time';
+import { serverNow } from '../../lib/business-clock';
 
 export const PAYMENT_TYPES = ['Sender Pay', 'Receiver Pay'];
 export const SERVICE_TYPES = ['Door to Door', 'Door to Point', 'Door to Car Gate'];

@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 
 import { Canvas } from '../../lib/png';
-import { addDays, dayText, monthEnd, monthStart, myanmarToday, type Day } from '../../models/finance';
+import { addDays, dayText, monthEnd, monthStart, myanmarToday, type Day } from '../../lib/business-clock';
 
 const RECEIVERS = [
   ['Ma Thandar Win', '09420011223', 'Yangon', 'Bahan'],

@@ -3,7 +3,7 @@
 // was when the step was written.
 import type Database from 'better-sqlite3';
 
-import { localToServer, serverNow } from '../../lib/server-time';
+import { localToServer, myanmarDate, serverNow } from '../../lib/business-clock';
 
 type DB = Database.Database;
 
@@ -117,7 +117,7 @@ export function seedDemoOrders(db: DB): void {
   PICKUPS.forEach(([state, ago, time, items, note], index) => {
     const booked = serverNow(daysAgo(ago, now));
     // The pickup is asked for the day after booking, at a Myanmar local time.
-    const day = serverNow(daysAgo(ago - 1, now)).slice(0, 10);
+    const day = myanmarDate(daysAgo(ago - 1, now));
     const timeToPick = time === null ? null : localToServer(`${day} ${time}:00`);
     pickup.run(
       `PK-${String(101 + index).padStart(6, '0')}`, customer.partner_id, customer.mobile, customer.address, note,

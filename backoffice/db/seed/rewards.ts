@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import { deflateSync } from 'node:zlib';
 
-import { serverNow, serverToLocal } from '../../lib/server-time';
+import { myanmarDate, shiftDate } from '../../lib/business-clock';
 
 export const RANKS = [
   { name: 'Member', min_points: 0 },
@@ -78,23 +78,17 @@ export function giftPicture([ground, box]: [Rgb, Rgb], size = 64): Buffer {
   ]);
 }
 
-function addDays(date: string, days: number): string {
-  const d = new Date(`${date}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
-}
-
 export function seedRewards(db: Database.Database): void {
   const rank = db.prepare('INSERT INTO ranks (name, min_points) VALUES (?, ?)');
   for (const r of RANKS) rank.run(r.name, r.min_points);
 
-  const today = (serverToLocal(serverNow()) ?? serverNow()).slice(0, 10);
+  const today = myanmarDate();
   const item = db.prepare(
     `INSERT INTO reward_items (item_code, name, item_value, item_end_date, item_image, sequence)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   REWARD_ITEMS.forEach((r, i) => {
-    item.run(r.code, r.name, r.value, addDays(today, r.days), giftPicture(r.colours).toString('base64'), (i + 1) * 10);
+    item.run(r.code, r.name, r.value, shiftDate(today, r.days), giftPicture(r.colours).toString('base64'), (i + 1) * 10);
   });
 
   const points = db.prepare(

@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 
 import { Canvas, type Rgb } from '../../lib/png';
 import { mobileKey } from '../../lib/phone';
-import { serverNow, serverToLocal } from '../../lib/server-time';
+import { localToServer, myanmarDate, serverNow, serverToLocal, shiftDate } from '../../lib/business-clock';
 
 type DB = Database.Database;
 
@@ -317,7 +317,7 @@ export function seedShipments(db: DB, now: Date = new Date()): void {
   const nowMs = now.getTime();
   const HOUR = 3_600_000;
   // Midnight of the current Myanmar day, as a UTC instant.
-  const localMidnight = Math.floor((nowMs + 6.5 * HOUR) / (24 * HOUR)) * 24 * HOUR - 6.5 * HOUR;
+  const localMidnight = Date.parse(`${myanmarDate(now)}T00:00:00+06:30`);
   const built: Built[] = plans.map((plan) => {
     const story = STORY[plan.status];
     const origin = depotOf.get(plan.sender.place.city_id)!;
@@ -425,13 +425,9 @@ export function slidePng(headline: string, line: string, from: Rgb, to: Rgb): st
 }
 
 export function seedAnnouncements(db: DB, now: Date = new Date()): void {
-  const today = serverToLocal(serverNow(now))!.slice(0, 10);
-  const day = (offset: number): string => {
-    const d = new Date(`${today}T00:00:00Z`);
-    d.setUTCDate(d.getUTCDate() + offset);
-    return d.toISOString().slice(0, 10);
-  };
-  const created = (daysAgo: number, hour: number): string => serverNow(new Date(Date.parse(`${day(-daysAgo)}T${pad(hour)}:00:00Z`) - 6.5 * 3_600_000));
+  const today = myanmarDate(now);
+  const day = (offset: number): string => shiftDate(today, offset);
+  const created = (daysAgo: number, hour: number): string => localToServer(`${day(-daysAgo)} ${pad(hour)}:00:00`)!;
   const insert = db.prepare(
     `INSERT INTO announcements (name, message, create_date, start_date, end_date, start_time, end_time, active, sequence)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { COLORS } from '../../ui/theme';
-import { noFocusRing } from './webStyles';
+import { noFocusRing } from '../../ui/webStyles';
 import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export type AccountFieldProps = Omit<TextInputProps, 'style'> & {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { AccountButton } from './AccountButton';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { forgetPassword } from '../../api/account';
-import { openRoute } from '../../app/navigation';
-import { useSubmit } from '../../app/useSubmit';
+import { openRoute } from '../../navigation/navigation';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';

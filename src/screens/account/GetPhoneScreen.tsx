@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { checkRegisterEmail, sendVerificationCode } from '../../api/account';
-import { openRoute } from '../../app/navigation';
-import { useSubmit } from '../../app/useSubmit';
+import { openRoute } from '../../navigation/navigation';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';

@@ -9,7 +9,7 @@ import { KEYS } from '../../store/keys';
 import * as session from '../../store/session';
 import { getItem } from '../../store/session';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
+import { alerts, pressAlertButton, renderApp, startEachTestFresh } from '../../test/testApp';
 
 const LOGIN = 'customer/login/';
 const REFERENCE = 'customer/city_township/';

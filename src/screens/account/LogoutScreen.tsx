@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLoginAfterSignOut, openRoute } from '../../app/navigation';
-import { forgetSignIn } from '../../app/sessionGate';
+import { openLoginAfterSignOut, openRoute } from '../../navigation/navigation';
+import { forgetSignIn } from '../../navigation/sessionGate';
 import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { clearSession } from '../../store/session-ops';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { getDialogState } from '../../platform/dialogs';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
+import { alertMessages, alerts, pressAlertButton, renderApp, startEachTestFresh } from '../../test/testApp';
 
 const CHECK = 'zunvetra/customer/check';
 const SMS = 'gateway/api/sms/json';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { checkRegisterPhone, sendVerificationCode } from '../../api/account';
-import { openRoute } from '../../app/navigation';
-import { useSubmit } from '../../app/useSubmit';
+import { openRoute } from '../../navigation/navigation';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';

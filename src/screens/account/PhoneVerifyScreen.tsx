@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { useRawParam, useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
-import { noFocusRing } from './webStyles';
+import { noFocusRing } from '../../ui/webStyles';
 import { useT } from '../../i18n/i18n';
 
 const PAGE = '#ffffff';

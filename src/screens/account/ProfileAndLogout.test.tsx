@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { getDialogState } from '../../platform/dialogs';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { alerts, pressAlertButton, renderApp, startEachTestFresh } from './testApp';
+import { alerts, pressAlertButton, renderApp, startEachTestFresh } from '../../test/testApp';
 
 const CONTACT = {
   id: 9,

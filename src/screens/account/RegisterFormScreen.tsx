@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerUser } from '../../api/account';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useSubmit } from '../../app/useSubmit';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { displayName } from '../../lib/names';
 import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
@@ -69,7 +69,7 @@ export default function RegisterFormScreen() {
   const { busy, submit } = useSubmit();
 
   const signUp = async (signal: AbortSignal) => {
-    const problem = registrationProblem({ name, cityId, townshipId, address, password, confirmedPassword });
+    const problem = registrationProblem({ name, email, cityId, townshipId, address, password, confirmedPassword });
     if (problem !== null) {
       plainAlert(problem);
       return;

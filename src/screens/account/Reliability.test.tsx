@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as navigation from '../../app/navigation';
-import { navigationRef } from '../../app/navigation';
+import * as navigation from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { getDialogState } from '../../platform/dialogs';
 import { KEYS } from '../../store/keys';
 import * as session from '../../store/session';
@@ -13,11 +13,11 @@ import { getItem, setItem } from '../../store/session';
 import { storeReferenceData } from '../../store/session-ops';
 import { fakeServer, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { SESSION_NOT_SAVED } from './LoginScreen';
-import { alertMessages, alerts, dismissAlerts, renderApp, startEachTestFresh } from './testApp';
+import { alertMessages, alerts, dismissAlerts, renderApp, startEachTestFresh } from '../../test/testApp';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('./dropdownStandIn')>('./dropdownStandIn').SearchDropdownStandIn,
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn').SearchDropdownStandIn,
 }));
 
 const LOGIN = 'customer/login/';

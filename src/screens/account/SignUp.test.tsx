@@ -8,11 +8,11 @@ import * as session from '../../store/session';
 import { getItem } from '../../store/session';
 import { storeReferenceData } from '../../store/session-ops';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, renderApp, startEachTestFresh } from './testApp';
+import { alertMessages, alerts, renderApp, startEachTestFresh } from '../../test/testApp';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('./dropdownStandIn')>('./dropdownStandIn').SearchDropdownStandIn,
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn').SearchDropdownStandIn,
 }));
 
 const CHECK = 'customer/mobile_checking';
@@ -274,6 +274,23 @@ describe('registration form', () => {
     expect(await getItem(KEYS.login)).toBe('0912345678');
     expect(await getItem(KEYS.password)).toBe('pw1');
     expect(JSON.parse((await getItem(KEYS.contact)) ?? '')).toEqual({ id: 8, name: 'Ma Thida Aung Aung1' });
+  });
+
+  test('an email longer than the back office keeps is refused before sending, and stays typed', async () => {
+    await openForm();
+    fillDetails();
+    type('Email (Optional)', `${'m'.repeat(243)}@example.com`);
+    await waitFor(() => {
+      type('City', 'yan');
+      expect(choices('City')).toEqual(['Yangon']);
+    });
+    choose('City', 'Yangon');
+    type('Township', 'kyauk');
+    choose('Township', 'Kyauktada');
+    press('Sign Up');
+    expect(alertMessages()).toEqual(['The email can have at most 254 characters']);
+    expect(server.bodies(REGISTER)).toEqual([]);
+    expect(screen.getByPlaceholderText('Email (Optional)').props.value).toHaveLength(255);
   });
 
   test('a refused registration alerts twice, stores nothing and keeps the form', async () => {

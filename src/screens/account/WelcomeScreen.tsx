@@ -2,15 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openSignedIn } from '../../app/afterSignIn';
-import { openRoute } from '../../app/navigation';
+import { openSignedIn } from '../../navigation/afterSignIn';
+import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { displayName } from '../../lib/names';
 import { asRecord, isRecord, parseJson } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';
-import { Logo } from './Logo';
+import { Logo } from '../../ui/Logo';
 
 /** Resumes a saved session, or opens the Login route. */
 export default function WelcomeScreen() {

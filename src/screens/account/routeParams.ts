@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootParams } from '../../app/routes';
+import type { RootParams } from '../../navigation/routes';
 
 type Texts<K extends string> = Record<K, string>;
 

@@ -99,6 +99,7 @@ test.each([
 
 const filled: RegistrationValues = {
   name: 'Aung Aung',
+  email: '',
   cityId: '7',
   townshipId: '12',
   address: 'No. 5, Pyay Road',
@@ -117,6 +118,14 @@ test.each<[string, Partial<RegistrationValues>, string | null]>([
   ['passwords that differ', { confirmedPassword: 'pW' }, 'Password do not match'],
   ['the name 0a', { name: '0a' }, null],
   ['both passwords empty (the server decides)', { password: '', confirmedPassword: '' }, null],
+  // What the server would refuse comes after every check above, in the order of the form.
+  ['a name of 101 characters', { name: 'n'.repeat(101), address: 'a'.repeat(501) }, 'The name can have at most 100 characters'],
+  ['a name of 100 characters', { name: 'n'.repeat(100) }, null],
+  ['a pasted email with a NUL', { email: 'ma@example.com\u0000' }, 'The email holds hidden characters that cannot be sent. Please type it again'],
+  ['a password of 129 characters', { password: 'p'.repeat(129), confirmedPassword: 'p'.repeat(129) }, 'The password can have at most 128 characters'],
+  ['an address of 501 characters', { address: 'a'.repeat(501) }, 'The address can have at most 500 characters'],
+  ['an address on two lines', { address: 'No. 5\nPyay Road' }, null],
+  ['a name on two lines', { name: 'Aung\nAung' }, 'The name holds hidden characters that cannot be sent. Please type it again'],
 ])('registration with %s', (_case, change, problem) => {
   expect(registrationProblem({ ...filled, ...change })).toBe(problem);
 });
@@ -127,6 +136,8 @@ test.each([
   ['new', '', 'Please confirm your new password'],
   ['new', 'New', 'Password do not match'],
   ['new', 'new', null],
+  ['p'.repeat(129), 'p'.repeat(129), 'The password can have at most 128 characters'],
+  ['new\u0000', 'new\u0000', 'The password holds hidden characters that cannot be sent. Please type it again'],
 ])('new password %p and %p: %p', (password, confirmation, problem) => {
   expect(newPasswordProblem(password, confirmation)).toBe(problem);
 });

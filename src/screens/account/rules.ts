@@ -1,5 +1,6 @@
 // Pure rules shared by sign-up and password reset: one phone rule, one code maker, and
 // the form checks, each giving the message of the first failed check or null.
+import { firstFieldLimitText } from '../../i18n/fieldLimitText';
 import { t } from '../../i18n/i18n';
 import { fillRandom } from './randomBytes';
 
@@ -76,6 +77,8 @@ export function isMissingName(name: string): boolean {
 
 export type RegistrationValues = {
   name: string;
+  /** Optional: only what the server keeps of it is checked. */
+  email: string;
   cityId: string;
   townshipId: string;
   address: string;
@@ -89,12 +92,18 @@ export function registrationProblem(values: RegistrationValues): string | null {
   if (values.townshipId === '') return t('signUp.selectTownship');
   if (values.address === '') return t('signUp.enterAddress');
   if (values.password !== values.confirmedPassword) return t('common.passwordMismatch');
-  return null;
+  // Last, so each check above keeps its place: what the server would refuse as too long.
+  return firstFieldLimitText([
+    ['name', values.name],
+    ['email', values.email],
+    ['password', values.password],
+    ['address', values.address],
+  ]);
 }
 
 export function newPasswordProblem(password: string, confirmation: string): string | null {
   if (password === '') return t('reset.enterNewPassword');
   if (confirmation === '') return t('reset.confirmNewPassword');
   if (password !== confirmation) return t('common.passwordMismatch');
-  return null;
+  return firstFieldLimitText([['password', password]]);
 }

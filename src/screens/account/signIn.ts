@@ -1,6 +1,6 @@
 import { DATABASE_NAME } from '../../api/endpoints';
 import { asRecord, type Rec } from '../../lib/records';
-import { forgetSignIn, markSignedIn } from '../../app/sessionGate';
+import { forgetSignIn, markSignedIn } from '../../navigation/sessionGate';
 import { KEYS, type SessionKey } from '../../store/keys';
 import { setItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReceivedCount, getToReceiveCount } from '../../api/finance';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';

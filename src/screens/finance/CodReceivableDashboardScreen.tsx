@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCodDashboardData } from '../../api/finance';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT, type TextKey } from '../../i18n/i18n';

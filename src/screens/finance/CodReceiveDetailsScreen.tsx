@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getReceiveDetails, getToReceiveDetails } from '../../api/finance';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterAwbs, readCodAwbs, type CodAwb } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { asRecord } from '../../lib/records';

@@ -1,7 +1,7 @@
 // The date filter of the statement list: two dates and CANCEL / FILTER, over a dimmed page.
-import dayjs from 'dayjs';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
 import { COLORS } from '../../ui/theme';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
@@ -28,7 +28,7 @@ function DateField({ which, label, value, onChange }: { which: 'from' | 'to'; la
     const chosen = await openPicker({ value: new Date(), mode: 'date' });
     if (chosen) onChange(chosen);
   };
-  const shown = dayjs(value).format('DD/MM/YY');
+  const shown = formatBusiness(value, 'DD/MM/YY');
   return (
     <Pressable
       style={styles.field}

@@ -1,15 +1,14 @@
 // The bill batches paid to the customer, a page at a time, with a date filter.
 import { useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { filterStatement } from '../../api/finance';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedStatement } from '../../cache/savedOperations';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
-import { showDate } from '../../lib/dates';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { businessToday, showDate } from '../../lib/businessClock';
 import { getTotal, type BillBatch } from '../../lib/money';
 import { asRecord, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
@@ -123,7 +122,7 @@ export default function StatementScreen() {
       const p = filterPage.current;
       filterBusy.current = true;
       const signal = leaveSignal();
-      const answer = await filterStatement(dayjs(from).format('YYYY-MM-DD'), dayjs(to).format('YYYY-MM-DD'), p, { signal });
+      const answer = await filterStatement(businessToday(from), businessToday(to), p, { signal });
       if (signal.aborted) return;
       filterBusy.current = false;
       setFilterLoading(false);

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { formatAmount, getTotal, kyat } from '../../lib/money';
 import { asRecord, textOf } from '../../lib/records';
 import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, type BillRow } from '../../lib/statement';

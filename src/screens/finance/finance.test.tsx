@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globa
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootParams, RootRoute } from '../../app/routes';
-import { screens } from '../../app/screens';
-import { myanmarNow } from '../../lib/dates';
+import { navigationRef } from '../../navigation/navigation';
+import type { RootParams, RootRoute } from '../../navigation/routes';
+import { screens } from '../../navigation/screens';
+import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
 import { savePicture, type SaveOutcome } from '../../platform/files';
 import { openPicker } from '../../platform/pickers';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
 import { fakeServer, odooError, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
+import { alertMessages, alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
+import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../platform/files', () => ({ savePicture: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
@@ -142,24 +142,24 @@ describe('statement list', () => {
     server
       .on('custom/billbatch/list/', { result: [batch(1), batch(2)] })
       .on('custom/billbatch/list/search', (body) => ({ result: body.date_from === '2024-02-01' ? [batch(7)] : [] }));
-    pickerMock.mockResolvedValueOnce(new Date(2024, 1, 1)).mockResolvedValueOnce(undefined);
+    pickerMock.mockResolvedValueOnce(myanmarTime('2024-02-01')).mockResolvedValueOnce(undefined);
     renderRoute('Statement');
     await screen.findByText('BB/2024/0002');
     fireEvent.press(screen.getByLabelText('Filter'));
     fireEvent.press(screen.getByTestId('filter-from'));
     await screen.findByText('01/02/24');
     // The picker opens at today's date.
-    expect(dayjs(pickerMock.mock.calls[0][0].value).format('YYYY-MM-DD')).toBe(dayjs().format('YYYY-MM-DD'));
+    expect(businessToday(pickerMock.mock.calls[0][0].value)).toBe(businessToday());
     // A dismissed picker keeps the field as it was.
     fireEvent.press(screen.getByTestId('filter-to'));
     await waitFor(() => expect(pickerMock).toHaveBeenCalledTimes(2));
-    expect(screen.getByText(dayjs().format('DD/MM/YY'))).toBeTruthy();
+    expect(screen.getByText(formatBusiness(Date.now(), 'DD/MM/YY'))).toBeTruthy();
     fireEvent.press(screen.getByText('FILTER'));
     await waitFor(() => expect(screen.queryByText('Filter Statement Date')).toBeNull());
     expect(screen.getAllByTestId('statement-row')).toHaveLength(1);
     expect(screen.getByText('BB/2024/0007')).toBeTruthy();
     expect(server.bodies('custom/billbatch/list/search')[0]).toEqual({
-      login: '09123456789', password: 'pw', date_from: '2024-02-01', date_to: dayjs().format('YYYY-MM-DD'), page: 0,
+      login: '09123456789', password: 'pw', date_from: '2024-02-01', date_to: businessToday(), page: 0,
     });
 
     // Coming back from a statement keeps the filtered rows.
@@ -171,7 +171,7 @@ describe('statement list', () => {
 
     fireEvent.press(screen.getByLabelText('Filter'));
     fireEvent.press(screen.getByTestId('filter-from'));
-    pickerMock.mockResolvedValueOnce(new Date(2001, 0, 1));
+    pickerMock.mockResolvedValueOnce(myanmarTime('2001-01-01'));
     fireEvent.press(screen.getByTestId('filter-from'));
     await screen.findByText('01/01/01');
     fireEvent.press(screen.getByText('FILTER'));
@@ -316,7 +316,7 @@ describe('COD receivable dashboard', () => {
     await waitFor(() => expect(server.sent).toHaveLength(2));
     expect(server.bodies('customer/cod/dashboard/')[1]).toMatchObject({ today: true, current_month: false });
     fireEvent.press(screen.getByTestId('see-lists-received'));
-    const now = myanmarNow();
+    const now = businessNow();
     await waitFor(() => expect(current()?.name).toBe('CodReceiveDetails'));
     expect(current()?.params).toEqual({ month: now.format('MM'), year: now.format('YYYY'), from: 'ReceiveScreen', filterType: 'Today' });
     server.on('customer/receive/detail/', { result: { receive: [] } });
@@ -353,7 +353,7 @@ describe('COD receivable dashboard', () => {
 describe('COD month lists and details', () => {
   /** Seven summaries ending with the current month, as the back office sends them. */
   function summaries(count = 2) {
-    const now = myanmarNow();
+    const now = businessNow();
     return Object.fromEntries(
       Array.from({ length: 7 }, (_, i) => {
         const month = now.subtract(6 - i, 'month');
@@ -366,7 +366,7 @@ describe('COD month lists and details', () => {
     server.on('customer/to_receive/list/count/', { result: summaries() });
     renderRoute('CodToReceiveList', { filterType: 'Current Month' });
     await waitFor(() => expect(screen.getAllByTestId('month-row')).toHaveLength(1));
-    const now = myanmarNow();
+    const now = businessNow();
     expect(screen.getByText(`${now.format('MMM')} ${now.year()}`)).toBeTruthy();
     expect(screen.getByText('AWB : 8')).toBeTruthy();
     expect(screen.getByText('6000 MMK')).toBeTruthy();
@@ -401,7 +401,7 @@ describe('COD month lists and details', () => {
   });
 
   test("Today's details keep the AWBs of the day and read the receiver label", async () => {
-    const today = myanmarNow().format('YYYY-MM-DD');
+    const today = businessNow().format('YYYY-MM-DD');
     server.on('customer/receive/detail/', {
       result: {
         receive: [

@@ -8,7 +8,7 @@ import { dial, openWebLink } from '../../platform/links';
 import { appVersion } from '../../platform/version';
 import { TxtBox } from '../../ui/TxtBox';
 import { COLORS } from '../../ui/theme';
-import { Logo } from '../account/Logo';
+import { Logo } from '../../ui/Logo';
 import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;

@@ -5,7 +5,7 @@ import { pressHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alerts, alertMessages, dismissAlerts, pressAlertButton, startEachTestFresh } from '../account/testApp';
+import { alerts, alertMessages, dismissAlerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
 import RedeemProductsScreen, { PULL_INDICATOR_MS } from './RedeemProductsScreen';
 
 const ITEMS = 'custom/reward_item';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { answerError, type Transport } from '../../api/client';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNameByPhone } from '../../api/account';
 import { createOrderAwb, getOrderDeliveryCharges } from '../../api/orders';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { asRecord, textOf } from '../../lib/records';
 import { toAmount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
@@ -211,6 +211,10 @@ export default function AddScreen() {
       deliveryCharge: values.deliveryCharge,
       availability: destination.availability,
       cod: values.cod,
+      receiverAddress: values.receiverAddress,
+      reference: values.reference,
+      description: values.description,
+      remark: values.remark,
     });
     if (problem !== null) {
       plainAlert(problem);

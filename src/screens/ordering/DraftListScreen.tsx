@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { savedOrderList } from '../../cache/savedOperations';
 import { readDraft, type Draft } from '../../lib/orderRecords';
 import { ListEntry } from '../../ui/ListEntry';

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cancelRequest } from '../../api/orders';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
-import { showDate } from '../../lib/dates';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readPickup } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
-import { fromServerTime } from '../../lib/serverTime';
+import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
@@ -47,8 +47,9 @@ export default function PickUpDetailsScreen() {
 
   const onConfirm = async () => {
     if (working.current) return;
-    if (reason.trim() === '') {
-      plainAlert(t('pickups.noReason'));
+    const problem = reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason);
+    if (problem !== null) {
+      plainAlert(problem);
       return;
     }
     working.current = true;

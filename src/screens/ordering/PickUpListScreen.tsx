@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { savedPickUpList } from '../../cache/savedOperations';
-import { showDate } from '../../lib/dates';
 import { readPickup, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
-import { fromServerTime } from '../../lib/serverTime';
+import { fromServerTime, showDate } from '../../lib/businessClock';
 import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { createPickUp } from '../../api/orders';
-import { openRoute } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { openRoute } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { isRecord, textOf } from '../../lib/records';
-import { toServerTime } from '../../lib/serverTime';
+import { serverTimeOfChoice } from '../../lib/businessClock';
 import { toCount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { hideProgress, showProgress } from '../../platform/progress';
@@ -95,7 +94,7 @@ export default function PickupScreen() {
     setBusy(true);
     showProgress(t('draftForm.submitting'));
     const signal = leaveSignal();
-    const timeToPick = toServerTime(date ? dayjs(date).format('YYYY-MM-DD') : '', time ? dayjs(time).format('HH:mm:ss') : '');
+    const timeToPick = serverTimeOfChoice(date, time);
     const login = await getItem(KEYS.login);
     const password = await getItem(KEYS.password);
     const database = await getItem(KEYS.database);
@@ -143,6 +142,7 @@ export default function PickupScreen() {
       destCityId: dest.cityId,
       destTownshipId: dest.townshipId,
       availability: dest.availability,
+      note: pickup.note,
     });
     if (problem !== null) {
       plainAlert(problem);

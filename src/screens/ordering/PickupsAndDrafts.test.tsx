@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { getDialogState } from '../../platform/dialogs';
 import { openPicker } from '../../platform/pickers';
 import { recordedNotifications, resetNotifications } from '../../platform/notifications.web';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { COLORS } from '../../ui/theme';
-import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../account/testApp';
-import { renderOrdering, signIn } from './testOrdering';
+import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
+import { renderOrdering, signIn } from '../../test/testOrdering';
+import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('../account/dropdownStandIn')>('../account/dropdownStandIn')
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn')
     .SearchDropdownStandIn,
 }));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
@@ -64,11 +65,11 @@ describe('pickup request form', () => {
   }
 
   test.each([
-    ['09:00', '2026-06-05 02:30:00', new Date(2026, 5, 5, 9, 0)],
-    ['03:00', '2026-06-04 20:30:00', new Date(2026, 5, 5, 3, 0)],
+    ['09:00', '2026-06-05 02:30:00', myanmarTime('2026-06-05 09:00')],
+    ['03:00', '2026-06-04 20:30:00', myanmarTime('2026-06-05 03:00')],
   ])('a pickup at %s on 5 June is sent as %s, confirmed and offered the draft form', async (_time, sent, chosen) => {
     const app = await fillDestination();
-    await pick('date-box', new Date(2026, 5, 5, 12, 0));
+    await pick('date-box', myanmarTime('2026-06-05 12:00'));
     await pick('time-box', chosen);
     press('Submit');
     await waitFor(() => expect(alerts()[0]?.title).toBe('Success!'));

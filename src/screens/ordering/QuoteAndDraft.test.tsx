@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getDialogState } from '../../platform/dialogs';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../account/testApp';
-import { REFERENCE, renderOrdering, signIn } from './testOrdering';
+import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
+import { REFERENCE, renderOrdering, signIn } from '../../test/testOrdering';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
   ...jest.requireActual<object>('../../ui/forms/SearchDropdown'),
-  SearchDropdown: jest.requireActual<typeof import('../account/dropdownStandIn')>('../account/dropdownStandIn')
+  SearchDropdown: jest.requireActual<typeof import('../../test/dropdownStandIn')>('../../test/dropdownStandIn')
     .SearchDropdownStandIn,
 }));
 
@@ -232,6 +232,17 @@ describe('AWB draft form', () => {
     expect(screen.getByPlaceholderText('Weight').props.value).toBe('1.5');
     expect(screen.getByText('4500 MMK')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT & CLOSE' })).toBeEnabled();
+  });
+
+  test('a text the back office would not keep is refused before anything is sent, and stays typed', async () => {
+    await fillReceiver();
+    press('Calculate');
+    await screen.findByText('4500 MMK');
+    type('Remark', 'r'.repeat(501));
+    press('SUBMIT & CLOSE');
+    expect(alertMessages()).toEqual(['The remark can have at most 500 characters']);
+    expect(server.bodies(CREATE)).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Remark').props.value).toHaveLength(501);
   });
 
   test('a refusal without success asks to try again', async () => {

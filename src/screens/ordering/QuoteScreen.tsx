@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getDeliveryCharges } from '../../api/orders';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readQuote } from '../../lib/orderRecords';
 import { plainAlert } from '../../platform/alert';
 import { hideProgress, showProgress } from '../../platform/progress';

@@ -36,6 +36,10 @@ describe('AWB draft: charge and submission', () => {
     deliveryCharge: 4500,
     availability: 'yes',
     cod: '',
+    receiverAddress: 'No. 9, 35th Street',
+    reference: 'INV-77',
+    description: 'Shoes',
+    remark: '',
   };
   test.each<[string, Partial<DraftValues>, string | null]>([
     ['all filled', {}, null],
@@ -51,6 +55,16 @@ describe('AWB draft: charge and submission', () => {
     ['unavailable', { availability: 'no' }, 'Unsuccessful!! Service is unavailable for your destination township!'],
     ['neither yes nor no does not block', { availability: 'maybe' }, null],
     ['a COD that is not a number', { cod: '25,000' }, 'Please enter the Nominal COD as a number of MMK, for example 25000'],
+    // What the server would refuse comes last.
+    ['a COD above the bound', { cod: '50000001', remark: 'r'.repeat(501) }, 'The Nominal COD must not be more than 50,000,000 MMK'],
+    ['a COD at the bound', { cod: '50000000' }, null],
+    ['a pasted phone of 21 characters', { receiverMobile: '0'.repeat(21), receiverName: 'n'.repeat(101) }, "The receiver's phone can have at most 20 characters"],
+    ['a receiver name of 101 characters', { receiverName: 'n'.repeat(101) }, "The receiver's name can have at most 100 characters"],
+    ['an address of 501 characters', { receiverAddress: 'a'.repeat(501) }, 'The address can have at most 500 characters'],
+    ['a reference of 101 characters', { reference: 'r'.repeat(101) }, 'The reference can have at most 100 characters'],
+    ['a description with a NUL', { description: 'Shoes\u0000' }, 'The description of goods holds hidden characters that cannot be sent. Please type it again'],
+    ['a remark on several lines', { remark: 'Fragile\r\nKeep dry\tplease' }, null],
+    ['a remark of 501 characters', { remark: 'r'.repeat(501) }, 'The remark can have at most 500 characters'],
   ])('%s', (_case, change, message) => {
     expect(draftProblem({ ...ok, ...change })).toBe(message);
   });
@@ -73,6 +87,7 @@ describe('pickup request', () => {
     destCityId: '2',
     destTownshipId: '9',
     availability: 'yes',
+    note: '',
   };
   test.each<[string, Partial<PickupValues>, string | null]>([
     ['all filled', {}, null],
@@ -89,6 +104,9 @@ describe('pickup request', () => {
     ['no destination city', { destCityId: '0', destTownshipId: '0' }, 'Plese select city for Receiver'],
     ['no destination township', { destTownshipId: '0' }, 'Please select township for Receiver'],
     ['no township but unavailable', { destTownshipId: '0', availability: 'no' }, null],
+    ['an address of 501 characters', { address: 'a'.repeat(501), note: 'n'.repeat(501) }, 'The address can have at most 500 characters'],
+    ['a note of 501 characters', { note: 'n'.repeat(501) }, 'The note can have at most 500 characters'],
+    ['a note with a hidden character', { note: 'Ring\u001btwice' }, 'The note holds hidden characters that cannot be sent. Please type it again'],
   ])('%s', (_case, change, message) => {
     expect(pickupProblem({ ...ok, ...change })).toBe(message);
   });

@@ -1,6 +1,7 @@
 // The checks of the ordering forms, in the order they run; each gives the message of the
 // first failure, or null. Weights that are not plain numbers, or too heavy for a parcel,
 // are refused at the point where the weight is checked.
+import { codLimitText, firstFieldLimitText } from '../../i18n/fieldLimitText';
 import { t } from '../../i18n/i18n';
 import { MAX_WEIGHT_KG, toAmount, toCount, weightProblem } from '../../lib/weight';
 
@@ -54,6 +55,11 @@ export type DraftValues = ChargeValues & {
   deliveryCharge: unknown;
   availability: string;
   cod: string;
+  /** Texts checked only for what the server keeps of them. */
+  receiverAddress: string;
+  reference: string;
+  description: string;
+  remark: string;
 };
 
 export function draftProblem(v: DraftValues): string | null {
@@ -66,7 +72,18 @@ export function draftProblem(v: DraftValues): string | null {
   if (v.deliveryCharge === 0 || v.deliveryCharge === '0' || v.deliveryCharge === false) return t('checks.calculate');
   if (v.availability === 'no') return t('checks.unavailable');
   if (toAmount(v.cod) === null) return t('checks.codFormat');
-  return null;
+  // Last, so each check above keeps its place: what the server would refuse.
+  return (
+    codLimitText(toAmount(v.cod)) ??
+    firstFieldLimitText([
+      ['receiverPhone', v.receiverMobile],
+      ['receiverName', v.receiverName],
+      ['address', v.receiverAddress],
+      ['reference', v.reference],
+      ['description', v.description],
+      ['remark', v.remark],
+    ])
+  );
 }
 
 export const ITEMS_FORMAT_MESSAGE = 'Items must be a whole number, for example 3';
@@ -81,6 +98,7 @@ export type PickupValues = {
   destCityId: unknown;
   destTownshipId: unknown;
   availability: string;
+  note: string;
 };
 
 export function pickupProblem(v: PickupValues): string | null {
@@ -96,5 +114,8 @@ export function pickupProblem(v: PickupValues): string | null {
   if (count === null) return t('checks.itemsFormat');
   if (isZeroId(v.destCityId)) return t('checks.destCity');
   if (isZeroId(v.destTownshipId) && v.availability === 'yes') return t('checks.destTownshipReceiver');
-  return null;
+  return firstFieldLimitText([
+    ['address', v.address],
+    ['note', v.note],
+  ]);
 }

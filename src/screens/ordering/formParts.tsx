@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { noFocusRing } from '../account/webStyles';
+import { noFocusRing } from '../../ui/webStyles';
 import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';

@@ -4,8 +4,8 @@
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
-import type { RootRoute } from '../../app/routes';
+import { openRoute } from '../../navigation/navigation';
+import type { RootRoute } from '../../navigation/routes';
 import type { AwbRow } from '../../lib/awb';
 import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';

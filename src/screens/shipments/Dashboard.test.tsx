@@ -5,10 +5,10 @@ import { Linking } from 'react-native';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { odooError, type FakeReply } from '../../test/fakeServer';
-import { alerts, startEachTestFresh } from '../account/testApp';
+import { alerts, startEachTestFresh } from '../../test/testApp';
 import { pressHardwareBack } from '../../platform/back';
 import { dashboardBack } from './DashboardScreen';
-import { quietServer, saveSession, settle, startApp } from './testShipments';
+import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
 

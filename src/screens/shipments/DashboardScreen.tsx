@@ -9,12 +9,13 @@ import { getRecordCount } from '../../api/counts';
 import { DATABASE_NAME } from '../../api/endpoints';
 import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
-import { navigationRef, openRoute } from '../../app/navigation';
-import { preloadDashboardScreens } from '../../app/preloadScreens';
+import { navigationRef, openRoute } from '../../navigation/navigation';
+import { preloadDashboardScreens } from '../../navigation/preloadScreens';
 import type { ScreenContextValue } from '../../app/rootState';
-import type { AnyRoute } from '../../app/routes';
+import type { AnyRoute } from '../../navigation/routes';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { businessNow } from '../../lib/businessClock';
 import { badgeFlags, chooseAnnouncement, readAnnouncements, readSlides, type Announcement } from '../../lib/dashboard';
 import { asRecord, textOf } from '../../lib/records';
 import { showAlert } from '../../platform/alert';
@@ -138,7 +139,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       if (!live() || !answer) return;
       const list = readAnnouncements(answer.result);
       contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
-      const chosen = chooseAnnouncement(list, new Date().getHours());
+      const chosen = chooseAnnouncement(list, businessNow().hour());
       // Drawn only while Home itself is on screen (see `focused`): a screen opened over Home,
       // or by address with Home built beneath it, is never covered by it.
       if (chosen && !popupClosed.current) {

@@ -1,16 +1,16 @@
 // The receiver asks for a new delivery date and time, a new address, or both, for the AWB
 // whose details were shown last.
-import dayjs from 'dayjs';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/shipments';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { relationId } from '../../lib/awb';
 import { asRecord, parseJson, textOf } from '../../lib/records';
-import { toServerTime } from '../../lib/serverTime';
+import { serverTimeOfChoice } from '../../lib/businessClock';
 import { plainAlert } from '../../platform/alert';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
@@ -47,11 +47,6 @@ export function changeKind(choice: Pick<DeliveryChoice, 'isDateTimeChange' | 'is
   if (choice.isAddressChange) return 'address';
   if (choice.isDateTimeChange) return 'date';
   return null;
-}
-
-/** The new delivery time in server time; a missing date or time counts as now. */
-export function newServerDate(date: Date | null, time: Date | null, now = new Date()): string {
-  return toServerTime(date ? dayjs(date).format('YYYY-MM-DD') : '', time ? dayjs(time).format('HH:mm:ss') : '', now);
 }
 
 export default function DeliveryNotificationScreen() {
@@ -94,12 +89,17 @@ export default function DeliveryNotificationScreen() {
       plainAlert(t('deliveryChange.noAwb'));
       return;
     }
+    const addressProblem = kind === 'date' ? null : fieldLimitText('address', address);
+    if (addressProblem !== null) {
+      plainAlert(addressProblem);
+      return;
+    }
     sending.current = true;
     setBusy(true);
     const login = await getItem(KEYS.login);
     const password = await getItem(KEYS.password);
     const database = await getItem(KEYS.database);
-    const newDate = newServerDate(choice.date, choice.time);
+    const newDate = serverTimeOfChoice(choice.date, choice.time);
     const change = { id: awb.id, address };
     const options = { signal: leaveSignal() };
     let result;

@@ -7,7 +7,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useW
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedDetail, savedLog } from '../../cache/savedOperations';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
 import { asList, asRecord, isRecord, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';

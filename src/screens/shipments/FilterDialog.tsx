@@ -1,8 +1,8 @@
 // The filter dialog of the To Me and From Me lists. It holds no values of its own: the list
 // owns the form, so closing the dialog (back button) keeps everything typed.
-import dayjs from 'dayjs';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
 import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
@@ -52,7 +52,7 @@ function DateField({ label, value, onPick }: { label: string; value: Date; onPic
     <View style={styles.dateColumn}>
       <Text style={styles.label}>{label}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={pick} style={styles.dateBox}>
-        <Text style={styles.dateText}>{dayjs(value).format('DD/MM/YY')}</Text>
+        <Text style={styles.dateText}>{formatBusiness(value, 'DD/MM/YY')}</Text>
         <Feather name="calendar" size={18} color={COLORS.SECONDARY} />
       </Pressable>
     </View>

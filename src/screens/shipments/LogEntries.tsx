@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logMessage, type LogEntry } from '../../lib/awb';
-import { formatServerDate } from '../../lib/dates';
+import { formatServerDate } from '../../lib/businessClock';
 import { COLORS } from '../../ui/theme';
 import { FontAwesome } from '../../ui/iconSets';
 

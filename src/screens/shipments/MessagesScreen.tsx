@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentEvent } from '../../api/announcements';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readAnnouncements, type Announcement } from '../../lib/dashboard';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';

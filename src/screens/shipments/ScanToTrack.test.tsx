@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scannedNumber } from '../../lib/scannedNumber';
-import { startEachTestFresh } from '../account/testApp';
+import { startEachTestFresh } from '../../test/testApp';
 import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, NOT_AN_AWB } from './ScanToTrack';
-import { quietServer, saveSession, startApp } from './testShipments';
+import { quietServer, saveSession, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
 

@@ -5,7 +5,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
 import { askCameraPermission, scanSupport, ScannerView } from '../../platform/scanner';
 import type { CameraAnswer } from '../../platform/scannerTypes';

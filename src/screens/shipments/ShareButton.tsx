@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { trackingLink } from '../../app/linking';
+import { trackingLink } from '../../navigation/linking';
 import { shareLink } from '../../platform/share';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, openRoute } from '../../app/navigation';
+import { navigationRef, openRoute } from '../../navigation/navigation';
 import { initialRootState, makeUpdaters } from '../../app/rootState';
-import { onTabPress } from '../../app/tabPress';
+import { onTabPress } from '../../navigation/tabPress';
 import type { FakeReply } from '../../test/fakeServer';
 import { PagedList, type PagedRowProps } from '../../ui/PagedList';
-import { alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
-import { quietServer, saveSession, settle, startApp } from './testShipments';
+import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
+import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readFilterAnswer, type AwbRow } from '../../lib/awb';
-import { formatServerDate } from '../../lib/dates';
+import { formatServerDate } from '../../lib/businessClock';
 import { plainAlert } from '../../platform/alert';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { openPicker } from '../../platform/pickers';
 import { pressHardwareBack } from '../../platform/back';
 import { odooError, type FakeReply } from '../../test/fakeServer';
-import { alerts, dismissAlerts, startEachTestFresh } from '../account/testApp';
+import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
 import { NO_PLACE } from './ProofOfDeliveryScreen';
-import { quietServer, saveSession, startApp } from './testShipments';
+import { quietServer, saveSession, startApp } from '../../test/testShipments';
+import { myanmarTime } from '../../test/clock';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
@@ -205,7 +206,7 @@ describe('delivery change', () => {
   test('sends the chosen local time 6.5 hours earlier, with the new address, and returns to To Me', async () => {
     const server = quietServer().on('custom/awb/delivery_date_request/', { result: true });
     const app = await openForm();
-    picker.mockResolvedValueOnce(new Date(2026, 2, 2, 12, 0)).mockResolvedValueOnce(new Date(2026, 0, 1, 5, 0));
+    picker.mockResolvedValueOnce(myanmarTime('2026-03-02 12:00')).mockResolvedValueOnce(myanmarTime('2026-01-01 05:00'));
     fireEvent.press(screen.getByTestId('date-box'));
     await waitFor(() => expect(screen.getByText('02-Mar-2026')).toBeTruthy());
     fireEvent.press(screen.getByTestId('time-box'));

@@ -7,7 +7,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { resetDialogs } from '../../platform/dialogs';
 import { fakeServer, odooError } from '../../test/fakeServer';
-import { saveSession } from './testShipments';
+import { saveSession } from '../../test/testShipments';
 import TrackPage, { trackedNumber } from './TrackPage';
 
 const Stack = createNativeStackNavigator();

@@ -6,12 +6,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getLog } from '../../api/shipments';
-import { navigationRef } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { navigationRef } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readLog, type LogEntry } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
-import { Logo } from '../account/Logo';
+import { Logo } from '../../ui/Logo';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
 

@@ -3,8 +3,8 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { useLeaveSignal } from '../../app/useLeaveSignal';
+import { navigationRef } from '../../navigation/navigation';
+import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';

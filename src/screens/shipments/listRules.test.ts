@@ -12,6 +12,7 @@ import {
   townshipItems,
   type FilterForm,
 } from './listRules';
+import { myanmarTime } from '../../test/clock';
 
 test.each([
   [10, true],
@@ -32,7 +33,7 @@ test.each([
 });
 
 describe('filter values sent', () => {
-  const day = new Date(2026, 2, 3, 15, 0);
+  const day = myanmarTime('2026-03-03 15:00');
   const base = emptyFilterForm(day);
   const sent = (patch: Partial<FilterForm>, page = 0) => {
     const [partyOn, partyName, phone, awb, city, township, from, to, statusOn, delivered, cash, paid, sentPage] = filterArguments(
@@ -53,7 +54,7 @@ describe('filter values sent', () => {
     ['text typed before a kind was chosen', { partyAdded: true, partyInfo: 'Ma Hla' }, { partyName: 'Ma Hla', phone: false }],
     ['"Delivery Status" ticked, no radio chosen', { deliveryInfoAdded: true }, { statusOn: true, delivered: false }],
     ['"Delivered"', { deliveryInfoAdded: true, delivered: true }, { statusOn: true, delivered: true }],
-    ['dates', { fromDate: new Date(2025, 11, 31, 23, 59), toDate: new Date(2026, 0, 1, 0, 1) }, { from: '2025-12-31', to: '2026-01-01' }],
+    ['dates', { fromDate: myanmarTime('2025-12-31 23:59'), toDate: myanmarTime('2026-01-01 00:01') }, { from: '2025-12-31', to: '2026-01-01' }],
   ])('%s', (_name, patch, expected) => {
     expect(sent(patch)).toMatchObject(expected);
   });

@@ -1,11 +1,11 @@
 // The rules of the To Me and From Me lists, apart from drawing: paging decisions, the filter
 // values sent, and the table of what differs between the two lists.
-import dayjs from 'dayjs';
 
+import { businessToday } from '../../lib/businessClock';
 import type { RequestOptions } from '../../api/client';
 import { filterFromMe, filterToMe } from '../../api/shipments';
 import { savedFromMe, savedToMe, type SavedOptions } from '../../cache/savedOperations';
-import type { RootRoute } from '../../app/routes';
+import type { RootRoute } from '../../navigation/routes';
 import { readAwbRow, type AwbRow, type ListShape, type RowSide } from '../../lib/awb';
 import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
@@ -44,7 +44,7 @@ export type FilterForm = {
   delivered: boolean;
 };
 
-export function emptyFilterForm(now = new Date(), partyKind: PartyKind = PARTY_KIND.none): FilterForm {
+export function emptyFilterForm(now: Date = new Date(), partyKind: PartyKind = PARTY_KIND.none): FilterForm {
   return {
     fromDate: now,
     toDate: now,
@@ -84,8 +84,8 @@ export function filterArguments(form: FilterForm, page: number): FilterArguments
     false,
     false,
     Number.isFinite(township) ? township : 0,
-    dayjs(form.fromDate).format('YYYY-MM-DD'),
-    dayjs(form.toDate).format('YYYY-MM-DD'),
+    businessToday(form.fromDate),
+    businessToday(form.toDate),
     form.deliveryInfoAdded,
     form.delivered,
     false,

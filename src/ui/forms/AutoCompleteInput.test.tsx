@@ -2,7 +2,7 @@ import { expect, jest, test } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AutoCompleteInput } from './AutoCompleteInput';
-import { FakeTextBox } from './FakeTextBox';
+import { FakeTextBox } from '../../test/FakeTextBox';
 
 const CITIES = ['Yangon', 'Mandalay', 'Naypyitaw'];
 

@@ -12,7 +12,8 @@ jest.mock('expo-font', () => ({
 }));
 
 const picker = jest.mocked(openPicker);
-const NOW = new Date(2025, 5, 15, 9, 30);
+// Instants written with Myanmar's offset: the boxes read them on that clock in any zone.
+const NOW = new Date('2025-06-15T09:30:00+06:30');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -45,7 +46,7 @@ test('with no choice both boxes show the present moment', () => {
 
 test('a picked date shows as DD-MMM-YYYY and is reported', async () => {
   const { setDate, setTime } = renderBox();
-  const third = new Date(2026, 2, 3, 9, 30);
+  const third = new Date('2026-03-03T09:30:00+06:30');
   await choose('date-box', third);
   expect(picker).toHaveBeenCalledWith({ value: NOW, mode: 'date', is24Hour: false });
   expect(screen.getByText('03-Mar-2026')).toBeTruthy();
@@ -55,7 +56,7 @@ test('a picked date shows as DD-MMM-YYYY and is reported', async () => {
 
 test('a picked time shows on a 12-hour clock and is reported', async () => {
   const { setDate, setTime } = renderBox();
-  const fivePastTwo = new Date(2025, 5, 15, 14, 5);
+  const fivePastTwo = new Date('2025-06-15T14:05:00+06:30');
   await choose('time-box', fivePastTwo);
   expect(picker).toHaveBeenCalledWith({ value: NOW, mode: 'time', is24Hour: false });
   expect(screen.getByText('02:05 PM')).toBeTruthy();
@@ -65,7 +66,7 @@ test('a picked time shows on a 12-hour clock and is reported', async () => {
 
 test('dismissing after a choice reopens at now, shows today again and reports no value', async () => {
   const { setDate } = renderBox();
-  await choose('date-box', new Date(2026, 2, 3));
+  await choose('date-box', new Date('2026-03-03T00:00:00+06:30'));
   await choose('date-box', undefined);
   expect(picker).toHaveBeenLastCalledWith({ value: NOW, mode: 'date', is24Hour: false });
   expect(screen.getByText('15-Jun-2025')).toBeTruthy();

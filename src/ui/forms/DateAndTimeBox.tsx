@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
 import type { PickerMode } from '../../platform/pickersTypes';
 import { StandardIcon } from '../StandardIcon';
@@ -22,7 +22,7 @@ const TIME_PATTERN = 'hh:mm A';
 const CALENDAR = { name: 'calendar', file: 'FontAwesome' } as const;
 const CLOCK = { name: 'clock-o', file: 'FontAwesome' } as const;
 
-/** Two boxes, date and time, that show the last choice (now, while none) and open the pickers. */
+/** Two boxes, date and time, that show the last choice (now, while none) on the business clock and open the pickers. */
 export function DateAndTimeBox({ setDate, setTime, boxStyle, rowStyle }: DateAndTimeBoxProps) {
   const [date, setChosenDate] = useState<Date | undefined>();
   const [time, setChosenTime] = useState<Date | undefined>();
@@ -56,11 +56,11 @@ export function DateAndTimeBox({ setDate, setTime, boxStyle, rowStyle }: DateAnd
     <View style={[styles.row, rowStyle]}>
       <Pressable testID="date-box" accessibilityRole="button" onPress={() => pick('date')} style={[styles.box, boxStyle]}>
         <StandardIcon icon={CALENDAR} size={25} color={COLORS.SECONDARY} />
-        <Text style={styles.text}>{dayjs(date ?? new Date()).format(DATE_PATTERN)}</Text>
+        <Text style={styles.text}>{formatBusiness(date ?? new Date(), DATE_PATTERN)}</Text>
       </Pressable>
       <Pressable testID="time-box" accessibilityRole="button" onPress={() => pick('time')} style={[styles.box, boxStyle]}>
         <StandardIcon icon={CLOCK} size={25} color={COLORS.SECONDARY} />
-        <Text style={styles.text}>{dayjs(time ?? new Date()).format(TIME_PATTERN)}</Text>
+        <Text style={styles.text}>{formatBusiness(time ?? new Date(), TIME_PATTERN)}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useLeaveSignal } from './useLeaveSignal';
+import { useLeaveSignal } from '../useLeaveSignal';
 
 export type Submit = {
   /** True from the press until the work has finished: the button shows it and refuses presses. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
-import { FontAwesome5 } from '../../ui/iconSets';
+import { COLORS } from './theme';
+import { FontAwesome5 } from './iconSets';
 
 /** The courier's logo: the parcel mark over the name. */
 export function Logo({ size = 120 }: { size?: number }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BadgeValue } from './rootState';
+import type { BadgeValue } from '../app/rootState';
 
 /** What a tab's badge shows: a dot for true, the number for a number, nothing otherwise. */
 export function badgeContent(value: BadgeValue | unknown): 'dot' | number | null {

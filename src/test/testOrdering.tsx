@@ -9,20 +9,20 @@ import { render } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../../app/rootState';
-import { ScreenContext } from '../../app/ScreenContext';
-import { KEYS } from '../../store/keys';
-import { setItem } from '../../store/session';
-import { storeReferenceData } from '../../store/session-ops';
-import { SearchDropdownProvider } from '../../ui/forms/SearchDropdown';
-import AddScreen from './AddScreen';
-import DraftListScreen from './DraftListScreen';
-import OrderDetailScreen from './OrderDetailScreen';
-import PickUpDetailsScreen from './PickUpDetailsScreen';
-import PickUpListScreen from './PickUpListScreen';
-import PickupScreen from './PickupScreen';
-import QuoteScreen from './QuoteScreen';
+import { navigationRef } from '../navigation/navigation';
+import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
+import { ScreenContext } from '../app/ScreenContext';
+import { KEYS } from '../store/keys';
+import { setItem } from '../store/session';
+import { storeReferenceData } from '../store/session-ops';
+import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
+import AddScreen from '../screens/ordering/AddScreen';
+import DraftListScreen from '../screens/ordering/DraftListScreen';
+import OrderDetailScreen from '../screens/ordering/OrderDetailScreen';
+import PickUpDetailsScreen from '../screens/ordering/PickUpDetailsScreen';
+import PickUpListScreen from '../screens/ordering/PickUpListScreen';
+import PickupScreen from '../screens/ordering/PickupScreen';
+import QuoteScreen from '../screens/ordering/QuoteScreen';
 
 export const REFERENCE = {
   city: [

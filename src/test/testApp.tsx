@@ -10,14 +10,14 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { LazyScreenComponent } from '../../app/lazyScreen';
-import { navigationRef } from '../../app/navigation';
-import type { DrawerParams, RootParams, RootRoute } from '../../app/routes';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../../app/rootState';
-import { ScreenContext } from '../../app/ScreenContext';
-import { screens } from '../../app/screens';
-import { closeAlert, getDialogState, resetDialogs } from '../../platform/dialogs';
-import { SearchDropdownProvider } from '../../ui/forms/SearchDropdown';
+import type { LazyScreenComponent } from '../navigation/lazyScreen';
+import { navigationRef } from '../navigation/navigation';
+import type { DrawerParams, RootParams, RootRoute } from '../navigation/routes';
+import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
+import { ScreenContext } from '../app/ScreenContext';
+import { screens } from '../navigation/screens';
+import { closeAlert, getDialogState, resetDialogs } from '../platform/dialogs';
+import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
 
 const Stack = createNativeStackNavigator<RootParams>();
 const Drawer = createDrawerNavigator<DrawerParams>();

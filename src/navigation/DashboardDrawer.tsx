@@ -9,7 +9,7 @@ import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
-import { useScreenContext } from './ScreenContext';
+import { useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
 import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 

@@ -2,7 +2,7 @@ import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentPro
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
-import { useScreenContext } from './ScreenContext';
+import { useScreenContext } from '../app/ScreenContext';
 import { FontAwesome5 } from '../ui/iconSets';
 
 /** The drawer's entries under a banner with the customer's name. */

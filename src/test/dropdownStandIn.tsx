@@ -3,7 +3,7 @@
 // chooses it, and a "clear" button that reports no choice.
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import type { IdTitleItem, SearchDropdownProps } from '../../ui/forms/SearchDropdown';
+import type { IdTitleItem, SearchDropdownProps } from '../ui/forms/SearchDropdown';
 
 export function SearchDropdownStandIn({ items, placeholder, onChangeText, onSelectItem }: SearchDropdownProps<IdTitleItem>) {
   return (

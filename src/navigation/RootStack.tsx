@@ -7,9 +7,9 @@ import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
 import type { RootParams, RootRoute } from './routes';
-import { useScreenContext } from './ScreenContext';
+import { useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
-import { DashboardShell } from './shell';
+import { DashboardShell } from '../app/shell';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

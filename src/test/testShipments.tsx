@@ -2,12 +2,12 @@
 // back office, started with a saved session so that Welcome opens the Dashboard.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { RootController } from '../../app/RootController';
-import type { RootState, ScreenContextValue } from '../../app/rootState';
-import { KEYS } from '../../store/keys';
-import { setItem } from '../../store/session';
-import { fakeServer, type FakeServer } from '../../test/fakeServer';
+import { navigationRef } from '../navigation/navigation';
+import { RootController } from '../app/RootController';
+import type { RootState, ScreenContextValue } from '../app/rootState';
+import { KEYS } from '../store/keys';
+import { setItem } from '../store/session';
+import { fakeServer, type FakeServer } from './fakeServer';
 
 export const TOWNSHIPS = [
   { id: 4, name: 'Kamayut', city_id: [1, 'Yangon'] },

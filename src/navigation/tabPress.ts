@@ -2,7 +2,7 @@ import { askToMeAhead } from '../api/shipments';
 import { textOf } from '../lib/records';
 import { KEYS, type SessionKey } from '../store/keys';
 import { save } from '../store/session';
-import type { ScreenContextValue } from './rootState';
+import type { ScreenContextValue } from '../app/rootState';
 import type { TabRoute } from './routes';
 
 // Stores a badge mark; when the dashboard has not loaded one yet the key keeps its value.
