@@ -31,7 +31,8 @@ export async function withSaved<T>(
   });
   if (options.signal?.aborted) return value;
   if (value !== false && value !== undefined) {
-    saveAnswer(customer, request, value);
+    // An answer that arrives after its customer signed out is shown, never kept.
+    if ((await currentCustomer()) === customer) saveAnswer(customer, request, value);
     onSaved?.(null);
     return value;
   }
