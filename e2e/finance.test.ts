@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { my } from '../src/i18n/my';
 import { alertText, DEMO, PHONE, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -245,5 +246,92 @@ test('each COD period opens lists and details whose counts agree with its figure
       await backTo('CodReceivableDashboard');
       await page.getByTestId('cod-dashboard').waitFor();
     }
+  }
+});
+
+type Summary = { month: string; year: number; awb_count: number; total_cod: number };
+const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The seven summaries of one side, oldest first by their month and year. */
+async function summaries(path: string): Promise<Summary[]> {
+  const result = await backOffice<Record<string, Summary[]>>(path, pair);
+  return Object.values(result)
+    .map((list) => list[0])
+    .sort((a, b) => a.year - b.year || MONTH_NAMES.indexOf(a.month) - MONTH_NAMES.indexOf(b.month));
+}
+
+/** Scrolls the dashboard down to the end of the chart's card. */
+async function showChart(): Promise<void> {
+  await page.getByTestId('cod-months').evaluate((chart) => (chart.parentElement ?? chart).scrollIntoView({ block: 'end' }));
+}
+
+/** The bars' accessible names, left to right. */
+async function barNames(): Promise<string[]> {
+  return page.locator('[data-testid^="cod-bar-"]').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label') ?? ''));
+}
+
+test("the dashboard's chart carries the seeded months' amounts, and a bar opens its month's details", async () => {
+  const toReceive = await summaries('customer/to_receive/list/count/');
+  const received = await summaries('customer/receive/list/count/');
+  const amounts = new Set([...toReceive, ...received].map((s) => s.total_cod));
+  assert.ok(amounts.size >= 10, 'seven months of varied figures on both sides');
+  const awbs = (n: number) => (n === 1 ? '1 AWB' : `${n} AWBs`);
+  const name = (s: Summary, side: string) => `${s.month.slice(0, 3)} ${s.year}, ${side}: ${s.total_cod.toLocaleString('en-US')} MMK, ${awbs(s.awb_count)}`;
+  const expected = toReceive.flatMap((s, i) => [name(s, 'to receive'), name(received[i], 'received')]);
+
+  await backTo('CodReceivableDashboard');
+  await page.getByTestId('cod-dashboard').waitFor();
+  await page.locator('[data-testid="cod-bar-received"]').nth(6).waitFor();
+  assert.deepEqual(await barNames(), expected);
+  // Oldest on the left, this month on the right.
+  const lefts = await page.locator('[data-testid^="cod-bar-"]').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().left));
+  assert.deepEqual(lefts, [...lefts].sort((a, b) => a - b));
+  await page.waitForFunction(() => document.querySelector('[data-testid="figure-total"]')?.textContent !== 'loading');
+  await showChart();
+  await screenshot(page, 'finance-cod-dashboard-chart');
+
+  // The month with the most still to receive, touched on its to-receive bar.
+  const busiest = toReceive.reduce((best, s) => (s.awb_count > best.awb_count ? s : best));
+  await page.getByRole('button', { name: name(busiest, 'to receive'), exact: true }).click();
+  await page.getByTestId('cod-details-screen').waitFor();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cod-awb"]').length === n, busiest.awb_count);
+  const shown = await page.getByTestId('cod-awb').allInnerTexts();
+  const month = String(MONTH_NAMES.indexOf(busiest.month) + 1).padStart(2, '0');
+  assert.ok(shown.every((text) => text.includes(`${busiest.year}-${month}-`)), 'AWBs of that month');
+  await backTo('CodReceivableDashboard');
+
+  // The same numbers as a table.
+  await page.getByRole('button', { name: 'Show as table', exact: true }).click();
+  const rows = await page.getByTestId('cod-months-row').allInnerTexts();
+  assert.equal(rows.length, 7);
+  assert.match(rows[6], new RegExp(`${received[6].total_cod.toLocaleString('en-US')} MMK`));
+  await showChart();
+  await screenshot(page, 'finance-cod-months-table');
+  await page.getByRole('button', { name: 'Show as chart', exact: true }).click();
+  await page.locator('[data-testid="cod-bar-received"]').nth(6).waitFor();
+});
+
+test('in Burmese the chart names its months and bars in Burmese', async () => {
+  const toReceive = await summaries('customer/to_receive/list/count/');
+  await page.evaluate(() => localStorage.setItem('@language', 'my'));
+  try {
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+    await backTo('CodReceivableDashboard');
+    await page.locator('[data-testid="cod-bar-received"]').nth(6).waitFor();
+    const names = await barNames();
+    const newest = toReceive[6];
+    assert.equal(names[12], `${my.months[MONTH_KEYS[MONTH_NAMES.indexOf(newest.month)]]} ${newest.year}၊ ${my.codChart.toReceive}: ${newest.total_cod.toLocaleString('en-US')} MMK၊ AWB ${newest.awb_count} ခု`);
+    await page.getByText(my.codChart.title, { exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => document.querySelector('[data-testid="figure-total"]')?.textContent !== 'loading');
+    await showChart();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'burmese-cod-dashboard-chart');
+  } finally {
+    await page.evaluate(() => localStorage.setItem('@language', 'en'));
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
   }
 });

@@ -5,7 +5,8 @@ import { limitedText, type LimitedField } from './field-limits';
 
 export type Params = Record<string, unknown>;
 
-function has(params: Params, name: string): boolean {
+/** A field that was sent (JSON has no undefined, so only a missing key reads as absent). */
+export function has(params: Params, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined;
 }
 
@@ -16,6 +17,9 @@ function missing(name: string): Error {
 function wrongType(name: string, expected: string): Error {
   return validationError(`Wrong value for field ${name}: ${expected} expected`);
 }
+
+/** Pages past any list are refused: the page is multiplied into a row offset. */
+export const MAX_PAGE = 100_000;
 
 export class Fields {
   constructor(private readonly params: Params) {}
@@ -79,6 +83,20 @@ export class Fields {
       if (typeof data === 'string') return limitedText(name, data);
     }
     return this.optionalStoredText(name);
+  }
+
+  /**
+   * A page number counted from 0, as a number or its decimal text (the server reads it as
+   * a whole number); absent, null or false, Odoo's empty, read as the first page.
+   */
+  page(): number {
+    const value = has(this.params, 'page') ? this.params.page : null;
+    if (value === null || value === false) return 0;
+    const page = typeof value === 'string' && /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : value;
+    if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 0 || page > MAX_PAGE) {
+      throw wrongType('page', 'a page number from 0');
+    }
+    return page;
   }
 
   optionalBoolean(name: string): boolean | null {

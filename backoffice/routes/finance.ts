@@ -18,14 +18,6 @@ import { requireUser } from './credentials';
 export const BAD_DATE = 'Please choose valid dates.';
 export const NO_PERIOD = 'Please choose one period.';
 
-function pageOf(params: Record<string, unknown>): number {
-  const page = params.page;
-  if (page === undefined || page === null) return 0;
-  const n = typeof page === 'string' && /^\d{1,6}$/.test(page.trim()) ? Number(page) : page;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) throw validationError('Wrong value for field page: a page number expected');
-  return n;
-}
-
 /** A date "YYYY-MM-DD" that names a real day; null otherwise. */
 function dateOf(value: unknown): string | null {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
@@ -36,7 +28,7 @@ function dateOf(value: unknown): string | null {
 
 async function statementList(ctx: RouteContext) {
   const user = await requireUser(ctx, true);
-  return billBatches(ctx.db, user.partner_id, pageOf(ctx.params));
+  return billBatches(ctx.db, user.partner_id, new Fields(ctx.params).page());
 }
 
 /** Dates that cannot be read are refused inside the result, as the app expects. */
@@ -45,7 +37,7 @@ async function statementSearch(ctx: RouteContext) {
   const from = dateOf(ctx.params.date_from);
   const to = dateOf(ctx.params.date_to);
   if (from === null || to === null) return { error: BAD_DATE };
-  return billBatches(ctx.db, user.partner_id, pageOf(ctx.params), { from, to });
+  return billBatches(ctx.db, user.partner_id, new Fields(ctx.params).page(), { from, to });
 }
 
 const FLAGS: PeriodFlag[] = [

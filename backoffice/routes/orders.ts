@@ -20,10 +20,6 @@ import { requireUser } from './credentials';
 
 export const MAX_WEIGHT_KG = 1000;
 
-function has(params: Params, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined;
-}
-
 /** A number sent as a number or as its plain decimal text. */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -45,14 +41,6 @@ function amountOf(params: Params, name: string, label: string, max = Infinity): 
   if (amount === null || amount < 0) throw validationError(`${label} must be a number, 0 or more.`);
   if (amount > max) throw validationError(`${label} must not be more than ${max.toLocaleString('en-US')} MMK.`);
   return amount;
-}
-
-function page(params: Params): number {
-  const value = has(params, 'page') ? params.page : 0;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw validationError('Wrong value for field page: a page number expected');
-  }
-  return value;
 }
 
 function requiredText(fields: Fields, name: LimitedField, message: string): string {
@@ -140,7 +128,7 @@ async function pickupCreate(ctx: RouteContext) {
 
 async function pickupList(ctx: RouteContext) {
   const user = await requireUser(ctx, true);
-  return listPickups(ctx.db, user.partner_id, page(ctx.params));
+  return listPickups(ctx.db, user.partner_id, new Fields(ctx.params).page());
 }
 
 /** `custom/pickup/cancel`: carries the pair only, no database. */
@@ -218,7 +206,7 @@ async function draftCreate(ctx: RouteContext) {
 
 async function draftList(ctx: RouteContext) {
   const user = await requireUser(ctx, true);
-  return listDrafts(ctx.db, user.partner_id, page(ctx.params));
+  return listDrafts(ctx.db, user.partner_id, new Fields(ctx.params).page());
 }
 
 export const orderRoutes: RouteTable = {

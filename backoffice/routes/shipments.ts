@@ -3,7 +3,7 @@
 // receiver's delivery change requests.
 import { OdooError, validationError } from '../http/answer';
 import { limitedText } from '../http/field-limits';
-import { Fields, type Params } from '../http/fields';
+import { Fields, has, type Params } from '../http/fields';
 import type { RouteContext, RouteTable } from '../http/router';
 import { localToServer, serverNow } from '../lib/business-clock';
 import {
@@ -24,23 +24,6 @@ import { requireUser } from './credentials';
 /** Odoo's refusal of a record the user's access rules do not reach. */
 export const accessError = (): OdooError =>
   new OdooError('odoo.exceptions.AccessError', 'Sorry, you are not allowed to access this document.');
-
-const MAX_PAGE = 100_000;
-
-function has(params: Params, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined;
-}
-
-/** A page number counted from 0; absent, null or false read as the first page. */
-export function readPage(params: Params): number {
-  const value = has(params, 'page') ? params.page : null;
-  if (value === null || value === false) return 0;
-  const page = typeof value === 'string' && /^\d{1,6}$/.test(value.trim()) ? Number(value.trim()) : value;
-  if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 0 || page > MAX_PAGE) {
-    throw validationError('Wrong value for field page: a page number from 0 expected');
-  }
-  return page;
-}
 
 /** A flag; absent or null counts as false. */
 function readFlag(params: Params, name: string): boolean {
@@ -83,7 +66,7 @@ async function refusedInResult<T>(work: () => Promise<T>): Promise<T | { error: 
 
 const page = (side: Side) => async (ctx: RouteContext) => {
   const user = await requireUser(ctx, true);
-  return awbPage(ctx.db, user.partner_id, side, readPage(ctx.params));
+  return awbPage(ctx.db, user.partner_id, side, new Fields(ctx.params).page());
 };
 
 const filter = (side: Side, party: 'sender' | 'receiver') => (ctx: RouteContext) =>
@@ -103,14 +86,14 @@ const filter = (side: Side, party: 'sender' | 'receiver') => (ctx: RouteContext)
       dateTo,
       status: readFlag(params, 'status'),
       delivered: readFlag(params, 'delivered'),
-      page: readPage(params),
+      page: fields.page(),
     });
   });
 
 /** `custom/awb/detail`: a list holding the one AWB, with its proof of delivery. */
 async function detail(ctx: RouteContext) {
   const user = await requireUser(ctx, true);
-  readPage(ctx.params);
+  new Fields(ctx.params).page();
   const row = ownAwb(ctx.db, user.partner_id, new Fields(ctx.params).id('id'));
   // Someone else's AWB and one that does not exist are refused alike.
   if (!row) throw accessError();

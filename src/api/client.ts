@@ -43,7 +43,7 @@ export type RequestOptions = {
   onTransportFailure?: () => boolean;
   /**
    * A read that an identical one (same route, same body) may answer: one in flight, or one
-   * answered less than `reuse` ms ago (at most SHARED_READ_MS; 0: only one in flight), gives
+   * answered less than `reuse` ms ago (at most REUSE_LIMIT_MS; 0: only one in flight), gives
    * its answer instead of a new request.
    */
   reuse?: number;
@@ -151,8 +151,10 @@ export function post(path: string, body: Json, options?: RequestOptions): Promis
   return postJson(joinUrl(BASE_URL, path), body, {}, options);
 }
 
-/** The longest an answered read answers identical reads too. */
+/** A few seconds: how long the start-up's counts serve Home's, and a read asked ahead waits for its reader. */
 export const SHARED_READ_MS = 5000;
+/** The longest an answered read is kept for an identical one. */
+export const REUSE_LIMIT_MS = 60_000;
 
 /** `waiting`: asked ahead, and not taken by its reader yet. */
 type SharedRead = { answer: Promise<Transport>; answeredAt: number | null; waiting: boolean };
@@ -177,12 +179,13 @@ function forCaller(answer: Promise<Transport>, signal?: AbortSignal): Promise<Tr
 function postShared(path: string, body: Json, reuse: number, options: RequestOptions): Promise<Transport> {
   const now = Date.now();
   for (const [key, read] of sharedReads) {
-    if (read.answeredAt !== null && now - read.answeredAt >= SHARED_READ_MS) sharedReads.delete(key);
+    if (read.answeredAt !== null && now - read.answeredAt >= REUSE_LIMIT_MS) sharedReads.delete(key);
   }
-  // The key stays in memory, for a few seconds: never stored, never sent.
+  // The key stays in memory, for a minute at most: never stored, never sent.
   const key = `${path}\n${JSON.stringify(body)}`;
   const known = sharedReads.get(key);
-  if (known && (known.answeredAt === null || known.waiting || now - known.answeredAt < Math.min(reuse, SHARED_READ_MS))) {
+  const age = known?.answeredAt == null ? 0 : now - known.answeredAt;
+  if (known && (known.answeredAt === null || age < Math.min(reuse, REUSE_LIMIT_MS) || (known.waiting && age < SHARED_READ_MS))) {
     // The reader asked for ahead has come (a second ask-ahead waits for it still).
     if (!options.ahead) known.waiting = false;
     return forCaller(known.answer, options.signal);

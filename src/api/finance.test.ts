@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { KEYS } from '../store/keys';
@@ -12,6 +12,7 @@ import {
   getToReceiveCount,
   getToReceiveDetails,
   statement,
+  SUMMARY_REUSE_MS,
 } from './finance';
 
 const alerts = () => getDialogState().alerts.map((a) => [a.title, a.message]);
@@ -133,5 +134,44 @@ describe('what they give and how they fail', () => {
     setTimeout(() => controller.abort(), 0);
     await expect(pending).resolves.toBe(false);
     expect(alerts()).toEqual([]);
+  });
+});
+
+describe('an answered summary read again', () => {
+  test('is reused for the same customer within the minute when asked; a late, failed or other customer’s one is asked for anew', async () => {
+    let awbs = 0;
+    const fake = fakeServer().on('customer/to_receive/list/count/', (body) => ({ result: { month1: [{ awb_count: (awbs += 1), login: body.login }] } }));
+    const asked = () => fake.bodies('customer/to_receive/list/count/').length;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const first = await getToReceiveCount();
+      await expect(getToReceiveCount({ reuse: true })).resolves.toEqual(first);
+      clock.mockReturnValue(1_000_000 + SUMMARY_REUSE_MS - 1);
+      await expect(getToReceiveCount({ reuse: true })).resolves.toEqual(first);
+      expect(asked()).toBe(1);
+      // Without asking to reuse, a reader always asks.
+      await getToReceiveCount();
+      expect(asked()).toBe(2);
+      // Other summaries are another read.
+      fake.on('customer/receive/list/count/', { result: { month1: [] } });
+      await getReceivedCount({ reuse: true });
+      expect(fake.bodies('customer/receive/list/count/')).toHaveLength(1);
+
+      clock.mockReturnValue(1_000_000 + 2 * SUMMARY_REUSE_MS);
+      await expect(getToReceiveCount({ reuse: true })).resolves.toEqual({ month1: [{ awb_count: 3, login: '09123456789' }] });
+      await setItem(KEYS.login, '09777777777');
+      await expect(getToReceiveCount({ reuse: true })).resolves.toEqual({ month1: [{ awb_count: 4, login: '09777777777' }] });
+      expect(asked()).toBe(4);
+
+      // A failure is never kept in place of an answer.
+      clock.mockReturnValue(1_000_000 + 4 * SUMMARY_REUSE_MS);
+      fake.on('customer/to_receive/list/count/', { fail: 'Network request failed' });
+      await expect(getToReceiveCount({ reuse: true, onTransportFailure: () => true })).resolves.toBe(false);
+      await expect(getToReceiveCount({ reuse: true, onTransportFailure: () => true })).resolves.toBe(false);
+      expect(asked()).toBe(6);
+      expect(alerts()).toEqual([]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

@@ -93,19 +93,32 @@ export async function getCodDashboardData(
   return result === undefined ? false : result;
 }
 
-async function monthlySummaries(path: string, options?: RequestOptions): Promise<Json | false> {
+/** How long an answered summary may stand in for asking again (the dashboard's chart, then its lists). */
+export const SUMMARY_REUSE_MS = 60_000;
+
+export type SummaryOptions = Omit<RequestOptions, 'reuse'> & {
+  /** Take the same customer's answer to the same read when it came within SUMMARY_REUSE_MS. */
+  reuse?: boolean;
+};
+
+async function monthlySummaries(path: string, { reuse = false, ...options }: SummaryOptions = {}): Promise<Json | false> {
   const { login, password } = await storedPair();
-  const result = await call(path, { login, password }, { kind: 'transport', alert: 'titled' }, giveResult, options);
+  // Every answer is kept a while by the client (in memory, by route and body: the customer's
+  // own); a reader that asks to reuse takes it.
+  const result = await call(path, { login, password }, { kind: 'transport', alert: 'titled' }, giveResult, {
+    ...options,
+    reuse: reuse ? SUMMARY_REUSE_MS : 0,
+  });
   return result === undefined ? false : result;
 }
 
 /** Seven monthly summaries of COD still to be received, or false after an alert. */
-export function getToReceiveCount(options?: RequestOptions): Promise<Json | false> {
+export function getToReceiveCount(options?: SummaryOptions): Promise<Json | false> {
   return monthlySummaries(GET_TO_RECEIVE_COUNT, options);
 }
 
 /** Seven monthly summaries of COD received, or false after an alert. */
-export function getReceivedCount(options?: RequestOptions): Promise<Json | false> {
+export function getReceivedCount(options?: SummaryOptions): Promise<Json | false> {
   return monthlySummaries(GET_RECEIVED_COUNT, options);
 }
 

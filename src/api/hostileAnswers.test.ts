@@ -166,7 +166,8 @@ describe('readers survive any value', () => {
   test('parseJson gives the value back, or the fallback for text that is not JSON', () => {
     fc.assert(
       fc.property(hostileValue, fc.string(), (value, text) => {
-        expect(parseJson(JSON.stringify(value), 'fallback')).toEqual(value);
+        // As JSON carries it: JSON has no -0, which comes back as 0.
+        expect(parseJson(JSON.stringify(value), 'fallback')).toEqual(JSON.parse(JSON.stringify(value)));
         const parsed = parseJson(text, 'fallback');
         expect(parsed === 'fallback' || isJson(parsed)).toBe(true);
       }),

@@ -19,8 +19,6 @@ const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 const giveAnswer = (answer: ServerAnswer): ServerAnswer => answer;
 
 export const PERSONAL_CHANNEL = 'Personal Notification';
-export const PICKUP_PLACED_TITLE = 'Success!!';
-export const PICKUP_PLACED_MESSAGE = 'Your Pickup Order has been placed as schedule.We will contact you.';
 
 type Credentials = { login: Json; password: Json; database: Json };
 

@@ -16,7 +16,8 @@ jest.mock('../navigation/screens', () => {
     seen.context = useScreenContext();
     return null;
   }
-  return { screens: { Welcome: WelcomeScreen, Login: LoginProbe } };
+  const { screens } = jest.requireActual('../navigation/screens');
+  return { screens: { ...screens, Welcome: WelcomeScreen, Login: LoginProbe } };
 });
 
 beforeEach(async () => {

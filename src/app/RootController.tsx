@@ -11,8 +11,8 @@ import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { flushPendingRoutes, navigationRef } from '../navigation/navigation';
 import { RootStack } from '../navigation/RootStack';
-import { initialRootState, makeUpdaters, withField, type RootState, type ScreenContextValue } from './rootState';
-import { ScreenContext } from './ScreenContext';
+import { createRootStore, screenContextOf, type RootState } from './rootState';
+import { ScreenContextProvider } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
 import { exposeContext } from './testHook';
 // Web addresses and page titles.
@@ -26,13 +26,13 @@ export function rootStackLength(state: NavigationState | undefined): number {
 
 /** Owns the application-wide state and renders the navigation map with the screen context. */
 export function RootController({ initialState }: { initialState?: Partial<RootState> } = {}) {
-  const [state, setState] = useState<RootState>(() => ({ ...initialRootState(), ...initialState }));
-  const updaters = useMemo(() => makeUpdaters(setState), []);
-  const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
+  const [store] = useState(() => createRootStore(initialState));
+  const context = useMemo(() => screenContextOf(store), [store]);
   const started = useRef(false);
   const font = useScriptFont();
   const theme = useMemo(() => navigationTheme(font), [font]);
-  exposeContext(context);
+
+  useEffect(() => exposeContext(context), [context]);
 
   useEffect(() => {
     if (!started.current) {
@@ -47,14 +47,14 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   useEffect(() => installHardwareBack(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {
-    setState((current) => withField(current, 'routeLength', rootStackLength(navState)));
+    context.stateUpdater('routeLength', rootStackLength(navState));
   };
 
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <QueryClientProvider client={queryClient}>
-        <ScreenContext.Provider value={context}>
+        <ScreenContextProvider store={store}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -65,7 +65,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
           >
             <RootStack />
           </NavigationContainer>
-        </ScreenContext.Provider>
+        </ScreenContextProvider>
         </QueryClientProvider>
         <DialogHost />
       </SafeAreaProvider>

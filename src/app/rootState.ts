@@ -1,28 +1,41 @@
 // The application-wide state owned by the root controller; never persisted.
+//
+// It lives in a small store (zustand's vanilla store) rather than in React state, so that a
+// write to one key redraws only the components that read that key: `routeLength` changes on
+// every navigation, and would otherwise redraw every screen that reads anything.
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { TabRoute } from '../navigation/routes';
+
+/** The latest notification marks, as the server sent them. */
 export type NotiStatus = {
   from_me_latest?: unknown;
   to_me_latest?: unknown;
   pickup_latest?: unknown;
-  [key: string]: unknown;
+  [field: string]: unknown;
 };
 
 export type BadgeValue = boolean | number | undefined;
 
+/** The main section the customer is in: a tab, or "initial" before any. */
+export type RouteName = 'initial' | TabRoute;
+
 export type RootState = {
-  routeName: string;
+  routeName: RouteName;
   login: boolean;
-  username?: string;
+  username: string | undefined;
   routeLength: number;
   awbDetails: string;
-  orderDetail?: string;
+  orderDetail: string | undefined;
   notiStatus: NotiStatus;
-  notiBadgeValue?: BadgeValue;
-  fromMeBadge?: BadgeValue;
-  toMeBadge?: BadgeValue;
-  pickUpBadge?: BadgeValue;
-  [key: string]: unknown;
+  notiBadgeValue: BadgeValue;
+  fromMeBadge: BadgeValue;
+  toMeBadge: BadgeValue;
+  pickUpBadge: BadgeValue;
 };
+
+export type RootKey = keyof RootState;
+export type BadgeKey = 'notiBadgeValue' | 'fromMeBadge' | 'toMeBadge' | 'pickUpBadge';
 
 export const initialRootState = (): RootState => ({
   routeName: 'initial',
@@ -38,15 +51,19 @@ export const initialRootState = (): RootState => ({
   pickUpBadge: undefined,
 });
 
-/** Sets one field; gives the same object when nothing changes, so nothing redraws. */
-export function withField(state: RootState, key: string, value: unknown): RootState {
-  if (Object.is(state[key], value) && key in state) return state;
-  return { ...state, [key]: value };
+export type RootStore = StoreApi<RootState>;
+
+export function createRootStore(start: Partial<RootState> = {}): RootStore {
+  return createStore<RootState>()(() => ({ ...initialRootState(), ...start }));
 }
 
 export type ScreenContextValue = {
-  state: Readonly<RootState>;
-  stateUpdater: (key: string, value: unknown) => void;
+  /**
+   * The current values, as read at the moment (for handlers). A component that draws a
+   * value reads it with `useRootState(key)`, which redraws it when that key changes.
+   */
+  readonly state: Readonly<RootState>;
+  stateUpdater: <K extends RootKey>(key: K, value: RootState[K]) => void;
   notiBadgeUpdater: (value: BadgeValue) => void;
   fromMeBadgeUpdater: (value: BadgeValue) => void;
   toMeBadgeUpdater: (value: BadgeValue) => void;
@@ -54,17 +71,21 @@ export type ScreenContextValue = {
   notiStatusUpdater: (value: NotiStatus) => void;
 };
 
-/** The updaters of the screen context, bound to a state setter. */
-export function makeUpdaters(
-  setState: (update: (state: RootState) => RootState) => void,
-): Omit<ScreenContextValue, 'state'> {
-  const set = (key: string) => (value: unknown) => setState((state) => withField(state, key, value));
+/** The screen context over a store: stable, so holding it redraws nothing. */
+export function screenContextOf(store: RootStore): ScreenContextValue {
+  // An unchanged value leaves the state as it is, so nobody is told of it.
+  const stateUpdater = <K extends RootKey>(key: K, value: RootState[K]) =>
+    store.setState((state) => (Object.is(state[key], value) ? state : { [key]: value }));
+  const badge = (key: BadgeKey) => (value: BadgeValue) => stateUpdater(key, value);
   return {
-    stateUpdater: (key, value) => setState((state) => withField(state, key, value)),
-    notiBadgeUpdater: set('notiBadgeValue'),
-    fromMeBadgeUpdater: set('fromMeBadge'),
-    toMeBadgeUpdater: set('toMeBadge'),
-    pickUpBadgeUpdater: set('pickUpBadge'),
-    notiStatusUpdater: set('notiStatus'),
+    get state() {
+      return store.getState();
+    },
+    stateUpdater,
+    notiBadgeUpdater: badge('notiBadgeValue'),
+    fromMeBadgeUpdater: badge('fromMeBadge'),
+    toMeBadgeUpdater: badge('toMeBadge'),
+    pickUpBadgeUpdater: badge('pickUpBadge'),
+    notiStatusUpdater: (value) => stateUpdater('notiStatus', value),
   };
 }

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../navigation/navigation';
-import { alerts, startEachTestFresh } from '../test/testApp';
+import { alerts, libraryTimersRun, startEachTestFresh } from '../test/testApp';
 import { quietServer, saveSession, startApp } from '../test/testShipments';
 
 jest.mock('../app/testHook', () => jest.requireActual('../app/testHook.web'));
@@ -30,6 +30,7 @@ test('To Me shows its saved page with the saved line when the back office is out
   await startApp();
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await screen.findByText('AWB No. ZV2');
+  await libraryTimersRun();
   expect(screen.queryByTestId('saved-line')).toBeNull();
 
   // Shown again with the back office unreachable: the saved rows, the line, and no alert.
@@ -37,6 +38,7 @@ test('To Me shows its saved page with the saved line when the back office is out
   fireEvent.press(screen.getByTestId('tab-Home'));
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await waitFor(() => expect(server.bodies('custom/awb/to_me/')).toHaveLength(2));
+  await libraryTimersRun();
   expect(await screen.findByText(SAVED_LINE)).toBeTruthy();
   expect(screen.getByText('AWB No. ZV2')).toBeTruthy();
   expect(alerts()).toEqual([]);

@@ -3,17 +3,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, openRoute } from '../navigation/navigation';
 import { PAGE_TITLES, pageTitle } from '../navigation/pageTitles';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
+import { createRootStore } from '../app/rootState';
 import type { AnyRoute } from '../navigation/routes';
-import { ScreenContext } from '../app/ScreenContext';
+import { ScreenContextProvider } from '../app/ScreenContext';
 import { ROOT_ROUTES, RootStack } from '../navigation/RootStack';
 import { getDialogState } from '../platform/dialogs';
-import { alerts, dismissAlerts, startEachTestFresh } from '../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, stackNames, startEachTestFresh } from '../test/testApp';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer } from '../test/fakeServer';
@@ -47,8 +47,6 @@ function shownTexts(root: ReactTestInstance): string[] {
       const value: unknown = node.props[prop];
       if (typeof value === 'string') out.push(value);
     }
-    // Routes other screens will fill show their route name for now.
-    if (node.props.testID === 'placeholder') return;
     node.children.forEach(visit);
   };
   visit(root);
@@ -60,10 +58,8 @@ function problemsIn(texts: string[]): string[] {
 }
 
 function WithContext({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<RootState>(initialRootState);
-  const updaters = useMemo(() => makeUpdaters(setState), []);
-  const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
-  return <ScreenContext.Provider value={context}>{children}</ScreenContext.Provider>;
+  const [store] = useState(() => createRootStore());
+  return <ScreenContextProvider store={store}>{children}</ScreenContextProvider>;
 }
 
 /** The app's own navigation map, resumed into the Dashboard, then the route opened on top. */
@@ -77,8 +73,10 @@ async function renderRoute(route: AnyRoute, params?: Record<string, unknown>) {
       </SearchDropdownProvider>
     </WithContext>,
   );
-  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('Dashboard'));
-  act(() => openRoute(route, params));
+  await waitFor(() => expect(stackNames()).toContain('Dashboard'));
+  // Async, so what a screen starts right after it is drawn (a linked search) runs inside act too.
+  await act(async () => openRoute(route, params));
+  await libraryTimersRun();
 }
 
 const BATCH = {
@@ -167,7 +165,7 @@ beforeEach(async () => {
     .on('custom/billbatch/list/', { result: [BATCH] })
     .on('customer/cod/dashboard/', { result: { total: 3, non_cod: 1, to_receive: 1, received: 1, to_receive_cod: 5000, receive_cod: 0 } })
     .on('customer/to_receive/list/count/', { result: { month1: [{ month: 'March', year: 2024, awb_count: 2, total_cod: 9000 }] } })
-    .on('customer/receive/list/count/', { result: {} })
+    .on('customer/receive/list/count/', { result: { month1: [{ month: 'March', year: 2024, awb_count: 1, total_cod: 4000 }] } })
     .on('customer/receive/detail/', {
       result: { receive: [{ id: 1, name: 'ZV1', cod_amount: 1500, awb_created_date: '2024-03-02', receiver_id: [4, '[0942] Ma Ma'], dest_twsp_id: [2, 'Bahan'] }] },
     })
@@ -204,7 +202,8 @@ describe('in Burmese', () => {
     ['statements', 'Statement', undefined, 'ရှင်းတမ်း ရက်စွဲ : 07-Mar-2024'],
     ['COD statement', 'VendorBill', { data: BATCH }, 'ကော်မရှင် :'],
     ['credit notes', 'CreditNote', { data: BATCH }, 'အခြား ကုန်ကျစရိတ်'],
-    ['COD dashboard', 'CodReceivableDashboard', undefined, 'စာရင်း ကြည့်ရန်'],
+    // Its chart drawn: the switch to the table shows once the months are in.
+    ['COD dashboard', 'CodReceivableDashboard', undefined, 'ဇယားဖြင့် ပြရန်'],
     ['COD month lists', 'CodToReceiveList', { filterType: 'Last 6 Months' }, 'လက်ခံပြီး'],
     ['COD details', 'CodReceiveDetails', { month: '03', year: '2024', from: 'ReceiveScreen' }, 'လက်ခံသူ အမည် - Ma Ma'],
     ['rewards', 'RedeemProducts', undefined, 'လဲယူရန်'],

@@ -189,6 +189,36 @@ export const en = {
     receiverName: 'Receiver Name  - {{name}}',
     destination: 'Destination Township - {{township}}',
   },
+  // The dashboard's chart of the last seven months.
+  codChart: {
+    title: 'COD by month',
+    name: 'COD to receive and received, month by month',
+    bar: '{{month}}, {{side}}: {{amount}} MMK, {{awbs}}',
+    toReceive: 'to receive',
+    received: 'received',
+    awb: '{{awbs}} AWB',
+    awbs: '{{awbs}} AWBs',
+    failed: 'Months could not be loaded',
+    tryAgain: 'Try again',
+    showTable: 'Show as table',
+    showChart: 'Show as chart',
+    month: 'Month',
+  },
+  // Short month names, as dates are written in each language.
+  months: {
+    jan: 'Jan',
+    feb: 'Feb',
+    mar: 'Mar',
+    apr: 'Apr',
+    may: 'May',
+    jun: 'Jun',
+    jul: 'Jul',
+    aug: 'Aug',
+    sep: 'Sep',
+    oct: 'Oct',
+    nov: 'Nov',
+    dec: 'Dec',
+  },
   // The periods of the COD dashboard, as shown; the lists are asked for by the English name.
   periods: {
     today: 'Today',

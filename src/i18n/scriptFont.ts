@@ -98,11 +98,12 @@ export function useScriptTextStyle(): (style?: StyleProp<TextStyle>) => TextStyl
   );
 }
 
-const WEB_FALLBACK = ', -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+/** The system's fonts, as react-native-web gives its texts. */
+export const WEB_SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** A family name as a style takes it on this platform (the web adds the system stack). */
 export function withFallback(name: string): string {
-  return Platform.OS === 'web' ? `${name}${WEB_FALLBACK}` : name;
+  return Platform.OS === 'web' ? `${name}, ${WEB_SYSTEM_FONTS}` : name;
 }
 
 /** The navigation theme: headers, tabs and drawer labels in the Myanmar font while Burmese is on. */

@@ -126,11 +126,6 @@ function afterBracket(label: string): string {
   return close < 0 ? label : label.slice(close + 1).trimStart();
 }
 
-/** The AWBs of a page: the list, or none for anything that is not a list. */
-export function readPage(value: unknown): unknown[] {
-  return asList(value);
-}
-
 export type FilterAnswer = { total: string; awbs: unknown[] };
 
 /** The answer of a filtered search: `total_item` and the page's `awb_data`. */

@@ -1,6 +1,9 @@
 import { describe, expect, test } from '@jest/globals';
 
-import { dayOf, filterAwbs, filterMonths, monthNumber, monthOfDay, monthsOf, readCodAwbs, readFigures, readSummaries } from './cod';
+import {
+  dayOf, filterAwbs, filterMonths, monthNumber, monthOfDay, monthsOf, monthsSideBySide, readCodAwbs, readFigures, readSummaries,
+  type MonthSummary,
+} from './cod';
 import { myanmarTime } from '../test/clock';
 
 
@@ -99,4 +102,28 @@ test('AWB rows keep their id as key and tolerate a missing one', () => {
   const [a, b] = readCodAwbs([{ id: 7, receiver_id: [3, '[0977] Ko Ko'], dest_twsp_id: [2, 'Bahan'] }, { receiver_id: false }]);
   expect(a).toMatchObject({ key: 'id-7', mobile: '0977', receiver: 'Ko Ko', township: 'Bahan' });
   expect(b).toMatchObject({ key: 'row-1', mobile: '', receiver: '', township: '' });
+});
+
+describe('the months of both summaries side by side', () => {
+  const summary = (month: string, year: string, total_cod = '1000'): MonthSummary => ({ month, year, awb_count: '1', total_cod });
+  const keys = (toReceive: MonthSummary[], received: MonthSummary[]) =>
+    monthsSideBySide(toReceive, received).map((m) => `${m.key} ${m.toReceive?.total_cod ?? '-'} ${m.received?.total_cod ?? '-'}`);
+
+  test.each<[string, MonthSummary[], MonthSummary[], string[]]>([
+    ['by their own month and year, across a new year, whatever order each side came in',
+      [summary('January', '2027', '1'), summary('November', '2026', '2'), summary('December', '2026', '3')],
+      [summary('December', '2026', '4'), summary('November', '2026', '5'), summary('January', '2027', '6')],
+      ['2026-11 2 5', '2026-12 3 4', '2027-01 1 6']],
+    ['a month one side lacks has nothing on that side',
+      [summary('March', '2024')], [summary('April', '2024')],
+      ['2024-03 1000 -', '2024-04 - 1000']],
+    ['a month named twice on one side keeps the first',
+      [summary('May', '2024', '7'), summary('May', '2024', '8')], [],
+      ['2024-05 7 -']],
+    ['a month or year that cannot be read has no place',
+      [summary('Smarch', '2024'), summary('', '2024'), summary('June', ''), summary('June', '24'), summary('June', 'soon'), summary('July', ' 2024 ')], [],
+      ['2024-07 1000 -']],
+  ])('%s', (_name, toReceive, received, expected) => {
+    expect(keys(toReceive, received)).toEqual(expected);
+  });
 });

@@ -54,6 +54,44 @@ export function readSummaries(result: unknown): MonthSummary[] {
   return summaries;
 }
 
+/** Which COD a month's details list: still to be received, or received. */
+export type CodSide = 'ToReceiveScreen' | 'ReceiveScreen';
+
+/** The details route's parameters for a month summary, the same from its list row and its chart bar. */
+export function monthDetails(summary: MonthSummary, from: CodSide): { month: number; year: string; from: CodSide } {
+  return { month: monthNumber(summary.month), year: summary.year, from };
+}
+
+export type CodMonth = {
+  /** "2026-11": sorts as the months do. */
+  key: string;
+  month: number;
+  year: number;
+  toReceive: MonthSummary | null;
+  received: MonthSummary | null;
+};
+
+/**
+ * The months of the two summaries side by side, oldest first by each summary's own month and
+ * year (the server's order is not relied on). A month that only one side names has nothing on
+ * the other; a summary whose month or year cannot be read has no place and is left out.
+ */
+export function monthsSideBySide(toReceive: MonthSummary[], received: MonthSummary[]): CodMonth[] {
+  const months = new Map<string, CodMonth>();
+  const place = (summary: MonthSummary, side: 'toReceive' | 'received') => {
+    const month = monthNumber(summary.month);
+    const year = summary.year.trim();
+    if (month === 0 || !/^\d{4}$/.test(year)) return;
+    const key = `${year}-${String(month).padStart(2, '0')}`;
+    const entry = months.get(key) ?? { key, month, year: Number(year), toReceive: null, received: null };
+    entry[side] ??= summary;
+    months.set(key, entry);
+  };
+  toReceive.forEach((summary) => place(summary, 'toReceive'));
+  received.forEach((summary) => place(summary, 'received'));
+  return [...months.values()].sort((a, b) => a.key.localeCompare(b.key));
+}
+
 /** The summaries of the months a period keeps, in the period's month order. */
 export function filterMonths(summaries: MonthSummary[], filterType: unknown, now: Date | number = Date.now()): MonthSummary[] | null {
   const months = monthsOf(filterType, now);
@@ -129,7 +167,7 @@ export function filterAwbs(awbs: CodAwb[], filterType: unknown, now: Date | numb
 export type CodFigures = Record<'total' | 'non_cod' | 'to_receive' | 'received' | 'to_receive_cod' | 'receive_cod' | 'cod', string>;
 
 /** A count or amount read as a whole number (texts included); 0 for anything else. */
-function countOf(value: unknown): number {
+export function countOf(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.round(value);
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.round(Number(value));
   return 0;

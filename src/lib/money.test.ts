@@ -2,7 +2,7 @@ import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import { filterAwbs, filterMonths, readCodAwbs, readFigures, readSummaries, splitReceiver } from './cod';
-import { amountText, formatAmount, getTotal, kyat } from './money';
+import { amountText, formatAmount, getTotal, groupedKyat, kyat } from './money';
 import { creditNoteTotal, pictureFileName, pictureOf, readBills, readCreditNotes } from './statement';
 import { myanmarTime } from '../test/clock';
 
@@ -36,7 +36,7 @@ describe('getTotal', () => {
   });
 });
 
-describe('formatAmount', () => {
+describe('formatAmount and groupedKyat', () => {
   test.each([
     [0, '0.00'],
     [500, '500.00'],
@@ -59,6 +59,8 @@ describe('formatAmount', () => {
     [1e21, '0.00'],
   ])('%p shows as %p', (value, shown) => {
     expect(formatAmount(value)).toBe(shown);
+    // The chart's amounts: the same digits, whole kyat.
+    expect(groupedKyat(value)).toBe(shown.replace(/\.00$/, ''));
   });
 });
 

@@ -31,10 +31,10 @@ export function sumOf(list: unknown, field: string): number {
 }
 
 /**
- * A sum shown with thousands separators and ".00": 1234567 gives "1,234,567.00", a negative
- * amount keeps its minus sign in front of the digits ("-1,500.00").
+ * Whole kyat with thousands separators: 512000 gives "512,000", a negative amount keeps its
+ * minus sign in front of the digits ("-1,500").
  */
-export function formatAmount(value: unknown): string {
+export function groupedKyat(value: unknown): string {
   const amount = kyat(value);
   const digits = String(Math.abs(amount));
   let grouped = '';
@@ -42,7 +42,12 @@ export function formatAmount(value: unknown): string {
     grouped += digits[i - 1];
     if (i < digits.length && (digits.length - i) % 3 === 0) grouped += ',';
   }
-  return `${amount < 0 ? '-' : ''}${grouped}.00`;
+  return `${amount < 0 ? '-' : ''}${grouped}`;
+}
+
+/** A sum shown with thousands separators and ".00": 1234567 gives "1,234,567.00", -1500 "-1,500.00". */
+export function formatAmount(value: unknown): string {
+  return `${groupedKyat(value)}.00`;
 }
 
 /** A row amount as the server sends it, with " MMK"; empty when the server sent none. */

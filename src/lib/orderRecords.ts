@@ -10,12 +10,6 @@ export function relationName(value: unknown): string {
   return '';
 }
 
-/** The id of a relation (record or pair), or null. */
-export function relationId(value: unknown): number | string | null {
-  const id = Array.isArray(value) ? value[0] : isRecord(value) ? value.id : null;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-}
-
 export type Pickup = {
   id: number | string | null;
   name: string;

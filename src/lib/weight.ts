@@ -19,10 +19,6 @@ export function toWeight(text: unknown): number | null {
 /** Weights above this are not parcels the courier carries; a typo such as 15000 is caught here. */
 export const MAX_WEIGHT_KG = 1000;
 
-/** Shown when a weight is not a plain number of kilograms. */
-export const WEIGHT_FORMAT_MESSAGE = 'Please enter the weight in Kg as a number, for example 1.5';
-export const WEIGHT_LIMIT_MESSAGE = `Weight must not be more than ${MAX_WEIGHT_KG} Kg`;
-
 export type WeightCheck = 'zero' | 'format' | 'limit' | null;
 
 /**

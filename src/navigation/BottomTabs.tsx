@@ -8,25 +8,29 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { TabBadge } from './badges';
 import { FromMeTabs } from './FromMeTabs';
-import type { BadgeValue } from '../app/rootState';
+import type { BadgeKey } from '../app/rootState';
 import type { TabParams, TabRoute } from './routes';
-import { useScreenContext } from '../app/ScreenContext';
+import { useRootState, useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
 import { onTabPress } from './tabPress';
 import { FontAwesome5, type Glyph } from '../ui/iconSets';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-type TabDef = { name: TabRoute; label: TextKey; icon: Glyph<'FontAwesome5'>; component: ComponentType; badge?: BadgeValue };
+type TabDef = { name: TabRoute; label: TextKey; icon: Glyph<'FontAwesome5'>; component: ComponentType; badge?: BadgeKey };
 
 const tabIcon = (name: Glyph<'FontAwesome5'>) =>
   function TabIcon({ size }: { size: number }) {
     return <FontAwesome5 name={name} size={Math.min(size, 22)} color={COLORS.THEME} />;
   };
+
+// Each badge reads its own value, so a badge change redraws that badge alone.
+function Badge({ badge, name }: { badge: BadgeKey; name: TabRoute }) {
+  return <TabBadge value={useRootState(badge)} name={name} />;
+}
 
 // The bar draws each icon twice (active and inactive) to fade between them, so the badge
 // sits on the button instead, once, over the icon's top right corner.
@@ -36,7 +40,7 @@ const tabButton = (tab: TabDef) =>
       <PlatformPressable {...props}>
         {props.children}
         <View pointerEvents="none" style={styles.badgeAnchor}>
-          <TabBadge value={tab.badge} name={tab.name} />
+          {tab.badge && <Badge badge={tab.badge} name={tab.name} />}
         </View>
       </PlatformPressable>
     );
@@ -51,27 +55,23 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
 };
 
+const TABS: readonly (TabDef & { button: ReturnType<typeof tabButton> })[] = (
+  [
+    { name: 'Home', label: 'tabs.home', icon: 'home', component: screens.Home },
+    { name: 'PickUp', label: 'tabs.pickUp', icon: 'dolly-flatbed', component: screens.PickUp, badge: 'pickUpBadge' },
+    { name: 'Fromme', label: 'tabs.fromMe', icon: 'arrow-alt-circle-up', component: FromMeTabs, badge: 'fromMeBadge' },
+    { name: 'Tome', label: 'tabs.toMe', icon: 'arrow-alt-circle-down', component: screens.Tome, badge: 'toMeBadge' },
+    { name: 'Notification', label: 'tabs.message', icon: 'bell', component: screens.Notification, badge: 'notiBadgeValue' },
+  ] satisfies TabDef[]
+).map((tab) => ({ ...tab, button: tabButton(tab) }));
+
 /** The five bottom tabs of the Dashboard drawer entry. */
 export function BottomTabs() {
   const context = useScreenContext();
-  const { state } = context;
   const t = useT();
-  const tabs: TabDef[] = [
-    { name: 'Home', label: 'tabs.home', icon: 'home', component: screens.Home ?? PlaceholderScreen },
-    { name: 'PickUp', label: 'tabs.pickUp', icon: 'dolly-flatbed', component: screens.PickUp ?? PlaceholderScreen, badge: state.pickUpBadge },
-    { name: 'Fromme', label: 'tabs.fromMe', icon: 'arrow-alt-circle-up', component: FromMeTabs, badge: state.fromMeBadge },
-    { name: 'Tome', label: 'tabs.toMe', icon: 'arrow-alt-circle-down', component: screens.Tome ?? PlaceholderScreen, badge: state.toMeBadge },
-    {
-      name: 'Notification',
-      label: 'tabs.message',
-      icon: 'bell',
-      component: screens.Notification ?? PlaceholderScreen,
-      badge: state.notiBadgeValue,
-    },
-  ];
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {tabs.map((tab) => (
+      {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -79,7 +79,7 @@ export function BottomTabs() {
           options={{
             tabBarLabel: t(tab.label),
             tabBarIcon: tabIcon(tab.icon),
-            tabBarButton: tabButton(tab),
+            tabBarButton: tab.button,
             tabBarButtonTestID: `tab-${tab.name}`,
             // Home computes the badges and loads the announcements: it is built even when
             // an address opens another tab first.

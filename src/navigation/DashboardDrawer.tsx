@@ -3,13 +3,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
-import { useScreenContext } from '../app/ScreenContext';
+import { useRootState } from '../app/ScreenContext';
 import { screens } from './screens';
 import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
@@ -18,8 +17,7 @@ const Drawer = createDrawerNavigator<DrawerParams>();
 const LOGOUT_RED = '#C70039';
 
 function DashboardTitleRight() {
-  const { state } = useScreenContext();
-  return <SectionButtons routeName={state.routeName} />;
+  return <SectionButtons routeName={useRootState('routeName')} />;
 }
 
 const drawerIcon = (name: Glyph<'FontAwesome5'>) =>
@@ -40,24 +38,24 @@ type DrawerEntry = {
 
 const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { name: 'Dashboard', label: 'drawer.dashboard', component: BottomTabs, icon: drawerIcon('desktop') },
-  { name: 'Profile', label: 'drawer.profile', component: screens.Profile ?? PlaceholderScreen, icon: drawerIcon('user') },
+  { name: 'Profile', label: 'drawer.profile', component: screens.Profile, icon: drawerIcon('user') },
   {
     name: 'TermCondition',
     label: 'drawer.terms',
-    component: screens.TermCondition ?? PlaceholderScreen,
+    component: screens.TermCondition,
     icon: drawerIcon('sticky-note'),
   },
-  { name: 'AboutUs', label: 'drawer.about', component: screens.AboutUs ?? PlaceholderScreen, icon: drawerIcon('info') },
-  { name: 'LogOut', label: 'drawer.logout', component: screens.LogOut ?? PlaceholderScreen, icon: LogoutIcon },
+  { name: 'AboutUs', label: 'drawer.about', component: screens.AboutUs, icon: drawerIcon('info') },
+  { name: 'LogOut', label: 'drawer.logout', component: screens.LogOut, icon: LogoutIcon },
 ];
 
 /** The side drawer of the Dashboard route, with the Dashboard header over every entry. */
 export function DashboardDrawer() {
-  const { state } = useScreenContext();
+  const username = useRootState('username') ?? '';
   const t = useT();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
-    title: state.username ?? '',
-    headerTitle: state.username ?? '',
+    title: username,
+    headerTitle: username,
     headerTitleAlign: 'left',
     headerLeft: () => (
       <Pressable

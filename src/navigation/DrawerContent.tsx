@@ -2,12 +2,12 @@ import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentPro
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
-import { useScreenContext } from '../app/ScreenContext';
+import { useRootState } from '../app/ScreenContext';
 import { FontAwesome5 } from '../ui/iconSets';
 
 /** The drawer's entries under a banner with the customer's name. */
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const { state } = useScreenContext();
+  const username = useRootState('username');
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
       <View style={styles.banner}>
@@ -15,7 +15,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           <FontAwesome5 name="shipping-fast" size={26} color={COLORS.SECONDARY} />
         </View>
         <Text style={styles.brand}>ZUNVETRA</Text>
-        {state.username ? <Text style={styles.name}>{state.username}</Text> : null}
+        {username ? <Text style={styles.name}>{username}</Text> : null}
       </View>
       <DrawerItemList {...props} />
     </DrawerContentScrollView>

@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { useT } from '../i18n/i18n';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import type { FromMeTabParams } from './routes';
 import { screens } from './screens';
@@ -22,8 +21,8 @@ export function FromMeTabs() {
         tabBarLabelStyle: { fontWeight: '700' },
       }}
     >
-      <TopTab.Screen name="Order" component={screens.Order ?? PlaceholderScreen} options={{ title: t('tabs.draft') }} />
-      <TopTab.Screen name="AWB" component={screens.AWB ?? PlaceholderScreen} options={{ title: t('tabs.awb') }} />
+      <TopTab.Screen name="Order" component={screens.Order} options={{ title: t('tabs.draft') }} />
+      <TopTab.Screen name="AWB" component={screens.AWB} options={{ title: t('tabs.awb') }} />
     </TopTab.Navigator>
   );
 }

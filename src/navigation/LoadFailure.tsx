@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../ui/theme';
 import { t } from '../i18n/i18n';
 
-export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check your connection and try again.';
-
 /** Marks a failure to fetch a screen's code, so only that, not a fault of the screen, is caught. */
 export class ScreenLoadError extends Error {
   constructor(cause: unknown) {

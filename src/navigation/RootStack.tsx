@@ -1,13 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { COLORS } from '../ui/theme';
 import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
-import type { RootParams, RootRoute } from './routes';
-import { useScreenContext } from '../app/ScreenContext';
+import type { RootParams, RootRoute, RootStackScreenProps } from './routes';
+import { useRootState } from '../app/ScreenContext';
 import { screens } from './screens';
 import { DashboardShell } from '../app/shell';
 
@@ -25,59 +24,60 @@ const plain = (title: TextKey): NativeStackNavigationOptions => ({ title });
 const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
 
 function ProofOfDeliveryHeader() {
-  const { state } = useScreenContext();
-  return <ProofOfDeliveryButton awbDetails={state.awbDetails} />;
+  return <ProofOfDeliveryButton awbDetails={useRootState('awbDetails')} />;
 }
 
-type RouteDef = { name: RootRoute; component: ComponentType; options: NativeStackNavigationOptions };
+type RouteDef = {
+  name: RootRoute;
+  options: NativeStackNavigationOptions;
+  /** The route's element, with its options in the current language. */
+  element: (options: NativeStackNavigationOptions) => ReactElement;
+};
 
-const screen = (name: RootRoute): ComponentType => screens[name] ?? PlaceholderScreen;
+// Each route is checked against its own parameters here, where its name and screen meet.
+const route = <R extends RootRoute>(
+  name: R,
+  component: ComponentType<RootStackScreenProps<R>>,
+  options: NativeStackNavigationOptions,
+): RouteDef => ({
+  name,
+  options,
+  element: (localised) => <Stack.Screen key={name} name={name} component={component} options={localised} />,
+});
 
 /** Every route of the root stack, in declaration order. */
 export const ROOT_ROUTES: readonly RouteDef[] = [
-  { name: 'Welcome', component: screen('Welcome'), options: { ...hidden, ...noSwipe } },
-  { name: 'Login', component: screen('Login'), options: { ...hidden, gestureEnabled: true } },
-  { name: 'QRCode', component: screen('QRCode'), options: themed('nav.qrCode') },
-  { name: 'DeliveryNotification', component: screen('DeliveryNotification'), options: themed('nav.deliveryOption') },
-  { name: 'proofOfDelivery', component: screen('proofOfDelivery'), options: themed('nav.proofOfDelivery') },
-  { name: 'Quote', component: screen('Quote'), options: themed('nav.checkPrice') },
+  route('Welcome', screens.Welcome, { ...hidden, ...noSwipe }),
+  route('Login', screens.Login, { ...hidden, gestureEnabled: true }),
+  route('QRCode', screens.QRCode, themed('nav.qrCode')),
+  route('DeliveryNotification', screens.DeliveryNotification, themed('nav.deliveryOption')),
+  route('proofOfDelivery', screens.proofOfDelivery, themed('nav.proofOfDelivery')),
+  route('Quote', screens.Quote, themed('nav.checkPrice')),
   // Titled for the record, but the form draws its own top bar.
-  { name: 'Add', component: screen('Add'), options: { ...hidden, title: 'nav.awbDraftForm' } },
-  { name: 'PickupScreen', component: screen('PickupScreen'), options: themed('nav.pickUpRequestForm') },
-  { name: 'PickUpDetails', component: screen('PickUpDetails'), options: themed('nav.pickUpDetails') },
-  {
-    name: 'FromMeDetails',
-    component: screen('FromMeDetails'),
-    options: { ...themed('nav.details'), headerRight: () => <ProofOfDeliveryHeader /> },
-  },
-  {
-    name: 'Details',
-    component: screen('Details'),
-    options: { ...themed('nav.details'), headerRight: () => <DeliveryOptionButton /> },
-  },
-  { name: 'OrderDetail', component: screen('OrderDetail'), options: { ...themed('nav.order'), headerRight: () => <QrButton /> } },
-  { name: 'Statement', component: screen('Statement'), options: themed('nav.statement') },
-  { name: 'VendorBill', component: screen('VendorBill'), options: themed('nav.codStatement') },
-  { name: 'CreditNote', component: screen('CreditNote'), options: themed('nav.creditNoteList') },
-  { name: 'RedeemProducts', component: screen('RedeemProducts'), options: themed('nav.redeemReward') },
+  route('Add', screens.Add, { ...hidden, title: 'nav.awbDraftForm' }),
+  route('PickupScreen', screens.PickupScreen, themed('nav.pickUpRequestForm')),
+  route('PickUpDetails', screens.PickUpDetails, themed('nav.pickUpDetails')),
+  route('FromMeDetails', screens.FromMeDetails, { ...themed('nav.details'), headerRight: () => <ProofOfDeliveryHeader /> }),
+  route('Details', screens.Details, { ...themed('nav.details'), headerRight: () => <DeliveryOptionButton /> }),
+  route('OrderDetail', screens.OrderDetail, { ...themed('nav.order'), headerRight: () => <QrButton /> }),
+  route('Statement', screens.Statement, themed('nav.statement')),
+  route('VendorBill', screens.VendorBill, themed('nav.codStatement')),
+  route('CreditNote', screens.CreditNote, themed('nav.creditNoteList')),
+  route('RedeemProducts', screens.RedeemProducts, themed('nav.redeemReward')),
   // The drawer draws the Dashboard header itself, over each of its entries.
-  { name: 'Dashboard', component: DashboardShell, options: hidden },
-  { name: 'PhoneRegister', component: screen('PhoneRegister'), options: themed('nav.signUp') },
-  { name: 'CodeVerify', component: screen('CodeVerify'), options: themed('nav.verification') },
-  { name: 'RegisterForm', component: screen('RegisterForm'), options: themed('nav.signUp') },
-  { name: 'GetPhone', component: screen('GetPhone'), options: themed('nav.forgetPassword') },
-  { name: 'PhoneVerify', component: screen('PhoneVerify'), options: themed('nav.forgetPassword') },
-  { name: 'ForgetPassword', component: screen('ForgetPassword'), options: themed('nav.setNewPassword') },
-  {
-    name: 'CodReceivableDashboard',
-    component: screen('CodReceivableDashboard'),
-    options: { ...plain('nav.codReceivableDashboard'), ...noSwipe },
-  },
-  { name: 'CodToReceiveList', component: screen('CodToReceiveList'), options: { ...plain('nav.codReceivableList'), ...noSwipe } },
-  { name: 'CodReceivedList', component: screen('CodReceivedList'), options: { ...plain('nav.codReceivableList'), ...noSwipe } },
-  { name: 'CodReceiveDetails', component: screen('CodReceiveDetails'), options: { ...plain('nav.codDetails'), ...noSwipe } },
-  { name: 'Tracking', component: screen('Tracking'), options: themed('nav.tracking') },
-  { name: 'Track', component: screen('Track'), options: { ...hidden, title: 'nav.tracking' } },
+  route('Dashboard', DashboardShell, hidden),
+  route('PhoneRegister', screens.PhoneRegister, themed('nav.signUp')),
+  route('CodeVerify', screens.CodeVerify, themed('nav.verification')),
+  route('RegisterForm', screens.RegisterForm, themed('nav.signUp')),
+  route('GetPhone', screens.GetPhone, themed('nav.forgetPassword')),
+  route('PhoneVerify', screens.PhoneVerify, themed('nav.forgetPassword')),
+  route('ForgetPassword', screens.ForgetPassword, themed('nav.setNewPassword')),
+  route('CodReceivableDashboard', screens.CodReceivableDashboard, { ...plain('nav.codReceivableDashboard'), ...noSwipe }),
+  route('CodToReceiveList', screens.CodToReceiveList, { ...plain('nav.codReceivableList'), ...noSwipe }),
+  route('CodReceivedList', screens.CodReceivedList, { ...plain('nav.codReceivableList'), ...noSwipe }),
+  route('CodReceiveDetails', screens.CodReceiveDetails, { ...plain('nav.codDetails'), ...noSwipe }),
+  route('Tracking', screens.Tracking, themed('nav.tracking')),
+  route('Track', screens.Track, { ...hidden, title: 'nav.tracking' }),
 ];
 
 export function RootStack() {
@@ -86,9 +86,7 @@ export function RootStack() {
     options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
   return (
     <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout}>
-      {ROOT_ROUTES.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={localised(route.options)} />
-      ))}
+      {ROOT_ROUTES.map((def) => def.element(localised(def.options)))}
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import { routesToOpen } from './linking';
-import { openRoute } from './navigation';
+import { openAddressRoute, openRoute } from './navigation';
 import { markSignedIn, takeAddress } from './sessionGate';
 
 export function openSignedIn(): void {
@@ -13,5 +13,5 @@ export function openSignedIn(): void {
     openRoute('Dashboard');
     return;
   }
-  for (const [route, params] of routes) openRoute(route, params);
+  for (const [route, params] of routes) openAddressRoute(route, params);
 }

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_MESSAGE } from './LoadFailure';
+import { en } from '../i18n/en';
 import { lazyScreen } from './lazyScreen';
 
 test('a screen loaded on first use shows a progress indicator, then the screen', async () => {
   let resolve: (module: { default: () => React.JSX.Element }) => void = () => undefined;
-  const Screen = lazyScreen(() => new Promise((done) => (resolve = done)));
+  const Screen = lazyScreen(() => new Promise<{ default: () => React.JSX.Element }>((done) => (resolve = done)));
   render(<Screen />);
   expect(screen.getByRole('progressbar')).toBeTruthy();
   resolve({ default: () => <Text>Sign Up form</Text> });
@@ -24,7 +24,7 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it 
     .mockResolvedValueOnce({ default: () => <Text>Sign Up form</Text> });
   const Screen = lazyScreen(load);
   render(<Screen />);
-  expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(await screen.findByText(en.app.loadFailed)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Sign Up form')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
@@ -37,7 +37,7 @@ test('a fault of the screen itself is not taken for a failed fetch', async () =>
   }
   const Screen = lazyScreen(async () => ({ default: Broken }));
   render(<Screen />);
-  await waitFor(() => expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(en.app.loadFailed)).toBeNull());
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/i18n';
@@ -15,7 +15,7 @@ function Loading() {
   );
 }
 
-export type LazyScreenComponent = ComponentType & {
+export type LazyScreenComponent<P extends object = object> = ((props: P) => ReactElement) & {
   /** Fetches the screen's code ahead of its first opening. */
   preload: () => Promise<void>;
 };
@@ -27,9 +27,11 @@ export type LazyScreenComponent = ComponentType & {
  * back for a moment, which a tab switch should not cost. A fetch that fails says so, and
  * its "Try again" (or the next opening) fetches anew.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreenComponent {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<{ default: ComponentType }> | null = null;
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreenComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchCode = () =>
     (pending ??= afterSharedChunk(load).then(
       (module) => {
@@ -44,11 +46,12 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
   // A failed fetch leaves React's lazy component failed for good: a retry needs a new one.
   const attempt = () => lazy(fetchCode);
   let Screen = attempt();
-  function LazyScreen() {
+  // The screen's props (its route and navigation) are handed through.
+  function LazyScreen(props: P) {
     // Chosen once per instance, so a drawn screen never switches between the two forms.
     const [ready] = useState(() => loaded);
     const [tries, setTries] = useState(0);
-    if (ready) return createElement(ready);
+    if (ready) return createElement(ready, props);
     const retry = () => {
       Screen = attempt();
       setTries((n) => n + 1);
@@ -56,7 +59,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     return (
       <LoadFailureBoundary key={tries} onRetry={retry}>
         <Suspense fallback={<Loading />}>
-          <Screen />
+          <Screen {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );

@@ -5,6 +5,7 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -25,11 +26,7 @@ export function readId(text: string): number | string {
 const withId = (path: string) => ({ path, parse: { id: readId } });
 
 /** Every route and its address; nested navigators' addresses are the ones shown. */
-type PathTable = {
-  [route: string]: string | { path?: string; parse?: Record<string, (text: string) => unknown>; screens?: PathTable };
-};
-
-export const SCREENS: PathTable = {
+export const SCREENS = {
   Welcome: '',
   Login: 'login',
   PhoneRegister: 'register',
@@ -75,9 +72,9 @@ export const SCREENS: PathTable = {
   CodReceiveDetails: 'cod/details',
   Tracking: 'tracking',
   Track: 'track/:awb',
-};
+} satisfies PathConfigMap<RootParams>;
 
-const WEB_CONFIG = { screens: SCREENS } as unknown as NonNullable<LinkingOptions<RootParams>['config']>;
+const WEB_CONFIG = { screens: SCREENS } satisfies LinkingOptions<RootParams>['config'];
 
 /** Screens anyone may open: the start, sign-in, sign-up and password reset. */
 export const GUEST_ROUTES: ReadonlySet<string> = new Set<RootRoute>([
@@ -173,7 +170,7 @@ const strip = (route: LinkRoute): LinkRoute => ({
 export function routeOfAddress(path: string): LinkRoute | null {
   let parsed: LinkState | undefined;
   try {
-    parsed = defaultStateFromPath(path, WEB_CONFIG) as LinkState | undefined;
+    parsed = defaultStateFromPath<RootParams>(path, WEB_CONFIG) as LinkState | undefined;
   } catch {
     parsed = undefined;
   }
@@ -259,7 +256,7 @@ function forAddress(state: LinkState, depth = 0): LinkState {
 
 /** The address of a navigation state: readable, ids only. */
 export function addressOfState(state: LinkState): string {
-  return defaultPathFromState(forAddress(state) as Parameters<typeof defaultPathFromState>[0], WEB_CONFIG);
+  return defaultPathFromState<RootParams>(forAddress(state), WEB_CONFIG);
 }
 
 /** The tracking link of an AWB, as shared. */

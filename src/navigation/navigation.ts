@@ -1,10 +1,21 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { DRAWER_ROUTES, TAB_ROUTES, TOP_TAB_ROUTES, type AnyRoute, type RootParams, type RootRoute } from './routes';
+import {
+  DRAWER_ROUTES,
+  TAB_ROUTES,
+  TOP_TAB_ROUTES,
+  type AnyRoute,
+  type RootParams,
+  type RootRoute,
+  type RouteParams,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-type Params = Record<string, unknown> | undefined;
+type Params = object | undefined;
+
+/** The parameters of a route: required where the route needs them, optional where it may go without. */
+export type ParamsOf<R extends AnyRoute> = undefined extends RouteParams[R] ? [params?: RouteParams[R]] : [params: RouteParams[R]];
 
 /** Where a route name lives: root routes as they are, nested ones inside `Dashboard`. */
 export function routeTarget(name: AnyRoute, params?: Params): [RootRoute, Params] {
@@ -26,10 +37,19 @@ export function routeTarget(name: AnyRoute, params?: Params): [RootRoute, Params
  * above it are removed), any other is pushed; drawer entries, tabs and the From Me top
  * tabs return to `Dashboard` and switch to them.
  */
-export function openRoute(name: AnyRoute, params?: Params): void {
+export function openRoute<R extends AnyRoute>(name: R, ...[params]: ParamsOf<R>): void {
+  open(name, params);
+}
+
+/** Opens a root route that a web address named, with the parameters the address gave (see `linking.ts`). */
+export function openAddressRoute(name: RootRoute, params: Params): void {
+  open(name, params);
+}
+
+function open(name: AnyRoute, params: Params): void {
   if (!navigationRef.isReady()) {
     // A screen may ask before the container has finished mounting; open it once ready.
-    pending.push(() => openRoute(name, params));
+    pending.push(() => open(name, params));
     return;
   }
   const [route, routeParams] = routeTarget(name, params);

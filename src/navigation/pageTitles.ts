@@ -91,6 +91,7 @@ export function pageTitle(route: TitledRoute): string {
   if (!english || english === APP_NAME) return APP_NAME;
   const key = TITLE_KEYS[english];
   const title = key ? t(key) : english;
-  const awb = route?.name === 'Track' ? (route.params as { awb?: unknown } | undefined)?.awb : undefined;
+  const params = route?.name === 'Track' ? route.params : undefined;
+  const awb = params && 'awb' in params ? params.awb : undefined;
   return typeof awb === 'string' && awb !== '' ? `${title} ${awb} | ${APP_NAME}` : `${title} | ${APP_NAME}`;
 }

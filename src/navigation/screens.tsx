@@ -1,12 +1,18 @@
-// The screen behind each route. Routes not listed show a placeholder until built.
+// The screen behind each route. The Dashboard route and the From Me tab are navigators of
+// their own (see RootStack and BottomTabs); every other route has its screen here.
 import type { ComponentType } from 'react';
 
 import LoginScreen from '../screens/account/LoginScreen';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
-import type { AnyRoute } from './routes';
+import type { AnyRoute, RootRoute, RootStackScreenProps } from './routes';
 
-export const screens: Partial<Record<AnyRoute, ComponentType>> = {
+export type ScreenRoute = Exclude<AnyRoute, 'Dashboard' | 'Fromme'>;
+
+/** A root route's screen receives that route's parameters; nested screens take none. */
+type ScreenOf<R extends ScreenRoute> = R extends RootRoute ? ComponentType<RootStackScreenProps<R>> : ComponentType;
+
+export const screens = {
   Welcome: WelcomeScreen,
   Login: LoginScreen,
   PhoneRegister: lazyScreen(() => import('../screens/account/PhoneRegisterScreen')),
@@ -45,4 +51,4 @@ export const screens: Partial<Record<AnyRoute, ComponentType>> = {
   PickUpDetails: lazyScreen(() => import('../screens/ordering/PickUpDetailsScreen')),
   Order: lazyScreen(() => import('../screens/ordering/DraftListScreen')),
   OrderDetail: lazyScreen(() => import('../screens/ordering/OrderDetailScreen')),
-};
+} satisfies { [R in ScreenRoute]: ScreenOf<R> };

@@ -1,9 +1,6 @@
 import { showAlert } from './alert';
 import { t } from '../i18n/i18n';
 
-export const UPDATE_TITLE = 'A new version is ready';
-export const UPDATE_MESSAGE = 'Reload to start it.';
-
 let offered = false;
 
 /** Asks once per page whether to switch to a new build now; "Later" keeps this one running. */

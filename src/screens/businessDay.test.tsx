@@ -8,7 +8,7 @@ import { navigationRef, openRoute } from '../navigation/navigation';
 import { openPicker } from '../platform/pickers';
 import { myanmarTime } from '../test/clock';
 import { fakeServer } from '../test/fakeServer';
-import { startEachTestFresh } from '../test/testApp';
+import { libraryTimersRun, startEachTestFresh } from '../test/testApp';
 import { renderOrdering, signIn } from '../test/testOrdering';
 import { quietServer, saveSession, startApp } from '../test/testShipments';
 
@@ -42,6 +42,7 @@ test("the To Me filter's dates read Myanmar's today and are sent so", async () =
   await startApp();
   fireEvent.press(screen.getByTestId('tab-Tome'));
   fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+  await libraryTimersRun();
   expect(await screen.findAllByText('26/12/26')).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
   await waitFor(() => expect(server.bodies('custom/awb/to_me/search/')).toHaveLength(1));

@@ -4,7 +4,8 @@ import { configure } from '@testing-library/react-native';
 // to settle a screen; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
 
-// Each test starts with no saved answers (the cache lives for the whole test file otherwise).
+// Each test starts with no saved answers (the cache lives for the whole test file otherwise);
+// each fake back office starts with no answered reads (src/test/fakeServer.ts).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
 });

@@ -49,3 +49,22 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// Two warnings that are not this app's to fix, left out by their exact text; every other
+// warning still shows, another duplicate name or another deprecation included:
+// - react-native-drawer-layout (under the drawer navigator) reads React Native's deprecated
+//   InteractionManager as it loads;
+// - the `Dashboard` route holds the drawer whose first entry is also `Dashboard`: both names
+//   are the app's own, and routes inside it are opened by their full path (navigation.ts).
+const KNOWN_WARNINGS: readonly ((text: string, stack: string) => boolean)[] = [
+  (text, stack) => text.startsWith('InteractionManager has been deprecated') && stack.includes('react-native-drawer-layout'),
+  (text) =>
+    text.startsWith('Found screens with the same name nested inside one another. Check:\n\nDashboard, Dashboard > Dashboard\n\n'),
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const text = typeof args[0] === 'string' ? args[0] : '';
+  const stack = new Error().stack ?? '';
+  if (KNOWN_WARNINGS.some((known) => known(text, stack))) return;
+  warn(...args);
+};

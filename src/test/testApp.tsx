@@ -7,22 +7,22 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { LazyScreenComponent } from '../navigation/lazyScreen';
 import { navigationRef } from '../navigation/navigation';
 import type { DrawerParams, RootParams, RootRoute } from '../navigation/routes';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
-import { ScreenContext } from '../app/ScreenContext';
-import { screens } from '../navigation/screens';
+import { createRootStore, type RootState } from '../app/rootState';
+import { ScreenContextProvider } from '../app/ScreenContext';
+import { screens, type ScreenRoute } from '../navigation/screens';
 import { closeAlert, getDialogState, resetDialogs } from '../platform/dialogs';
 import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
 
 const Stack = createNativeStackNavigator<RootParams>();
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-const STACK_ROUTES: readonly RootRoute[] = [
+const STACK_ROUTES: readonly (RootRoute & ScreenRoute)[] = [
   'Welcome',
   'Login',
   'PhoneRegister',
@@ -43,14 +43,14 @@ function DashboardProbe() {
   return (
     <Drawer.Navigator initialRouteName="Dashboard">
       <Drawer.Screen name="Dashboard" component={Probe} />
-      <Drawer.Screen name="Profile" component={screens.Profile ?? Probe} />
-      <Drawer.Screen name="LogOut" component={screens.LogOut ?? Probe} />
+      <Drawer.Screen name="Profile" component={screens.Profile} />
+      <Drawer.Screen name="LogOut" component={screens.LogOut} />
     </Drawer.Navigator>
   );
 }
 
 export type TestApp = {
-  /** The root state as last drawn. */
+  /** The root state as it is now. */
   state(): RootState;
   /** Names of the root stack's routes, bottom first. */
   stack(): string[];
@@ -61,44 +61,55 @@ export type TestApp = {
 };
 
 export function renderApp(initialRoute: RootRoute, initialParams?: Record<string, unknown>): TestApp {
-  const seen = { state: initialRootState() };
+  const store = createRootStore();
   function Root() {
-    const [state, setState] = useState<RootState>(initialRootState);
-    const updaters = useMemo(() => makeUpdaters(setState), []);
-    const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
-    useEffect(() => {
-      seen.state = state;
-    }, [state]);
     return (
       <SearchDropdownProvider>
-        <ScreenContext.Provider value={context}>
+        <ScreenContextProvider store={store}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={initialRoute}>
               {STACK_ROUTES.map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={(screens[name] ?? Probe) as ComponentType}
+                  component={screens[name] as ComponentType}
                   initialParams={name === initialRoute ? (initialParams as never) : undefined}
                 />
               ))}
               <Stack.Screen name="Dashboard" component={DashboardProbe} />
             </Stack.Navigator>
           </NavigationContainer>
-        </ScreenContext.Provider>
+        </ScreenContextProvider>
       </SearchDropdownProvider>
     );
   }
   render(<Root />);
   return {
-    state: () => seen.state,
-    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    state: () => store.getState(),
+    stack: stackNames,
     paramsOf: (name) => navigationRef.getRootState()?.routes.find((r) => r.name === name)?.params,
     route: () => {
       const current = navigationRef.getCurrentRoute();
       return { name: current?.name ?? '', params: current?.params };
     },
   };
+}
+
+/**
+ * Names of the root stack's routes, bottom first; none while the container is still mounting
+ * (asking the navigation ref for its state before then only logs an error).
+ */
+export function stackNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
+
+/**
+ * Lets the timers that libraries keep for themselves run inside act, so that their updates
+ * do not land after a test's last step: the bottom tab bar ends a switch after 32 ms, a
+ * list draws its next batch of rows after 50 ms.
+ */
+export async function libraryTimersRun(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 /** Open alerts as a person reads them. */

@@ -6,16 +6,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation';
-import { initialRootState, makeUpdaters, type RootState, type ScreenContextValue } from '../app/rootState';
-import { ScreenContext } from '../app/ScreenContext';
+import { createRootStore, type RootState } from '../app/rootState';
+import { ScreenContextProvider } from '../app/ScreenContext';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { storeReferenceData } from '../store/session-ops';
 import { SearchDropdownProvider } from '../ui/forms/SearchDropdown';
+import { stackNames } from './testApp';
 import AddScreen from '../screens/ordering/AddScreen';
 import DraftListScreen from '../screens/ordering/DraftListScreen';
 import OrderDetailScreen from '../screens/ordering/OrderDetailScreen';
@@ -78,7 +79,8 @@ function Probe() {
 
 const Stack = createNativeStackNavigator();
 
-const ROUTES: Record<string, ComponentType> = {
+// Screens typed for their own routes, in a stack of this helper's own names.
+const ROUTES: Record<string, ComponentType<never>> = {
   Home: Probe,
   Quote: QuoteScreen,
   Add: AddScreen,
@@ -98,35 +100,29 @@ export type TestApp = {
 
 /** Opens `route` on top of a Home probe, so going back has somewhere to go. */
 export function renderOrdering(route: keyof typeof ROUTES, params?: Record<string, unknown>): TestApp {
-  const seen = { state: initialRootState() };
+  const store = createRootStore();
   function Root() {
-    const [state, setState] = useState<RootState>(initialRootState);
-    const updaters = useMemo(() => makeUpdaters(setState), []);
-    const context = useMemo<ScreenContextValue>(() => ({ state, ...updaters }), [state, updaters]);
-    useEffect(() => {
-      seen.state = state;
-    }, [state]);
     return (
       <SearchDropdownProvider>
-        <ScreenContext.Provider value={context}>
+        <ScreenContextProvider store={store}>
           <NavigationContainer
             ref={navigationRef as never}
             initialState={{ index: 1, routes: [{ name: 'Home' }, { name: route, params }] }}
           >
             <Stack.Navigator>
               {Object.entries(ROUTES).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
+                <Stack.Screen key={name} name={name} component={component as ComponentType} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </ScreenContext.Provider>
+        </ScreenContextProvider>
       </SearchDropdownProvider>
     );
   }
   render(<Root />);
   return {
-    state: () => seen.state,
-    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    state: () => store.getState(),
+    stack: stackNames,
     route: () => {
       const current = navigationRef.getCurrentRoute();
       return { name: current?.name ?? '', params: current?.params };

@@ -8,6 +8,7 @@ import type { RootState, ScreenContextValue } from '../app/rootState';
 import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer, type FakeServer } from './fakeServer';
+import { libraryTimersRun, stackNames } from './testApp';
 
 export const TOWNSHIPS = [
   { id: 4, name: 'Kamayut', city_id: [1, 'Yangon'] },
@@ -46,12 +47,13 @@ export type RunningApp = { state(): RootState; routeName(): string; stack(): str
  */
 export async function startApp(initialState?: Partial<RootState>): Promise<RunningApp> {
   render(<RootController initialState={initialState} />);
-  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'Dashboard']));
+  await waitFor(() => expect(stackNames()).toEqual(['Welcome', 'Dashboard']));
   await screen.findByLabelText('Enter Shipment No. to Track');
+  await libraryTimersRun();
   return {
     state: () => (globalThis as unknown as { __zunvetraContext: ScreenContextValue }).__zunvetraContext.state,
     routeName: () => navigationRef.getCurrentRoute()?.name ?? '',
-    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    stack: stackNames,
   };
 }
 

@@ -58,8 +58,6 @@ export const COLORS = {
   CSCL: STATUS_RED,
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /** Colours offered to text components. `DEAFULT` keeps the name the screens already use. */
 export const TXT_COLORS = {
   DEAFULT: '#212121',

@@ -17,6 +17,8 @@ const RECEIVERS = [
 ] as const;
 
 const COD_AMOUNTS = [15000, 23500, 8000, 42000, 12500, 0, 36000, 9500, 18000, 27000, 0, 55000];
+/** Parcels a month above the customer's usual number, by months back: busy and quiet months. */
+const EXTRA_PARCELS = [0, 4, 1, 6, 2, 0, 8, 3, 1];
 
 /** The payout slip of a batch: a header band, its reference and date, and lines of bills. */
 export function statementPicture(name: string, date: string, bills: number): string {
@@ -108,11 +110,12 @@ export function seedFinance(db: Database.Database, now: Date = new Date()): void
       const start = monthStart(today, -back);
       const last = earlier(monthEnd(start), today);
       const awbs: Awb[] = [];
-      const count = perMonth + (back % 3);
+      const count = perMonth + EXTRA_PARCELS[back % EXTRA_PARCELS.length];
+      // Older COD has mostly been paid out, the older the more; of the last two months much is still on its way.
+      const pending = Math.max(1, 6 - back);
       for (let i = 0; i < count; i += 1) {
         const day = Math.min(1 + Math.floor((i * 27) / count), last.day);
-        // Older COD has been paid out; of the last two months some is still on its way.
-        const state = back >= 2 ? (i === count - 1 ? 'to_receive' : 'received') : back === 1 ? (i % 2 ? 'to_receive' : 'received') : i % 3 === 0 ? 'received' : 'to_receive';
+        const state = back >= 2 ? (i >= count - pending ? 'to_receive' : 'received') : back === 1 ? (i % 2 ? 'to_receive' : 'received') : i % 3 === 0 ? 'received' : 'to_receive';
         awbs.push(addAwb(partner.id, prefix, { ...start, day }, state, k));
         k += 1;
       }

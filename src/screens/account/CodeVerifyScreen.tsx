@@ -7,13 +7,13 @@ import { COLORS } from '../../ui/theme';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
-import { useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, SIGN_UP_CODE_MESSAGES } from './rules';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 /** Second step of sign-up: the code texted to the number. */
-export default function CodeVerifyScreen() {
-  const { code, mobile } = useTextParams('CodeVerify', ['code', 'mobile']);
+export default function CodeVerifyScreen({ route }: RootStackScreenProps<'CodeVerify'>) {
+  const { code, mobile } = route.params;
   const [typed, setTyped] = useState('');
   const t = useT();
 

@@ -8,14 +8,13 @@ import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
-import { useRawParam, useTextParams } from './routeParams';
 import { newPasswordProblem } from './rules';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 /** Last step of the password reset: the new password, twice. */
-export default function ForgetPasswordScreen() {
-  const { mobile } = useTextParams('ForgetPassword', ['mobile']);
-  const id = useRawParam('ForgetPassword', 'id');
+export default function ForgetPasswordScreen({ route }: RootStackScreenProps<'ForgetPassword'>) {
+  const { mobile, id } = route.params;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const t = useT();

@@ -25,7 +25,6 @@ import { refreshReferenceData } from './referenceData';
 import { contactName, storeSignIn } from './signIn';
 import { useExitAppBack } from './useExitAppBack';
 import { usePushToken } from './usePushToken';
-import { en } from '../../i18n/en';
 import { useT } from '../../i18n/i18n';
 
 /** A refusal of the credentials comes back as the result's `error`. */
@@ -34,9 +33,6 @@ function refusalOf(result: Record<string, unknown>): string | null {
   if (error === undefined || error === null || error === false) return null;
   return readableText(textOf(error) || JSON.stringify(error), 'Odoo Server Error');
 }
-
-/** Shown when the device could not keep the session it was given (English text). */
-export const SESSION_NOT_SAVED = en.login.sessionNotSaved;
 
 /** Signs a customer in; also the screen that keeps the city and township lists fresh. */
 export default function LoginScreen() {

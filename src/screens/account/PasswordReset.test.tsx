@@ -132,11 +132,13 @@ describe('new password', () => {
     ['', 'secret', 'Please enter your new password'],
     ['secret', '', 'Please confirm your new password'],
     ['secret', 'Secret', 'Password do not match'],
-  ])('%p and %p: %p, nothing sent', (password, confirmation, message) => {
+  ])('%p and %p: %p, nothing sent', async (password, confirmation, message) => {
     renderApp('ForgetPassword', params);
     fill(password, confirmation);
     expect(alertMessages()).toEqual([message]);
     expect(server.bodies(RESET)).toEqual([]);
+    // The button is usable again at once, for the corrected entry.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Set Password' })).toBeEnabled());
   });
 
   test.each([[true], [1]])('a result of %p: "Success", and OK returns to the Login screen', async (result) => {

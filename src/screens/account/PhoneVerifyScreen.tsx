@@ -6,17 +6,16 @@ import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
 import { AccountPage, StepHeading } from './AccountPage';
-import { useRawParam, useTextParams } from './routeParams';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
 import { noFocusRing } from '../../ui/webStyles';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 const PAGE = '#ffffff';
 
 /** Second step of the password reset: the code texted to the registered number. */
-export default function PhoneVerifyScreen() {
-  const { code, mobile, email } = useTextParams('PhoneVerify', ['code', 'mobile', 'email']);
-  const id = useRawParam('PhoneVerify', 'id');
+export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'PhoneVerify'>) {
+  const { code, mobile, email, id } = route.params;
   const [quick, setQuick] = useState('');
   const [typed, setTyped] = useState('');
   const t = useT();

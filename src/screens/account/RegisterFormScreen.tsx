@@ -6,7 +6,6 @@ import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { displayName } from '../../lib/names';
-import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
@@ -16,19 +15,19 @@ import { AccountField } from './AccountField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
 import { readReferenceLists, townshipsOf, type ReferenceLists } from './registrationChoices';
-import { useTextParams } from './routeParams';
 import { registrationProblem } from './rules';
 import { contactName, storeSignIn } from './signIn';
 import { usePushToken } from './usePushToken';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 const NO_ITEMS: IdTitleItem[] = [];
 
 /** Last step of sign-up: the customer's details; registers and signs in. */
-export default function RegisterFormScreen() {
+export default function RegisterFormScreen({ route }: RootStackScreenProps<'RegisterForm'>) {
   const { stateUpdater } = useScreenContext();
   const t = useT();
-  const { mobile } = useTextParams('RegisterForm', ['mobile']);
+  const { mobile } = route.params;
   const token = usePushToken();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -85,7 +84,9 @@ export default function RegisterFormScreen() {
     // The whole session is stored before the Dashboard opens; a failed write leaves the form open.
     if (!(await storeSignIn(mobile, password, result))) return;
     stateUpdater('username', displayName(contactName(result)));
-    openRoute('Dashboard', isRecord(result.data) ? result.data : undefined);
+    // The answer's `data` stays out of the route's parameters: the drawer would read fields
+    // such as `screen` or `state` in it as where to go.
+    openRoute('Dashboard');
   };
 
   return (

@@ -12,7 +12,7 @@ import * as session from '../../store/session';
 import { getItem, setItem } from '../../store/session';
 import { storeReferenceData } from '../../store/session-ops';
 import { fakeServer, type FakeReply, type FakeServer } from '../../test/fakeServer';
-import { SESSION_NOT_SAVED } from './LoginScreen';
+import { en } from '../../i18n/en';
 import { alertMessages, alerts, dismissAlerts, renderApp, startEachTestFresh } from '../../test/testApp';
 
 jest.mock('../../ui/forms/SearchDropdown', () => ({
@@ -95,7 +95,7 @@ describe('a session is stored whole before the Dashboard opens', () => {
     const app = await openLogin();
     typeCredentials('0912345678', 'pw');
     press('Login');
-    await waitFor(() => expect(alertMessages()).toEqual([SESSION_NOT_SAVED]));
+    await waitFor(() => expect(alertMessages()).toEqual([en.login.sessionNotSaved]));
     expect(app.stack()).toEqual(['Login']);
     expect(await getItem(KEYS.login)).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();

@@ -143,11 +143,12 @@ describe('code entry', () => {
     expect(app.route().name).toBe('CodeVerify');
   });
 
-  test('the code with its leading zero opens the form', () => {
+  test('the code with its leading zero opens the form', async () => {
     const app = renderApp('CodeVerify', { code: '0420', mobile: '0912345678' });
     fireEvent.changeText(screen.getByLabelText('Verification code'), '0420');
     press('Continue');
     expect(app.route()).toEqual({ name: 'RegisterForm', params: { code: '0420', mobile: '0912345678' } });
+    await screen.findByTestId('register-form');
   });
 });
 
@@ -167,7 +168,8 @@ describe('registration form', () => {
     contact_data: { id: 8, name },
     payment_type: [],
     service_type: [],
-    data: { welcome: true },
+    // A field the drawer would read as the screen to show.
+    data: { welcome: true, screen: 'LogOut' },
   });
 
   async function openForm() {
@@ -216,6 +218,7 @@ describe('registration form', () => {
     press('Sign Up');
     expect(alertMessages()).toEqual([message]);
     expect(server.bodies(REGISTER)).toEqual([]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
   });
 
   test.each([
@@ -260,7 +263,9 @@ describe('registration form', () => {
     expect(progressDuringRequest).toBe('Register');
     expect(getDialogState().progress).toBeNull();
     expect(app.stack()).toEqual(['RegisterForm', 'Dashboard']);
-    expect(app.paramsOf('Dashboard')).toEqual({ welcome: true });
+    // The answer's data does not steer the dashboard: it opens on its first entry.
+    expect(app.paramsOf('Dashboard')).toBeUndefined();
+    expect(app.route().name).toBe('Dashboard');
     expect(app.state()).toMatchObject({ username: 'Ma Thida Aung Aun...', routeName: 'initial', login: false });
     expect(save.mock.calls.map(([key]) => key)).toEqual([
       '@login',
@@ -291,6 +296,7 @@ describe('registration form', () => {
     expect(alertMessages()).toEqual(['The email can have at most 254 characters']);
     expect(server.bodies(REGISTER)).toEqual([]);
     expect(screen.getByPlaceholderText('Email (Optional)').props.value).toHaveLength(255);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled());
   });
 
   test('a refused registration alerts twice, stores nothing and keeps the form', async () => {

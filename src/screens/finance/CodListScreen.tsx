@@ -1,34 +1,32 @@
 // The month lists of COD to receive and received, as two top tabs over one period.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useRoute } from '@react-navigation/native';
+import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReceivedCount, getToReceiveCount } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { filterMonths, monthNumber, readSummaries, type MonthSummary } from '../../lib/cod';
+import { filterMonths, monthDetails, readSummaries, type CodSide, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
-import { asRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
+import type { CodTabParams, RootStackScreenProps } from '../../navigation/routes';
 import { Ionicons } from '../../ui/iconSets';
 
-type TabParams = { toReceive: { filterType: unknown }; received: { filterType: unknown } };
-type TabName = keyof TabParams;
+type TabName = keyof CodTabParams;
 
 /** What differs between the two tabs. */
-const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: string }> = {
+const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; from: CodSide }> = {
   toReceive: { title: 'cod.toReceiveTab', load: getToReceiveCount, from: 'ToReceiveScreen' },
   received: { title: 'cod.receivedTab', load: getReceivedCount, from: 'ReceiveScreen' },
 };
 
-function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
+function MonthRow({ summary, from }: { summary: MonthSummary; from: CodSide }) {
   const script = useScriptTextStyle();
-  const open = () => openRoute('CodReceiveDetails', { month: monthNumber(summary.month), year: summary.year, from });
+  const open = () => openRoute('CodReceiveDetails', monthDetails(summary, from));
   const total = amountText(summary.total_cod);
   const t = useT();
   return (
@@ -41,15 +39,14 @@ function MonthRow({ summary, from }: { summary: MonthSummary; from: string }) {
   );
 }
 
-function MonthTab({ tab }: { tab: TabName }) {
-  const route = useRoute();
-  const filterType = asRecord(route.params).filterType;
+function MonthTab({ tab, filterType }: { tab: TabName; filterType: string | undefined }) {
   const leaveSignal = useLeaveSignal();
   const [months, setMonths] = useState<MonthSummary[] | null>(null);
 
   useEffect(() => {
     const signal = leaveSignal();
-    void TABS[tab].load({ signal }).then((result) => {
+    // The dashboard has just asked for the same summaries: its answer serves while fresh.
+    void TABS[tab].load({ signal, reuse: true }).then((result) => {
       if (signal.aborted) return;
       // A failed request has shown its alert: the tab shows an empty list rather than spin on.
       const kept = result === false ? [] : filterMonths(readSummaries(result), filterType);
@@ -70,14 +67,16 @@ function MonthTab({ tab }: { tab: TabName }) {
   );
 }
 
-const ToReceiveTab = () => <MonthTab tab="toReceive" />;
-const ReceivedTab = () => <MonthTab tab="received" />;
+const ToReceiveTab = ({ route }: MaterialTopTabScreenProps<CodTabParams, 'toReceive'>) => (
+  <MonthTab tab="toReceive" filterType={route.params.filterType} />
+);
+const ReceivedTab = ({ route }: MaterialTopTabScreenProps<CodTabParams, 'received'>) => (
+  <MonthTab tab="received" filterType={route.params.filterType} />
+);
 
-const Tabs = createMaterialTopTabNavigator<TabParams>();
+const Tabs = createMaterialTopTabNavigator<CodTabParams>();
 
-function CodTabs({ initial }: { initial: TabName }) {
-  const route = useRoute();
-  const filterType = asRecord(route.params).filterType;
+function CodTabs({ initial, filterType }: { initial: TabName; filterType: string | undefined }) {
   const t = useT();
   return (
     <View style={styles.page} testID="cod-list-screen">
@@ -99,12 +98,12 @@ function CodTabs({ initial }: { initial: TabName }) {
   );
 }
 
-export function CodToReceiveListScreen() {
-  return <CodTabs initial="toReceive" />;
+export function CodToReceiveListScreen({ route }: RootStackScreenProps<'CodToReceiveList'>) {
+  return <CodTabs initial="toReceive" filterType={route.params?.filterType} />;
 }
 
-export function CodReceivedListScreen() {
-  return <CodTabs initial="received" />;
+export function CodReceivedListScreen({ route }: RootStackScreenProps<'CodReceivedList'>) {
+  return <CodTabs initial="received" filterType={route.params?.filterType} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
+import { CodMonthsChart } from './CodMonthsChart';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 const LOADING = 'loading';
@@ -142,6 +143,9 @@ export default function CodReceivableDashboardScreen() {
           <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
         </View>
       </View>
+      <View style={styles.chart}>
+        <CodMonthsChart />
+      </View>
 
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
         <Pressable style={styles.backdrop} onPress={() => setDialog(false)} accessibilityLabel={t('common.close')} testID="period-backdrop">
@@ -195,6 +199,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   block: { ...card, flex: 1, alignItems: 'center' },
   tall: { paddingVertical: 18 },
+  chart: card,
   blockTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
   blockSub: { fontSize: 14, color: COLORS.SECONDARY },
   figure: { alignItems: 'center', marginTop: 8 },

@@ -1,5 +1,4 @@
 // The AWBs of one month whose COD is to be received or was received.
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,12 +6,12 @@ import { getReceiveDetails, getToReceiveDetails } from '../../api/finance';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterAwbs, readCodAwbs, type CodAwb } from '../../lib/cod';
 import { amountText } from '../../lib/money';
-import { asRecord } from '../../lib/records';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { Halves, Loading } from './parts';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
   const t = useT();
@@ -33,10 +32,9 @@ function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
   );
 }
 
-export default function CodReceiveDetailsScreen() {
-  const route = useRoute();
-  const params = asRecord(route.params);
-  const { month, year, from, filterType } = params;
+export default function CodReceiveDetailsScreen({ route }: RootStackScreenProps<'CodReceiveDetails'>) {
+  // Anything may come from an address: the readers below tolerate what they cannot use.
+  const { month, year, from, filterType } = route.params ?? {};
   const received = from === 'ReceiveScreen';
   const leaveSignal = useLeaveSignal();
   const [awbs, setAwbs] = useState<CodAwb[] | null>(null);

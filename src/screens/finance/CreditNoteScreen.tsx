@@ -12,6 +12,7 @@ import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Halves } from './parts';
 import { useBatch } from './VendorBillScreen';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 function Figures({ items }: { items: [string, string][] }) {
   const script = useScriptTextStyle();
@@ -52,9 +53,9 @@ function NoteCard({ note }: { note: CreditNoteRow }) {
   );
 }
 
-export default function CreditNoteScreen() {
+export default function CreditNoteScreen({ route }: RootStackScreenProps<'CreditNote'>) {
   const script = useScriptTextStyle();
-  const batch = useBatch();
+  const batch = useBatch(route.params.data);
   const notes = useMemo(() => readCreditNotes(batch.vendor_bill_credit_note_list), [batch]);
   const total = useMemo(() => creditNoteTotal(batch.vendor_bill_credit_note_list), [batch]);
   const t = useT();

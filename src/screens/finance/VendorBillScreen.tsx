@@ -1,10 +1,9 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
-import { useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
-import { formatAmount, getTotal, kyat } from '../../lib/money';
+import { formatAmount, getTotal, kyat, type BillBatch } from '../../lib/money';
 import { asRecord, textOf } from '../../lib/records';
 import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, type BillRow } from '../../lib/statement';
 import { plainAlert, showAlert } from '../../platform/alert';
@@ -13,23 +12,15 @@ import { showToast } from '../../platform/toast';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
-// English texts, as the tests read them.
-export const NO_IMAGE = en.vendorBill.noImage;
-export const SAVE_FAILED = en.vendorBill.saveFailed;
-
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
-export function useBatch() {
-  const route = useRoute();
-  return useMemo(() => {
-    const batch = { ...asRecord(asRecord(route.params).data) };
-    return getTotal([batch])[0];
-  }, [route.params]);
+export function useBatch(data: BillBatch): BillBatch {
+  return useMemo(() => getTotal([{ ...asRecord(data) }])[0], [data]);
 }
 
 function BillCard({ bill }: { bill: BillRow }) {
@@ -62,9 +53,9 @@ function SumLine({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-export default function VendorBillScreen() {
+export default function VendorBillScreen({ route }: RootStackScreenProps<'VendorBill'>) {
   const script = useScriptTextStyle();
-  const batch = useBatch();
+  const batch = useBatch(route.params.data);
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);

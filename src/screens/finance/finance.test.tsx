@@ -1,22 +1,25 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { Rect } from 'react-native-svg';
 
 import { navigationRef } from '../../navigation/navigation';
 import type { RootParams, RootRoute } from '../../navigation/routes';
-import { screens } from '../../navigation/screens';
+import { screens, type ScreenRoute } from '../../navigation/screens';
 import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
 import { savePicture, type SaveOutcome } from '../../platform/files';
 import { openPicker } from '../../platform/pickers';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
-import { fakeServer, odooError, type FakeServer } from '../../test/fakeServer';
+import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { alertMessages, alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
 import { myanmarTime } from '../../test/clock';
+import { i18n } from '../../i18n/i18n';
+import { COLORS } from '../../ui/theme';
 
 jest.mock('../../platform/files', () => ({ savePicture: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
@@ -25,11 +28,11 @@ const saveMock = savePicture as jest.MockedFunction<typeof savePicture>;
 const pickerMock = openPicker as jest.MockedFunction<typeof openPicker>;
 
 const Stack = createNativeStackNavigator<RootParams>();
-const ROUTES: RootRoute[] = [
+const ROUTES: (RootRoute & ScreenRoute)[] = [
   'Statement', 'VendorBill', 'CreditNote', 'CodReceivableDashboard', 'CodToReceiveList', 'CodReceivedList', 'CodReceiveDetails',
 ];
 
-function renderRoute(initial: RootRoute, params?: Record<string, unknown>) {
+function renderRoute(initial: RootRoute & ScreenRoute, params?: Record<string, unknown>) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initial}>
@@ -235,8 +238,8 @@ describe('COD statement', () => {
     expect(sum('sum-net')).toBe('Total : -300.00');
   });
 
-  test('opened without a record it shows the empty texts and has nothing to save', async () => {
-    renderRoute('VendorBill');
+  test('a record with none of its fields shows the empty texts and has nothing to save', async () => {
+    renderRoute('VendorBill', { data: {} });
     await screen.findByText(' No AWB List ');
     expect(sum('sum-net')).toBe('Total : 0.00');
     fireEvent.press(screen.getByLabelText('Save picture'));
@@ -298,7 +301,7 @@ describe('COD receivable dashboard', () => {
     let answer: (value: unknown) => void = () => undefined;
     server.on('customer/cod/dashboard/', () => new Promise((resolve) => { answer = resolve as never; }));
     renderRoute('CodReceivableDashboard');
-    await waitFor(() => expect(server.sent).toHaveLength(1));
+    await waitFor(() => expect(server.bodies('customer/cod/dashboard/')).toHaveLength(1));
     expect(figures('figure-total')).toBe('loading');
     expect(server.bodies('customer/cod/dashboard/')[0]).toMatchObject({ current_month: true, today: false, last_6months: false });
     await act(async () => answer({ result: { total: 12, non_cod: 4, to_receive: '3', received: '5', to_receive_cod: 45000, receive_cod: false } }));
@@ -313,7 +316,7 @@ describe('COD receivable dashboard', () => {
     await waitFor(() => expect(figures('figure-total')).toBe('1'));
     fireEvent.press(screen.getByTestId('period-field'));
     fireEvent.press(screen.getByText('Today'));
-    await waitFor(() => expect(server.sent).toHaveLength(2));
+    await waitFor(() => expect(server.bodies('customer/cod/dashboard/')).toHaveLength(2));
     expect(server.bodies('customer/cod/dashboard/')[1]).toMatchObject({ today: true, current_month: false });
     fireEvent.press(screen.getByTestId('see-lists-received'));
     const now = businessNow();
@@ -347,6 +350,147 @@ describe('COD receivable dashboard', () => {
     await waitFor(() => expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'Network request failed', buttons: ['OK'] }]));
     expect(figures('figure-total')).toBe('');
     expect(figures('figure-cod')).toBe('');
+  });
+});
+
+describe('COD months chart on the dashboard', () => {
+  type Month = [name: string, year: number, awbs: unknown, cod: unknown];
+  /** The seven months as the back office sends them, in whatever order it lists them. */
+  const answer = (months: Month[]) => ({
+    result: Object.fromEntries(months.map(([month, year, awb_count, total_cod], i) => [`month${i + 1}`, [{ month, year, awb_count, total_cod }]])),
+  });
+  // Newest first on one side, oldest first on the other, across a year's end.
+  const TO_RECEIVE: Month[] = [
+    ['March', 2027, 3, '45000'], ['February', 2027, 1, 9500], ['January', 2027, 0, 0], ['December', 2026, 7, 180000],
+    ['November', 2026, 18, 512000], ['October', 2026, false, false], ['September', 2026, 2, 23500],
+  ];
+  const RECEIVED: Month[] = [
+    ['September', 2026, 9, 234000], ['October', 2026, 7, 184000], ['November', 2026, 6, 145000], ['December', 2026, 4, 93500],
+    ['January', 2027, 12, 1250000], ['February', 2027, 5, 130000], ['March', 2027, 2, 36000],
+  ];
+  const NAMES = [
+    'Sep 2026, to receive: 23,500 MMK, 2 AWBs', 'Sep 2026, received: 234,000 MMK, 9 AWBs',
+    'Oct 2026, to receive: 0 MMK, 0 AWBs', 'Oct 2026, received: 184,000 MMK, 7 AWBs',
+    'Nov 2026, to receive: 512,000 MMK, 18 AWBs', 'Nov 2026, received: 145,000 MMK, 6 AWBs',
+    'Dec 2026, to receive: 180,000 MMK, 7 AWBs', 'Dec 2026, received: 93,500 MMK, 4 AWBs',
+    'Jan 2027, to receive: 0 MMK, 0 AWBs', 'Jan 2027, received: 1,250,000 MMK, 12 AWBs',
+    'Feb 2027, to receive: 9,500 MMK, 1 AWB', 'Feb 2027, received: 130,000 MMK, 5 AWBs',
+    'Mar 2027, to receive: 45,000 MMK, 3 AWBs', 'Mar 2027, received: 36,000 MMK, 2 AWBs',
+  ];
+  const AMOUNTS = [23500, 234000, 0, 184000, 512000, 145000, 180000, 93500, 0, 1250000, 9500, 130000, 45000, 36000];
+  const FIGURES = { result: { total: 40, non_cod: 6, to_receive: 16, received: 18, to_receive_cod: 320000, receive_cod: 410000 } };
+
+  const bars = () => screen.getAllByTestId(/^cod-bar-/);
+  const names = () => bars().map((bar) => bar.props.accessibilityLabel as string);
+  const shownFigures = () => ['figure-total', 'figure-to-receive-cod', 'figure-receive-cod'].map((id) => screen.getByTestId(id).props.children as string);
+
+  beforeEach(() => {
+    // The clock stands still in March 2027 (the seven months end with it); timers run as usual.
+    jest.useFakeTimers({
+      now: myanmarTime('2027-03-10 10:00'),
+      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+        'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    });
+    server
+      .on('customer/cod/dashboard/', FIGURES)
+      .on('customer/to_receive/list/count/', answer(TO_RECEIVE))
+      .on('customer/receive/list/count/', answer(RECEIVED))
+      .on('customer/to_receive/detail/', { result: { to_receive: [] } })
+      .on('customer/receive/detail/', { result: { receive: [] } });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('seven months oldest first, two bars each, left to right, named in full and as tall as their amounts', async () => {
+    renderRoute('CodReceivableDashboard');
+    await waitFor(() => expect(bars()).toHaveLength(14));
+    expect(names()).toEqual(NAMES);
+    const lefts = bars().map((bar) => StyleSheet.flatten(bar.props.style).left as number);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(new Set(lefts).size).toBe(14);
+    // The drawn bars, in the same order, stand in proportion to their amounts.
+    const drawn = screen.UNSAFE_getAllByType(Rect).filter((rect) => [COLORS.COLOR_STATUS_DELIVERED, COLORS.SECONDARY_DARK].includes(rect.props.fill));
+    expect(drawn.map((rect) => rect.props.fill)).toEqual(NAMES.map((_, i) => (i % 2 === 0 ? COLORS.COLOR_STATUS_DELIVERED : COLORS.SECONDARY_DARK)));
+    const tallest = Math.max(...drawn.map((rect) => rect.props.height as number));
+    drawn.forEach((rect, i) => expect((rect.props.height as number) / tallest).toBeCloseTo(AMOUNTS[i] / 1250000, 3));
+    expect(server.bodies('customer/to_receive/list/count/')).toEqual([{ login: '09123456789', password: 'pw' }]);
+    expect(server.bodies('customer/receive/list/count/')).toEqual([{ login: '09123456789', password: 'pw' }]);
+
+    // The same numbers as a table, and back.
+    fireEvent.press(screen.getByText('Show as table'));
+    const rows = screen.getAllByTestId('cod-months-row');
+    expect(rows.map((row) => within(row).getAllByText(/\d{4}$/)[0].props.children)).toEqual(NAMES.filter((_, i) => i % 2 === 0).map((n) => n.slice(0, 8)));
+    expect(within(rows[2]).getByLabelText(NAMES[4])).toBeTruthy();
+    expect(within(rows[2]).getByText('512,000 MMK')).toBeTruthy();
+    expect(within(rows[5]).getByText('1 AWB')).toBeTruthy();
+    expect(screen.queryByTestId('cod-months-chart')).toBeNull();
+    fireEvent.press(screen.getByText('Show as chart'));
+    await waitFor(() => expect(names()).toEqual(NAMES));
+  });
+
+  test('in Burmese the months and the bars are named in Burmese', async () => {
+    await act(() => i18n.changeLanguage('my'));
+    try {
+      renderRoute('CodReceivableDashboard');
+      await waitFor(() => expect(bars()).toHaveLength(14));
+      expect(names()[4]).toBe('နို 2026၊ လက်ခံရန်: 512,000 MMK၊ AWB 18 ခု');
+      expect(names()[9]).toBe('ဇန် 2027၊ လက်ခံပြီး: 1,250,000 MMK၊ AWB 12 ခု');
+      // The month names under the bars (the bars' own names already say them to a screen reader).
+      expect(screen.getAllByText('နို', { includeHiddenElements: true })).toHaveLength(1);
+      expect(screen.getByText('ဇယားဖြင့် ပြရန်')).toBeTruthy();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
+  test('a bar opens its month’s details for its side with the body of that month’s list row', async () => {
+    renderRoute('CodReceivableDashboard');
+    await waitFor(() => expect(bars()).toHaveLength(14));
+    fireEvent.press(screen.getByLabelText(NAMES[4]));
+    await waitFor(() => expect(current()?.name).toBe('CodReceiveDetails'));
+    const fromBar = current()?.params;
+    expect(fromBar).toEqual({ month: 11, year: '2026', from: 'ToReceiveScreen' });
+    await waitFor(() => expect(server.bodies('customer/to_receive/detail/')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByLabelText(NAMES[9]));
+    await waitFor(() => expect(server.bodies('customer/receive/detail/')).toHaveLength(1));
+    expect(current()?.params).toEqual({ month: 1, year: '2027', from: 'ReceiveScreen' });
+    act(() => navigationRef.goBack());
+
+    // The month list takes the summaries the chart has just read, and its row opens the same.
+    fireEvent.press(await screen.findByTestId('period-field'));
+    fireEvent.press(screen.getByText('Last 6 Months'));
+    fireEvent.press(screen.getByTestId('see-lists-to-receive'));
+    await waitFor(() => expect(screen.getAllByTestId('month-row')).toHaveLength(6));
+    fireEvent.press(screen.getByText('Nov 2026'));
+    await waitFor(() => expect(server.bodies('customer/to_receive/detail/')).toHaveLength(2));
+    expect(current()?.params).toEqual(fromBar);
+    const [byBar, byRow] = server.bodies('customer/to_receive/detail/');
+    expect(byRow).toEqual(byBar);
+    expect(byBar).toEqual({ login: '09123456789', password: 'pw', awb_created_month: 11, awb_created_year: 2026 });
+    expect(server.bodies('customer/to_receive/list/count/')).toHaveLength(1);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no connection', { fail: 'Network request failed' }],
+    ['an Odoo error', odooError('Access Denied')],
+    ['a proxy page', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['no months in it', { result: { month1: false } }],
+  ])('a received summary that fails (%s) shows the chart’s line, keeps the figures and alerts nothing', async (_name, reply) => {
+    server.on('customer/receive/list/count/', reply);
+    renderRoute('CodReceivableDashboard');
+    await screen.findByText('Months could not be loaded');
+    await waitFor(() => expect(shownFigures()).toEqual(['40', '320000', '410000']));
+    expect(screen.queryAllByTestId(/^cod-bar-/)).toHaveLength(0);
+    expect(alerts()).toEqual([]);
+
+    server.on('customer/receive/list/count/', answer(RECEIVED));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(names()).toEqual(NAMES));
+    expect(screen.queryByText('Months could not be loaded')).toBeNull();
+    expect(shownFigures()).toEqual(['40', '320000', '410000']);
+    expect(server.bodies('customer/to_receive/list/count/')).toHaveLength(2);
   });
 });
 

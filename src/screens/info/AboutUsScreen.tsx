@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings';
@@ -12,9 +11,6 @@ import { Logo } from '../../ui/Logo';
 import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
-
-/** The sentences in English, as the tests read them. */
-export const ABOUT_SENTENCES = [en.about.sentence1, en.about.sentence2, en.about.sentence3];
 
 const LINK_BLUE = COLORS.DODGER_BLUE;
 

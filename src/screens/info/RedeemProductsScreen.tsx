@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl
 
 import { answerError, type Transport } from '../../api/client';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { en } from '../../i18n/en';
 import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { transportText } from '../../i18n/transportText';
@@ -17,10 +16,6 @@ import { FontAwesome5 } from '../../ui/iconSets';
 
 /** How long the pull indicator shows, from the pull, however soon the items arrive. */
 export const PULL_INDICATOR_MS = 2000;
-
-/** Shown when a redemption's answer carries no message of its own. */
-/** English text, as the tests read it. */
-export const NO_MESSAGE = en.rewards.noMessage;
 
 type Tab = 'items' | 'taken';
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,7 @@ import {
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 const GOODS = [
@@ -94,11 +95,10 @@ const INITIAL: Values = {
 const LOOKUP_LENGTHS = [9, 10, 11];
 
 /** The AWB draft form: one parcel from the signed-in sender, created on the server as a draft. */
-export default function AddScreen() {
+export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
   const navigation = useNavigation();
-  const params = asRecord(useRoute().params);
   // Read once: a reset of the form keeps where it was opened from.
-  const [fromPickUpCreate] = useState(() => params.fromPickUpCreate === true);
+  const [fromPickUpCreate] = useState(() => route.params?.fromPickUpCreate === true);
   const insets = useSafeAreaInsets();
   const leaveSignal = useLeaveSignal();
   const t = useT();

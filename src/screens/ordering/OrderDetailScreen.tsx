@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -8,6 +7,7 @@ import { readDraft } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
@@ -22,11 +22,10 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 /** One AWB draft in full, with the QR code of its number. */
-export default function OrderDetailScreen() {
-  const route = useRoute();
+export default function OrderDetailScreen({ route }: RootStackScreenProps<'OrderDetail'>) {
   const { stateUpdater } = useScreenContext();
   const t = useT();
-  const [raw] = useState(() => asRecord(asRecord(route.params).data));
+  const [raw] = useState(() => asRecord(route.params.data));
   const [draft] = useState(() => readDraft(raw));
 
   useEffect(() => {

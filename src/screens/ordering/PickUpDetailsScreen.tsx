@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cancelRequest } from '../../api/orders';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readPickup } from '../../lib/orderRecords';
-import { asRecord } from '../../lib/records';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { fieldLimitText } from '../../i18n/fieldLimitText';
@@ -13,9 +12,8 @@ import { readCredentials } from '../../store/session-ops';
 import { COLORS } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
-
-export const NO_REASON_MESSAGE = 'You must enter a reason for cancelling this request.';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
@@ -27,10 +25,9 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 /** One pickup request in full; a request still in draft can be cancelled with a reason. */
-export default function PickUpDetailsScreen() {
+export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'PickUpDetails'>) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const [pickup] = useState(() => readPickup(asRecord(route.params).data));
+  const [pickup] = useState(() => readPickup(route.params.data));
   const leaveSignal = useLeaveSignal();
   const t = useT();
   const [asking, setAsking] = useState(false);

@@ -20,11 +20,6 @@ import { AvailabilityBar, ChooserBox, FormButton, FormDropdown, FormField, FormP
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useT } from '../../i18n/i18n';
 
-export const UNAVAILABLE_MESSAGE =
-  'Service is unavailable for where you want to send!\nBut you can still submit pick up request or cancel.';
-export const PICKUP_SUCCESS_MESSAGE =
-  'Pick Up Request Successful! \nDo you want to fill detailed informations for this Order?';
-
 type Pickup = {
   cityText: string;
   townshipText: string;

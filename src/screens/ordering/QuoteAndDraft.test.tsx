@@ -51,6 +51,8 @@ describe('price check', () => {
     choose('Destination City', 'man', 'Mandalay');
     choose('Destination Township', 'chan', 'Chanmyathazi');
     type('Weight', weight);
+    // The chosen destination's remark is fetched afresh; its answer is in before the press.
+    await settle();
   }
 
   test('a fresh screen alerts the missing origin; nothing is sent', async () => {

@@ -20,9 +20,6 @@ const SERVICES = [
   { title: 'Door To Car Gate', value: 'Door to Car Gate', text: 'quote.doorToCarGate' },
 ] as const;
 
-export const VOLUMETRIC_NOTE =
-  'Volumetric calculation is implemented. high x wide x length in cm divided by 5000 is the kg conversion of the shipment';
-
 /** The price check: regular and priority charges between two townships. Books nothing. */
 export default function QuoteScreen() {
   const leaveSignal = useLeaveSignal();

@@ -46,8 +46,6 @@ export function chargeProblem(v: ChargeValues): string | null {
   return null;
 }
 
-export const COD_FORMAT_MESSAGE = 'Please enter the Nominal COD as a number of MMK, for example 25000';
-
 export type DraftValues = ChargeValues & {
   receiverMobile: string;
   receiverName: string;
@@ -85,8 +83,6 @@ export function draftProblem(v: DraftValues): string | null {
     ])
   );
 }
-
-export const ITEMS_FORMAT_MESSAGE = 'Items must be a whole number, for example 3';
 
 export type PickupValues = {
   phone: string;

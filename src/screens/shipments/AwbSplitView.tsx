@@ -5,7 +5,7 @@ import { createContext, lazy, Suspense, useContext, useMemo, useState, type Reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
-import type { RootRoute } from '../../navigation/routes';
+import type { DetailsRoute } from '../../navigation/routes';
 import type { AwbRow } from '../../lib/awb';
 import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
@@ -20,13 +20,13 @@ type Chooser = { chosenKey: string | null; choose: (row: AwbRow) => void };
 const ChooseAwb = createContext<Chooser | null>(null);
 
 /** How a list row opens its AWB: beside the list on a wide window, else the details route. */
-export function useOpenAwb(detailsRoute: RootRoute): { open: (row: AwbRow) => void; chosenKey: string | null } {
+export function useOpenAwb(detailsRoute: DetailsRoute): { open: (row: AwbRow) => void; chosenKey: string | null } {
   const chooser = useContext(ChooseAwb);
   if (chooser) return { open: chooser.choose, chosenKey: chooser.chosenKey };
   return { open: (row) => openRoute(detailsRoute, { id: row.id, name: row.name }), chosenKey: null };
 }
 
-export function AwbSplitView({ detailsRoute, children }: { detailsRoute: RootRoute; children: ReactNode }) {
+export function AwbSplitView({ detailsRoute, children }: { detailsRoute: DetailsRoute; children: ReactNode }) {
   const t = useT();
   const wide = useWide();
   const [chosen, setChosen] = useState<AwbRow | null>(null);

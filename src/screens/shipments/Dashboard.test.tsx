@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { odooError, type FakeReply } from '../../test/fakeServer';
-import { alerts, startEachTestFresh } from '../../test/testApp';
+import { alerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
 import { pressHardwareBack } from '../../platform/back';
 import { dashboardBack } from './DashboardScreen';
 import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
@@ -72,6 +72,7 @@ test('the last announcement of the hour pops up; the badge counts them all; Read
   expect(app.state().notiBadgeValue).toBe(3);
   fireEvent.press(screen.getByRole('button', { name: 'Read More' }));
   await waitFor(() => expect(app.routeName()).toBe('Notification'));
+  await libraryTimersRun();
   expect(screen.queryByTestId('announcement-popup')).toBeNull();
   // Opened from the popup, not by the tab: its badge and the section stay.
   expect(app.state().notiBadgeValue).toBe(3);
@@ -109,6 +110,7 @@ test('badges follow the marks: a stored mark equal to the server\'s gives none',
   // Pressing the tab stores the mark and clears the dot.
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await waitFor(() => expect(app.state().toMeBadge).toBeUndefined());
+  await libraryTimersRun();
   expect(await getItem(KEYS.toMeNoti)).toBe('t-1');
 });
 
@@ -140,6 +142,7 @@ test('failures: points keep loading with an alert; failed counts skip the slides
   expect(screen.getAllByTestId(/^slide-/)).toHaveLength(4);
   fireEvent.press(screen.getByRole('button', { name: 'Open FromMe' }));
   await waitFor(() => expect(app.routeName()).toBe('AWB'));
+  await libraryTimersRun();
   expect(app.state().routeName).toBe('Fromme');
 });
 

@@ -1,7 +1,7 @@
 // The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
 // promotion slider. It also sets the tab badges and, while it exists, handles the back button.
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getCurrentEvent, getPromotionData } from '../../api/announcements';
@@ -11,7 +11,6 @@ import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
 import { navigationRef, openRoute } from '../../navigation/navigation';
 import { preloadDashboardScreens } from '../../navigation/preloadScreens';
-import type { ScreenContextValue } from '../../app/rootState';
 import type { AnyRoute } from '../../navigation/routes';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -71,20 +70,9 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
 
 type Shortcut = { label: string; text: TextKey; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
 
-/**
- * The dashboard shows nothing of the screen context: the body reads it through a ref, so a
- * badge or section change elsewhere does not redraw the dashboard and its slider.
- */
+/** The dashboard draws nothing of the root state: it only writes it, and reads it when back is pressed. */
 export default function DashboardScreen() {
   const context = useScreenContext();
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
-  return <DashboardBody contextRef={contextRef} />;
-}
-
-const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: RefObject<ScreenContextValue> }) {
   const leaveSignal = useLeaveSignal();
   const wide = useWide();
   const t = useT();
@@ -106,7 +94,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
   useEffect(
     () =>
       onHardwareBack(() => {
-        const { login, routeLength } = contextRef.current.state;
+        const { login, routeLength } = context.state;
         if (dashboardBack(login, routeLength) === 'back' && navigationRef.isReady() && navigationRef.canGoBack()) {
           navigationRef.goBack();
         } else {
@@ -114,7 +102,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
         }
         return true;
       }),
-    [contextRef],
+    [context],
   );
 
   const loadPoints = async () => {
@@ -138,7 +126,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       const answer = await getCurrentEvent(options);
       if (!live() || !answer) return;
       const list = readAnnouncements(answer.result);
-      contextRef.current.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
+      context.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
       const chosen = chooseAnnouncement(list, businessNow().hour());
       // Drawn only while Home itself is on screen (see `focused`): a screen opened over Home,
       // or by address with Home built beneath it, is never covered by it.
@@ -159,11 +147,10 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       };
       if (!live()) return;
       const flags = badgeFlags(status, stored);
-      const ctx = contextRef.current;
-      ctx.notiStatusUpdater(status);
-      ctx.fromMeBadgeUpdater(flags.fromMe);
-      ctx.toMeBadgeUpdater(flags.toMe);
-      ctx.pickUpBadgeUpdater(flags.pickUp);
+      context.notiStatusUpdater(status);
+      context.fromMeBadgeUpdater(flags.fromMe);
+      context.toMeBadgeUpdater(flags.toMe);
+      context.pickUpBadgeUpdater(flags.pickUp);
     };
 
     const loadCounts = async (login: string | null, password: string | null) => {
@@ -215,7 +202,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
   };
 
   const go = (shortcut: Shortcut) => () => {
-    if (shortcut.section) contextRef.current.stateUpdater('routeName', shortcut.section);
+    if (shortcut.section) context.stateUpdater('routeName', shortcut.section);
     openRoute(shortcut.route);
   };
 
@@ -333,7 +320,7 @@ const DashboardBody = memo(function DashboardBody({ contextRef }: { contextRef: 
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },

@@ -32,7 +32,6 @@ const REFUSAL_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ['This awb is Branched out', 'deliveryChange.branchedOut'],
   ['This awb is currently Out of Delivery.', 'deliveryChange.outForDelivery'],
 ]);
-export const NO_AWB = 'This AWB could not be read. Please open its details again.';
 
 export type DeliveryChoice = {
   date: Date | null;

@@ -1,6 +1,5 @@
 // One AWB of the customer's lists, with a QR code of its number and, on request, its log.
 // The loaded record is published as `awbDetails` for the screens its header opens.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { savedDetail, savedLog } from '../../cache/savedOperations';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
-import { asList, asRecord, isRecord, textOf } from '../../lib/records';
+import { asList, isRecord } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
@@ -17,6 +16,7 @@ import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
 import { useT } from '../../i18n/i18n';
+import type { AwbParams } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
 
 function Box({ children }: { children: ReactNode }) {
@@ -100,13 +100,13 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
   );
 }
 
-export default function DetailsScreen() {
-  const route = useRoute();
-  return <AwbDetailsContent params={asRecord(route.params)} />;
+// Both details routes, To Me's and From Me's, take the same parameters.
+export default function DetailsScreen({ route }: { route: { params: AwbParams } }) {
+  return <AwbDetailsContent params={route.params} />;
 }
 
 /** The details of one AWB by its `id` and `name`: the details route, and the right side of a wide list. */
-export function AwbDetailsContent({ params }: { params: Record<string, unknown> }) {
+export function AwbDetailsContent({ params }: { params: AwbParams }) {
   const { stateUpdater } = useScreenContext();
   const leaveSignal = useLeaveSignal();
   const t = useT();
@@ -124,7 +124,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
     const login = await getItem(KEYS.login);
     const password = await getItem(KEYS.password);
     const database = await getItem(KEYS.database);
-    const answer = await savedDetail(login, password, database, 0, params.id ?? null, { signal, onSaved: setSavedAt });
+    const answer = await savedDetail(login, password, database, 0, params.id, { signal, onSaved: setSavedAt });
     if (signal.aborted) return;
     const record = answer === false ? null : asList(answer.result)[0];
     if (!isRecord(record)) {
@@ -150,7 +150,7 @@ export function AwbDetailsContent({ params }: { params: Record<string, unknown> 
     logBusy.current = true;
     setLogOpen(true);
     setLog(null);
-    const answer = await savedLog(textOf(params.name) || details?.name || '', { signal: leaveSignal(), onSaved: setLogSavedAt });
+    const answer = await savedLog(params.name || details?.name || '', { signal: leaveSignal(), onSaved: setLogSavedAt });
     logBusy.current = false;
     if (leaveSignal().aborted) return;
     setLog(answer === false ? [] : readLog(answer));

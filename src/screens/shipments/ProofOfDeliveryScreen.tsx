@@ -11,8 +11,6 @@ import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 
-export const NO_PLACE = 'The place of delivery was not recorded for this AWB.';
-
 export default function ProofOfDeliveryScreen() {
   const { state } = useScreenContext();
   const t = useT();

@@ -2,15 +2,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useScreenContext } from '../../app/ScreenContext';
+import { useRootState } from '../../app/ScreenContext';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { COLORS } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 
 export default function QRGeneratorScreen() {
-  const { state } = useScreenContext();
+  const orderDetail = useRootState('orderDetail');
   const { width } = useWindowDimensions();
-  const name = useMemo(() => textOf(asRecord(parseJson(state.orderDetail, null)).name), [state.orderDetail]);
+  const name = useMemo(() => textOf(asRecord(parseJson(orderDetail, null)).name), [orderDetail]);
   return (
     <View style={styles.page} testID="qr-code">
       <View style={styles.card}>

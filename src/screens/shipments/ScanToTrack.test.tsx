@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scannedNumber } from '../../lib/scannedNumber';
 import { startEachTestFresh } from '../../test/testApp';
-import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, NOT_AN_AWB } from './ScanToTrack';
+import { en } from '../../i18n/en';
+import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD } from './ScanToTrack';
 import { quietServer, saveSession, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
@@ -47,7 +48,7 @@ describe('scanning on Home', () => {
 
     // A code of something else keeps the camera open and says so.
     act(() => camera.onScanned?.({ data: 'WIFI:S:shop;T:WPA;P:secret;;', type: 'qr' }));
-    expect(await screen.findByText(NOT_AN_AWB)).toBeTruthy();
+    expect(await screen.findByText(en.scan.notAnAwb)).toBeTruthy();
     expect(app.routeName()).toBe('Home');
 
     // The camera reports the same code many times: it is tracked once.

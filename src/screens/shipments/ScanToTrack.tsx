@@ -18,7 +18,6 @@ export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be sca
 export const CAMERA_REFUSED_FOR_GOOD =
   "Camera access was refused. To scan, allow the camera for this app in the phone's settings; or type the number instead.";
 export const CAMERA_UNAVAILABLE = 'The camera could not be started. Type the number instead.';
-export const NOT_AN_AWB = 'This code holds no AWB number. Try the QR code or barcode of the AWB.';
 
 const REFUSALS: Record<Exclude<CameraAnswer, 'granted'>, string> = {
   refused: CAMERA_REFUSED,

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { navigationRef, openRoute } from '../../navigation/navigation';
-import { initialRootState, makeUpdaters } from '../../app/rootState';
+import { createRootStore, screenContextOf } from '../../app/rootState';
 import { onTabPress } from '../../navigation/tabPress';
 import type { FakeReply } from '../../test/fakeServer';
 import { PagedList, type PagedRowProps } from '../../ui/PagedList';
-import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
+import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
 import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
@@ -34,6 +34,7 @@ async function openToMe() {
   const app = await startApp();
   fireEvent.press(screen.getByTestId('tab-Tome'));
   await waitFor(() => expect(app.routeName()).toBe('Tome'));
+  await libraryTimersRun();
   return app;
 }
 
@@ -106,8 +107,7 @@ describe('the To Me tab', () => {
 
   test('pressed, it asks for the first page itself, before any list is drawn', async () => {
     const server = quietServer().on('custom/awb/to_me/', { result: page(1, 3) });
-    const context = { state: initialRootState(), ...makeUpdaters(() => undefined) };
-    onTabPress('Tome', context);
+    onTabPress('Tome', screenContextOf(createRootStore()));
     await waitFor(() => expect(server.bodies('custom/awb/to_me/')).toEqual(firstPage));
   });
 
@@ -140,6 +140,7 @@ test('a focus reload: To Me keeps its rows until page 0 arrives, From Me empties
   fireEvent.press(screen.getByTestId('tab-Fromme'));
   await waitFor(() => expect(screen.getByTestId('list-loading')).toBeTruthy());
   expect(screen.queryByText('AWB No. ZV0007')).toBeNull();
+  await libraryTimersRun();
 });
 
 describe('filter', () => {
@@ -203,6 +204,7 @@ describe('filter', () => {
     await waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Network request failed']));
     expect(screen.getByRole('checkbox', { name: 'Delivery Status' })).toHaveProp('accessibilityState', { checked: true });
     expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+    await libraryTimersRun();
   });
 });
 

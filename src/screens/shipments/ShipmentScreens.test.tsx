@@ -5,8 +5,8 @@ import { openRoute } from '../../navigation/navigation';
 import { openPicker } from '../../platform/pickers';
 import { pressHardwareBack } from '../../platform/back';
 import { odooError, type FakeReply } from '../../test/fakeServer';
-import { alerts, dismissAlerts, startEachTestFresh } from '../../test/testApp';
-import { NO_PLACE } from './ProofOfDeliveryScreen';
+import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
+import { en } from '../../i18n/en';
 import { quietServer, saveSession, startApp } from '../../test/testShipments';
 import { myanmarTime } from '../../test/clock';
 
@@ -132,7 +132,7 @@ describe('proof of delivery', () => {
     expect(screen.queryByTestId('signature')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '🗺 Click To See Delivery Address' }));
     expect(open).not.toHaveBeenCalled();
-    expect(alerts().map((a) => a.message)).toEqual([NO_PLACE]);
+    expect(alerts().map((a) => a.message)).toEqual([en.proof.noPlace]);
   });
 });
 
@@ -215,6 +215,7 @@ describe('delivery change', () => {
     fireEvent.changeText(screen.getByPlaceholderText('New Address'), 'No. 7, Pyay Road');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(app.routeName()).toBe('Tome'));
+    await libraryTimersRun();
     expect(Object.entries(server.bodies('custom/awb/delivery_date_request/')[0])).toEqual([
       ['login', '09123456789'],
       ['password', 'pw'],
@@ -265,7 +266,7 @@ describe('delivery change', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Old Address' }));
     expect(screen.getByPlaceholderText('New Address')).toHaveProp('value', '');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(server.bodies('custom/awb/delivery_date_request/')).toEqual([]);
     expect(alerts()).toEqual([]);
   });
@@ -282,6 +283,7 @@ describe('messages and QR code', () => {
     await startApp();
     fireEvent.press(screen.getByTestId('tab-Notification'));
     await waitFor(() => expect(screen.getAllByTestId('message-card')).toHaveLength(2));
+    await libraryTimersRun();
     expect(screen.getByText('Holiday')).toBeTruthy();
     expect(screen.getByText('2026-04-01 09:00:00')).toBeTruthy();
   });
@@ -291,6 +293,7 @@ describe('messages and QR code', () => {
     await startApp();
     fireEvent.press(screen.getByTestId('tab-Notification'));
     expect(await screen.findByText('Data Not Found')).toBeTruthy();
+    await libraryTimersRun();
   });
 
   test('the QR code screen shows the order number', async () => {

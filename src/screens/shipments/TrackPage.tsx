@@ -1,7 +1,7 @@
 // The public page of a tracking link: the log of one AWB number, for anyone holding the
 // number. It asks the log route, which needs no sign-in, and reads nothing of the session,
 // so it shows nothing of anyone's account.
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { COLORS } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; log: LogEntry[] };
 
@@ -27,8 +28,7 @@ function signIn() {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('Welcome'));
 }
 
-export default function TrackPage() {
-  const route = useRoute();
+export default function TrackPage({ route }: RootStackScreenProps<'Track'>) {
   const awb = trackedNumber(route.params);
   const leaveSignal = useLeaveSignal();
   const t = useT();

@@ -1,5 +1,5 @@
 // Tracking by number: any AWB or order number, with its log.
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,7 +8,6 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
-import { asRecord, textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
@@ -16,17 +15,16 @@ import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
-
-export const NO_RECORD = 'No record found';
 
 type Credentials = { login: string | null; password: string | null; database: string | null };
 
-export default function TrackingScreen() {
+export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
   const leaveSignal = useLeaveSignal();
   const t = useT();
   const credentials = useRef<Promise<Credentials> | null>(null);
-  const linked = textOf(asRecord(useRoute().params).awb).trim();
+  const linked = (route.params?.awb ?? '').trim();
   const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
   const [searching, setSearching] = useState(false);

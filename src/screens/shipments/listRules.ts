@@ -5,7 +5,7 @@ import { businessToday } from '../../lib/businessClock';
 import type { RequestOptions } from '../../api/client';
 import { filterFromMe, filterToMe } from '../../api/shipments';
 import { savedFromMe, savedToMe, type SavedOptions } from '../../cache/savedOperations';
-import type { RootRoute } from '../../navigation/routes';
+import type { DetailsRoute } from '../../navigation/routes';
 import { readAwbRow, type AwbRow, type ListShape, type RowSide } from '../../lib/awb';
 import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
@@ -119,7 +119,7 @@ export type ListKind = {
   partyBox: TextKey;
   partyPrefix: TextKey;
   side: RowSide;
-  detailsRoute: RootRoute;
+  detailsRoute: DetailsRoute;
   /** Whether a focus reload empties the list first (else rows stay until page 0 arrives). */
   emptyOnFocus: boolean;
   testID: string;

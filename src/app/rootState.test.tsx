@@ -1,5 +1,9 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { badgeContent } from '../navigation/badges';
-import { initialRootState, makeUpdaters, type RootState } from './rootState';
+import { createRootStore, initialRootState, screenContextOf, type RootKey, type RootState } from './rootState';
+import { ScreenContextProvider, useRootState, useScreenContext } from './ScreenContext';
 import { routeTarget } from '../navigation/navigation';
 import { onTabPress } from '../navigation/tabPress';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -7,25 +11,23 @@ import { getItem } from '../store/session';
 import { KEYS } from '../store/keys';
 
 function harness(start: Partial<RootState> = {}) {
-  let state: RootState = { ...initialRootState(), ...start };
-  const updaters = makeUpdaters((update) => {
-    state = update(state);
-  });
-  return { get state() { return state; }, updaters, context: () => ({ state, ...updaters }) };
+  const store = createRootStore(start);
+  const context = screenContextOf(store);
+  return { get state() { return store.getState(); }, updaters: context, context: () => context };
 }
 
 test('initial root state', () => {
   expect(initialRootState()).toMatchObject({ routeName: 'initial', login: false, routeLength: 0, awbDetails: '', notiStatus: {} });
 });
 
-test('updaters set their fields; an absent value clears a badge; any field can be set', () => {
+test('updaters set their fields; an absent value clears a badge', () => {
   const h = harness();
   h.updaters.fromMeBadgeUpdater(true);
   h.updaters.notiBadgeUpdater(3);
   h.updaters.toMeBadgeUpdater(true);
   h.updaters.pickUpBadgeUpdater(false);
   h.updaters.notiStatusUpdater({ from_me_latest: 'a' });
-  h.updaters.stateUpdater('somethingNew', 42);
+  h.updaters.stateUpdater('username', 'Daw Khin');
   h.updaters.toMeBadgeUpdater(undefined);
   expect(h.state).toMatchObject({
     fromMeBadge: true,
@@ -33,7 +35,47 @@ test('updaters set their fields; an absent value clears a badge; any field can b
     toMeBadge: undefined,
     pickUpBadge: false,
     notiStatus: { from_me_latest: 'a' },
-    somethingNew: 42,
+    username: 'Daw Khin',
+  });
+});
+
+describe('readers redraw for their own key only', () => {
+  const draws: Partial<Record<RootKey | 'context', number>> = {};
+  const count = (key: RootKey | 'context') => {
+    draws[key] = (draws[key] ?? 0) + 1;
+  };
+  function Reader({ field }: { field: RootKey }) {
+    const value = useRootState(field);
+    count(field);
+    return <Text testID={field}>{JSON.stringify(value) ?? ''}</Text>;
+  }
+  // A screen that only writes and reads in its handlers, as the dashboard does.
+  function Writer() {
+    useScreenContext();
+    count('context');
+    return null;
+  }
+
+  test('a write to one key redraws its readers and no other component', () => {
+    const store = createRootStore();
+    const screen = render(
+      <ScreenContextProvider store={store}>
+        <Reader field="routeName" />
+        <Reader field="routeLength" />
+        <Reader field="fromMeBadge" />
+        <Writer />
+      </ScreenContextProvider>,
+    );
+    const before = { ...draws };
+    const context = screenContextOf(store);
+    act(() => context.stateUpdater('routeLength', 3));
+    act(() => context.stateUpdater('routeLength', 4));
+    act(() => context.fromMeBadgeUpdater(true));
+    expect(screen.getByTestId('routeLength').props.children).toBe('4');
+    expect(screen.getByTestId('fromMeBadge').props.children).toBe('true');
+    expect(draws).toEqual({ ...before, routeLength: (before.routeLength ?? 0) + 2, fromMeBadge: (before.fromMeBadge ?? 0) + 1 });
+    // The context's view of the state is current for handlers that read it later.
+    expect(context.state.routeLength).toBe(4);
   });
 });
 
