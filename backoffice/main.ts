@@ -44,6 +44,8 @@ async function main(): Promise<void> {
       dataDir,
       webDir,
       smsToken: process.env.SMS_TOKEN || DEFAULT_SMS_TOKEN,
+      // Failed requests are always logged; every request only when asked.
+      logRequests: process.env.BACKOFFICE_LOG_REQUESTS === '1',
       loginCooldownAfter: wholeNumber('LOGIN_COOLDOWN_AFTER', process.env.LOGIN_COOLDOWN_AFTER, undefined, 1_000_000),
       loginCooldownSeconds: wholeNumber('LOGIN_COOLDOWN_SECONDS', process.env.LOGIN_COOLDOWN_SECONDS, undefined, 86_400),
       smsPerNumber: wholeNumber('SMS_LIMIT_PER_NUMBER', process.env.SMS_LIMIT_PER_NUMBER, undefined, 1_000_000),

@@ -38,7 +38,10 @@ export interface ServerOptions {
   dataDir?: string;
   webDir?: string;
   smsToken?: string;
+  /** No log lines at all (tests). */
   quiet?: boolean;
+  /** A line for every request; otherwise only for requests that fail. */
+  logRequests?: boolean;
   /** Failed sign-ins from one address before the cooldown applies (Odoo's 5); 0 turns it off. */
   loginCooldownAfter?: number;
   /** Seconds after an address's last failure during which it is refused (Odoo's 60). */
@@ -145,7 +148,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       status = odooError.status;
       answer = errorAnswer(odooError, id);
     }
-    log(`[rpc] POST ${pathname} ${'error' in answer ? `error ${answer.error.data.name}` : 'ok'}`);
+    if ('error' in answer) log(`[rpc] POST ${pathname} error ${answer.error.data.name}`);
+    else if (opts.logRequests) log(`[rpc] POST ${pathname} ok`);
     sendJson(res, status, answer);
   }
 

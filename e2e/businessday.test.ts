@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { myanmarDate } from '../backoffice/lib/business-clock';
-import { alertText, pressAlertButton, signIn, startJourney, type Journey } from './harness';
+import { alertText, pickDate, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -19,7 +19,8 @@ after(() => journey.close());
 const today = myanmarDate();
 const [year, month, day] = today.split('-');
 const shortDate = `${day}/${month}/${year.slice(2)}`;
-const longDate = `${day}-${new Date(`${today}T00:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })}-${year}`;
+const monthName = new Date(`${today}T00:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+const longDate = `${day}-${monthName}-${year}`;
 const fivePm = new Date(`${today}T17:00:00+06:30`);
 
 async function checkDay(page: Page): Promise<void> {
@@ -40,9 +41,12 @@ async function checkDay(page: Page): Promise<void> {
   assert.equal(await page.getByText(shortDate, { exact: true }).count(), 2);
   // The picker opens at Myanmar's today too.
   await page.getByTestId('filter-from').click();
-  const picker = page.getByRole('dialog', { name: 'Choose a date' });
-  assert.equal(await picker.locator('input').inputValue(), today);
-  await picker.getByRole('button', { name: 'CANCEL', exact: true }).click();
+  await page.getByText('Choose a date', { exact: true }).waitFor();
+  await page.getByText(`${Number(day)} ${monthName}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Type in date', exact: true }).click();
+  assert.equal(await page.locator('input[maxlength="10"]').inputValue(), `${day}/${month}/${year}`);
+  await page.getByTestId('react-native-paper-dates-close').click();
+  await page.getByText('Choose a date', { exact: true }).waitFor({ state: 'detached' });
 
   await page.goto(`${journey.url}pickups/new`);
   await page.getByTestId('pickup-form').getByText(longDate, { exact: true }).waitFor();
@@ -56,3 +60,24 @@ for (const timezoneId of ['Pacific/Pago_Pago', 'Pacific/Kiritimati']) {
     await checkDay(page);
   });
 }
+
+test('the date picker writes the day before the month, in an American browser too', async () => {
+  const { page } = await journey.open({ locale: 'en-US' });
+  await signIn(page);
+  await page.goto(`${journey.url}statements`);
+  await page.getByTestId('fab-filter').click();
+  await page.getByText('Filter Statement Date', { exact: true }).waitFor();
+  await page.getByTestId('filter-from').click();
+  await page.getByText(`${Number(day)} ${monthName}`, { exact: true }).waitFor();
+  assert.equal(await page.getByText(`${monthName} ${Number(day)}`, { exact: true }).count(), 0);
+  await screenshot(page, 'date-picker-calendar');
+  // A day tapped on the calendar, then OK.
+  await page.getByTestId(`react-native-paper-dates-day-${year}-${Number(month) - 1}-1`).click();
+  await page.getByText(`1 ${monthName}`, { exact: true }).waitFor();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('filter-from').getByText(`01/${month}/${year.slice(2)}`, { exact: true }).waitFor();
+  // A day typed, day first.
+  await page.getByTestId('filter-to').click();
+  await pickDate(page, `${year}-${month}-02`);
+  await page.getByTestId('filter-to').getByText(`02/${month}/${year.slice(2)}`, { exact: true }).waitFor();
+});

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { my } from '../src/i18n/my';
-import { alertText, DEMO, PHONE, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { alertText, DEMO, PHONE, pickDate, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -53,11 +53,9 @@ async function backTo(route: string): Promise<void> {
   }, route);
 }
 
-async function pickDate(field: 'from' | 'to', value: string): Promise<void> {
+async function pickFilterDate(field: 'from' | 'to', value: string): Promise<void> {
   await page.getByTestId(`filter-${field}`).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose a date' });
-  await dialog.locator('input').fill(value);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await pickDate(page, value);
 }
 
 before(async () => {
@@ -161,8 +159,8 @@ test('the statements filtered by dates are those paid between them', async () =>
   await page.getByTestId('statement-row').first().waitFor();
   await page.getByTestId('fab-filter').click();
   await page.getByText('Filter Statement Date', { exact: true }).waitFor();
-  await pickDate('from', from);
-  await pickDate('to', to);
+  await pickFilterDate('from', from);
+  await pickFilterDate('to', to);
   const [y, m, d] = from.split('-');
   await page.getByText(`${d}/${m}/${y.slice(2)}`, { exact: true }).waitFor();
   await page.getByTestId('toast').waitFor({ state: 'detached' });
@@ -174,8 +172,8 @@ test('the statements filtered by dates are those paid between them', async () =>
 
   // Dates that match nothing, then CANCEL brings back every statement.
   await page.getByTestId('fab-filter').click();
-  await pickDate('from', '2001-01-01');
-  await pickDate('to', '2001-01-31');
+  await pickFilterDate('from', '2001-01-01');
+  await pickFilterDate('to', '2001-01-31');
   await page.getByRole('button', { name: 'FILTER', exact: true }).click();
   await page.getByText(' No Statement List ').waitFor();
   await page.getByTestId('fab-filter').click();

@@ -18,16 +18,16 @@ export type Journey = {
   browser: Browser;
   /**
    * A new browser profile (empty storage unless `storage` is given) with the app open; `timezoneId`
-   * sets the browser's zone, `fixedTime` stops its clock at that instant.
+   * sets the browser's zone, `fixedTime` stops its clock at that instant, `locale` its language.
    */
-  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date }): Promise<{ page: Page; context: BrowserContext }>;
+  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date; locale?: string }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
 };
 
 export async function startJourney(): Promise<Journey> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-e2e-'));
-  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist'), quiet: true });
+  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
@@ -38,8 +38,8 @@ export async function startJourney(): Promise<Journey> {
     server,
     url: server.url,
     browser,
-    async open({ storage, timezoneId, fixedTime } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId });
+    async open({ storage, timezoneId, fixedTime, locale } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId, locale });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -119,4 +119,17 @@ export async function signIn(page: Page, who: { login: string; password: string 
   await page.getByTestId('tab-Fromme').waitFor();
   await announcements.catch(() => undefined);
   await closeAnnouncement(page);
+}
+
+/**
+ * Chooses a day on the open date picker by typing it as the app writes dates (DD/MM/YYYY),
+ * then OK. `day` is "YYYY-MM-DD".
+ */
+export async function pickDate(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split('-');
+  await page.getByRole('button', { name: 'Type in date', exact: true }).click();
+  await page.locator('input[maxlength="10"]').fill(`${date}/${month}/${year}`);
+  const ok = page.getByTestId('react-native-paper-dates-save');
+  await ok.click();
+  await ok.waitFor({ state: 'detached' });
 }

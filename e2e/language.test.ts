@@ -136,6 +136,18 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.doesNotMatch(rowText, /AWB No\.|Created Date|From : /);
   await screenshot(page, 'burmese-to-me');
 
+  // A wide window: the pane beside the list speaks Burmese too, before and after a choice.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const pane = page.getByTestId('awb-split-details');
+  await pane.getByText(my.wide.chooseAwb, { exact: true }).waitFor();
+  assert.equal(await page.getByText(en.wide.chooseAwb, { exact: true }).count(), 0);
+  const awb = (rowText.match(/AWB နံပါတ် (\S+)/) ?? [])[1];
+  await row.click();
+  await pane.getByText(my.shipments.awbNo.replace('{{awb}}', awb), { exact: true }).waitFor();
+  await pane.getByText(my.wide.openFullPage, { exact: true }).waitFor();
+  await screenshot(page, 'burmese-to-me-wide');
+  await page.setViewportSize(PHONE);
+
   await openRoute('PickupScreen');
   await page.getByText(my.pickup.location, { exact: true }).waitFor();
   await page.getByText(my.pickup.whereTo, { exact: true }).waitFor();

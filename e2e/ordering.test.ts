@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertText, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
+import { alertText, pickDate, pressAlertButton, screenshot, signIn, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -120,13 +120,20 @@ const notifications = (page: Page) =>
 
 async function pick(page: Page, box: 'date-box' | 'time-box', value: string): Promise<void> {
   await page.getByTestId(box).click();
-  const label = box === 'date-box' ? 'Choose a date' : 'Choose a time';
-  await page.getByLabel(label, { exact: true }).locator('input').fill(value);
-  await page.getByLabel(label, { exact: true }).getByRole('button', { name: 'OK', exact: true }).click();
+  if (box === 'date-box') {
+    await pickDate(page, value);
+    return;
+  }
+  await page.getByLabel('Choose a time', { exact: true }).locator('input').fill(value);
+  await page.getByLabel('Choose a time', { exact: true }).getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('booking a pickup: notification, success alert, on to the draft form and back to the pickup list', async () => {
   const page = await signedIn();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await openFromMeButton(page, 'PickUp Request Form');
   const form = page.getByTestId('pickup-form');
   await form.waitFor();
@@ -180,6 +187,8 @@ test('booking a pickup: notification, success alert, on to the draft form and ba
   // The header is that of the Pick Up section, without the From Me buttons.
   await page.waitForFunction(() => !document.querySelector('[aria-label="Check Price"]'));
   await screenshot(page, 'pickup-list');
+  // The forms, their dropdowns and the calendar leave the console to what matters.
+  assert.deepEqual(warnings.filter((text) => text.includes('useNativeDriver')), []);
 });
 
 test('cancelling a draft pickup asks for a reason and then shows it cancelled', async () => {

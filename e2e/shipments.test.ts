@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { alertText, DEMO, localStorageOf, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, localStorageOf, pickDate, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -251,8 +251,8 @@ test('a delivery change sends the converted time and returns to To Me', async ()
   await page.getByRole('button', { name: 'Delivery Option', exact: true }).click();
   await page.getByTestId('delivery-change').waitFor();
   await page.getByTestId('date-box').click();
-  await page.locator('input[type=date]').fill('2027-03-02');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await pickDate(page, '2027-03-02');
+  await page.getByTestId('date-box').getByText('02-Mar-2027').waitFor();
   await page.getByTestId('time-box').click();
   await page.locator('input[type=time]').fill('05:00');
   await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -102,11 +102,76 @@ test('back and forward move through To Me and a details page; a refresh keeps th
   assert.equal(await page.title(), 'Details | zunvetra');
   await screenshot(page, 'weblinks-details-refreshed');
 
+  // The refresh kept the browser's history: back to the list, forward to the AWB again.
+  const entries = await page.evaluate(() => history.length);
+  await page.goBack();
+  await waitForPath(page, '/to-me');
+  await page.getByTestId(`awb-row-${first.name}`).waitFor();
+  await page.getByText(DEMO.name, { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('announcement-popup').count(), 0);
+  await page.goForward();
+  await waitForPath(page, `/awb/${first.id}`);
+  await page.getByTestId('awb-details').getByText(first.name, { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => history.length), entries);
+
   // Share: this browser has no share sheet, so the public link is copied.
   await page.getByTestId('share-tracking').click();
   await page.getByText('Tracking link copied', { exact: true }).waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, new URL(`/track/${first.name}`, journey.url).href);
+});
+
+test('the COD lists open from their address, typed or refreshed, as from "See Lists"', async () => {
+  const { page } = await journey.open();
+  await signIn(page);
+  await waitForPath(page, '/home');
+  const months = async (tab: 'toReceive' | 'received') => {
+    const list = page.getByTestId(`month-list-${tab}`);
+    await list.getByTestId('month-row').first().waitFor();
+    return list.getByTestId('month-count').allInnerTexts();
+  };
+  const shown = async (path: string, tab: 'toReceive' | 'received', rows: string[]) => {
+    await waitForPath(page, path);
+    assert.deepEqual(await months(tab), rows, path);
+    assert.equal(await page.title(), 'COD Receivable List | zunvetra', path);
+    assert.equal(await page.getByRole('tab', { name: tab === 'received' ? 'RECEIVED' : 'TO RECEIVE' }).first().getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('alert').count(), 0, `${path}: no alert`);
+  };
+
+  // The dashboard is left once its figures are in, as a customer reading them would.
+  const figuresIn = () => page.waitForFunction(() => document.querySelector('[data-testid="figure-total"]')?.textContent !== 'loading');
+  await page.goto(new URL('/cod', journey.url).href);
+  await figuresIn();
+  await page.getByTestId('see-lists-to-receive').click();
+  await waitForPath(page, '/cod/to-receive');
+  const toReceive = await months('toReceive');
+  await page.getByRole('tab', { name: 'RECEIVED' }).first().click();
+  await waitForPath(page, '/cod/received');
+  const received = await months('received');
+
+  await page.reload();
+  await shown('/cod/received', 'received', received);
+  await page.goto(new URL('/cod/to-receive', journey.url).href);
+  await shown('/cod/to-receive', 'toReceive', toReceive);
+  await page.reload();
+  await shown('/cod/to-receive', 'toReceive', toReceive);
+  await screenshot(page, 'weblinks-cod-list-typed');
+
+  // A period chosen on the dashboard travels in the address.
+  await page.goto(new URL('/cod', journey.url).href);
+  await figuresIn();
+  await page.getByTestId('period-field').click();
+  await page.getByTestId('period-dialog').getByText('Last 3 Months', { exact: true }).click();
+  await page.getByTestId('period-field').filter({ hasText: 'Last 3 Months' }).waitFor();
+  await figuresIn();
+  await page.getByTestId('see-lists-received').click();
+  const lastThree = '/cod/received?filterType=Last%203%20Months';
+  await page.waitForURL((url) => url.pathname + url.search === lastThree);
+  const rows = await months('received');
+  assert.equal(rows.length, 3);
+  await page.reload();
+  await page.waitForURL((url) => url.pathname + url.search === lastThree);
+  assert.deepEqual(await months('received'), rows);
 });
 
 test('the browser back button never leaves a signed-in Home', async () => {

@@ -13,7 +13,7 @@ import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { retireServiceWorker, writeServiceWorker } from '../scripts/web-finish.mjs';
 import { alertText, DEMO, PHONE, pressAlertButton } from './harness';
 
-const BUILD = resolve(process.env.WEB_DIR ?? 'dist');
+const BUILD = resolve(process.env.WEB_DIR ?? 'dist-test');
 const SESSION = {
   '@login': DEMO.login,
   '@user': JSON.stringify({ id: 2, name: DEMO.name }),

@@ -1,6 +1,11 @@
-// Builds the web app into dist/ with Expo's Metro export. The settings (EXPO_PUBLIC_*) are
-// part of Metro's cache key (metro.config.js), so each build carries the ones it was given.
+// The one web build (`npm run build:web`; `npm start`, the bench and the browser journeys call
+// it too): Expo's Metro export into dist/, then the finishing step. The settings
+// (EXPO_PUBLIC_*) are part of Metro's cache key (metro.config.js), so each build carries the
+// ones it was given. `--test` makes the journeys' build instead: the same app with its test
+// hook, into dist-test/, so dist/ never carries one.
 import { spawnSync } from 'node:child_process';
+
+export const TEST_BUILD = { outDir: 'dist-test', env: { EXPO_PUBLIC_TEST_HOOKS: '1' } };
 
 export function buildWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -21,5 +26,5 @@ export function buildWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb();
+  buildWeb(process.argv.includes('--test') ? TEST_BUILD : {});
 }

@@ -1,16 +1,17 @@
-// Browser journeys: builds the web app, then runs e2e/*.test.ts (Playwright driving headless
-// Chromium at a phone viewport against the build and a fresh stand-in back office).
+// Browser journeys: builds the web app as its test build (with the hook the journeys use),
+// then runs e2e/*.test.ts (Playwright driving headless Chromium at a phone viewport against
+// that build and a fresh stand-in back office).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { stopWithParent } from './backoffice.mjs';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, TEST_BUILD } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 if (!process.argv.includes('--no-build')) {
   console.log('Building the web app for the browser tests…');
-  buildWeb({ quiet: true });
+  buildWeb({ ...TEST_BUILD, quiet: true });
 }
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
@@ -51,7 +52,7 @@ function step(args, env = process.env) {
 const journeys = await step(['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
   ...process.env,
   CHROMIUM_PATH: chromium,
-  WEB_DIR: 'dist',
+  WEB_DIR: TEST_BUILD.outDir,
 });
 if (journeys !== 0 || process.argv.includes('--no-build-test')) process.exit(journeys);
 // The build test (two web exports) runs after the journeys, not beside them: it keeps the machine busy.

@@ -1,5 +1,6 @@
 // Two web builds, one after the other, for two back offices: the second must carry the
-// second address and not the first (Metro's transform cache once shipped the first).
+// second address and not the first (Metro's transform cache once shipped the first), and
+// neither the hook of the browser journeys' build.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +38,8 @@ test('a build for another back office carries its address, not the last one buil
     assert.ok(built.includes(second.sms), 'the second build lacks its SMS gateway address');
     assert.ok(!built.includes(first.base), 'the second build carries the first back-office address');
     assert.ok(!built.includes(first.sms), 'the second build carries the first SMS gateway address');
+    // Only the browser journeys' build (scripts/build-web.mjs --test) reaches into the page.
+    assert.ok(!built.includes('__zunvetra'), 'a web build carries the browser-test hook');
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -11,6 +11,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { flushPendingRoutes, navigationRef } from '../navigation/navigation';
 import { RootStack } from '../navigation/RootStack';
+import { closeAlertsOnBrowserMoves } from '../navigation/browserMoves';
 import { createRootStore, screenContextOf, type RootState } from './rootState';
 import { ScreenContextProvider } from './ScreenContext';
 import { installPushHandlers, saveRecord } from './startup';
@@ -45,6 +46,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   }, []);
 
   useEffect(() => installHardwareBack(), []);
+  useEffect(() => closeAlertsOnBrowserMoves(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {
     context.stateUpdater('routeLength', rootStackLength(navState));

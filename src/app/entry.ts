@@ -1,5 +1,6 @@
 import { restoreLanguage } from '../i18n/language';
 import { loadMyanmarFont } from '../i18n/scriptFont';
+import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { RootController } from './RootController';
@@ -9,6 +10,7 @@ export const APP_NAME = 'zunvetra';
 
 /** Process start: the chosen language, channels, local notifications, then the root component. */
 export function start(): void {
+  dropKnownNotices();
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
   // first screen after Welcome already speaks the chosen language. Where Burmese has to be
   // fetched first, the first frame waits for it (on the web: see registerRoot), so a Burmese

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { watchConnection } from '../platform/network';
 import { COLORS } from '../ui/theme';
 import { useLanguage } from '../i18n/i18n';
 import { savedLineText } from './savedLine';
+import { Text } from '../ui/Text';
 
 /** While a saved answer is shown, another try this often (the back office may be back). */
 const RETRY_MS = 30_000;

@@ -27,7 +27,9 @@ export async function withSaved<T>(
     ...options,
     onTransportFailure: () => {
       unreachable = true;
-      return saved !== undefined;
+      // The caller hears of it too (it may keep what was typed for another try).
+      const covered = options.onTransportFailure?.() === true;
+      return covered || saved !== undefined;
     },
   });
   if (options.signal?.aborted) return value;

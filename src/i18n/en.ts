@@ -24,6 +24,11 @@ export const en = {
   pickers: {
     date: 'Choose a date',
     time: 'Choose a time',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    typeInDate: 'Type in date',
+    pickFromCalendar: 'Pick date from calendar',
+    dateFormat: 'Date format must be {{format}}',
   },
   nav: {
     qrCode: 'QR Code',
@@ -500,7 +505,6 @@ export const en = {
     weightZero: 'Weight must be greater than 0',
     weightZeroLower: 'weight must be greater than 0',
     weightFormat: 'Please enter the weight in Kg as a number, for example 1.5',
-    weightLimit: 'Weight must not be more than {{max}} Kg',
     yourTownship: 'Please select your township',
     receiverTownship: 'Please select receiver township',
     goodsType: 'Please select goods type',
@@ -567,5 +571,6 @@ export const en = {
   },
   wide: {
     openFullPage: 'Open full page',
+    chooseAwb: 'Choose an AWB to see its details here.',
   },
 };

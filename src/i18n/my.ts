@@ -29,6 +29,11 @@ export const my: Catalogue = {
   pickers: {
     date: 'ရက်စွဲ ရွေးပါ',
     time: 'အချိန် ရွေးပါ',
+    previousMonth: 'ယခင်လ',
+    nextMonth: 'နောက်လ',
+    typeInDate: 'ရက်စွဲ ရိုက်ထည့်ရန်',
+    pickFromCalendar: 'ပြက္ခဒိန်မှ ရွေးရန်',
+    dateFormat: 'ရက်စွဲကို {{format}} ပုံစံဖြင့် ထည့်ပါ',
   },
   nav: {
     qrCode: 'QR ကုဒ်',
@@ -504,7 +509,6 @@ export const my: Catalogue = {
     weightZero: 'အလေးချိန်သည် 0 ထက် များရပါမည်',
     weightZeroLower: 'အလေးချိန်သည် 0 ထက် များရပါမည်',
     weightFormat: 'အလေးချိန်ကို ကီလိုဂရမ်ဖြင့် ဂဏန်းဖြင့် ထည့်ပါ၊ ဥပမာ 1.5',
-    weightLimit: 'အလေးချိန်သည် {{max}} ကီလိုဂရမ်ထက် မများရပါ',
     yourTownship: 'သင်၏ မြို့နယ် ရွေးပါ',
     receiverTownship: 'လက်ခံသူ မြို့နယ် ရွေးပါ',
     goodsType: 'ပစ္စည်း အမျိုးအစား ရွေးပါ',
@@ -571,5 +575,6 @@ export const my: Catalogue = {
   },
   wide: {
     openFullPage: 'စာမျက်နှာအပြည့် ဖွင့်ရန်',
+    chooseAwb: 'အသေးစိတ်ကို ဤနေရာတွင် ကြည့်ရန် AWB တစ်ခုကို ရွေးပါ။',
   },
 };

@@ -1,9 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import * as Font from 'expo-font';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLanguage } from './i18n';
+import { i18n, useLanguage } from './i18n';
 import { applyPageFont } from './pageFont';
 
 // Noto Sans Myanmar, bundled: Burmese then shows in Unicode Myanmar script whatever the device
@@ -54,22 +54,47 @@ export function useMyanmarFont(): boolean {
 
 type ScriptFont = { regular?: string; bold?: string };
 
+const SYSTEM: ScriptFont = {};
+const MYANMAR: ScriptFont = { regular: MYANMAR_FONT, bold: MYANMAR_FONT_BOLD };
+
+// The family the app's texts use now, one value for the whole app: every text follows it, so a
+// language change asks for the font once rather than once per text.
+let activeFont: ScriptFont = SYSTEM;
+const fontListeners = new Set<() => void>();
+
+function setActiveFont(next: ScriptFont): void {
+  if (next === activeFont) return;
+  activeFont = next;
+  fontListeners.forEach((listener) => listener());
+}
+
+function followLanguage(language: string): void {
+  if (language !== 'my') {
+    setActiveFont(SYSTEM);
+    return;
+  }
+  if (isMyanmarFontLoaded()) {
+    setActiveFont(MYANMAR);
+    return;
+  }
+  void loadMyanmarFont().then((ok) => {
+    if (ok && i18n.language === 'my') setActiveFont(MYANMAR);
+  });
+}
+
+i18n.on('languageChanged', followLanguage);
+followLanguage(i18n.language);
+
+function subscribeFont(listener: () => void): () => void {
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
+}
+
+const readFont = () => activeFont;
+
 /** The family the app's texts use now: the Myanmar font while Burmese is on and loaded. */
 function useActiveFont(): ScriptFont {
-  const language = useLanguage();
-  const [loaded, setLoaded] = useState(isMyanmarFontLoaded);
-  useEffect(() => {
-    if (language !== 'my') return;
-    let live = true;
-    loadMyanmarFont().then((ok) => {
-      if (live) setLoaded(ok);
-    });
-    return () => {
-      live = false;
-    };
-  }, [language]);
-  const active = language === 'my' && loaded;
-  return useMemo(() => (active ? { regular: MYANMAR_FONT, bold: MYANMAR_FONT_BOLD } : {}), [active]);
+  return useSyncExternalStore(subscribeFont, readFont, readFont);
 }
 
 /** For the root: the active family, and on the web the page's language and font rule with it. */

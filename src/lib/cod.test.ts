@@ -30,15 +30,14 @@ describe('months kept by a period', () => {
     expect(monthsOf(undefined, new Date())).toBeNull();
   });
 
-  test('summaries are kept in the period order, matched by month name', () => {
-    const result = Object.fromEntries(
-      ['September', 'October', 'November', 'December', 'January', 'February', 'March'].map((month, i) => [
-        `month${i + 1}`,
-        [{ month, year: i < 4 ? 2023 : 2024, awb_count: i, total_cod: i * 1000 }],
-      ]),
-    );
-    const kept = filterMonths(readSummaries(result), 'Last 3 Months', myanmarTime('2024-03-05T09:00:00'));
-    expect(kept?.map((m) => `${m.month} ${m.year}`)).toEqual(['December 2023', 'January 2024', 'February 2024']);
+  test.each([
+    ['oldest first', ['September', 'October', 'November', 'December', 'January', 'February', 'March'], ['December', 'January', 'February']],
+    ['newest first', ['March', 'February', 'January', 'December', 'November', 'October', 'September'], ['February', 'January', 'December']],
+    ['in no order', ['January', 'March', 'December', 'September', 'February', 'October', 'November'], ['January', 'December', 'February']],
+  ])('summaries sent %s are kept in the order sent, matched by month name', (_order, sent, kept) => {
+    const result = Object.fromEntries(sent.map((month, i) => [`month${i + 1}`, [{ month, year: 2024, awb_count: i, total_cod: i * 1000 }]]));
+    const months = filterMonths(readSummaries(result), 'Last 3 Months', myanmarTime('2024-03-05T09:00:00'));
+    expect(months?.map((m) => m.month)).toEqual(kept);
   });
 
   test('missing or empty month lists are skipped', () => {

@@ -92,11 +92,11 @@ export function monthsSideBySide(toReceive: MonthSummary[], received: MonthSumma
   return [...months.values()].sort((a, b) => a.key.localeCompare(b.key));
 }
 
-/** The summaries of the months a period keeps, in the period's month order. */
+/** The summaries of the months a period keeps, in the order the server sent them. */
 export function filterMonths(summaries: MonthSummary[], filterType: unknown, now: Date | number = Date.now()): MonthSummary[] | null {
   const months = monthsOf(filterType, now);
   if (months === null) return null;
-  return months.flatMap((name) => summaries.filter((s) => s.month === name));
+  return summaries.filter((s) => months.includes(s.month));
 }
 
 /** The day a Today/Yesterday filter keeps, "YYYY-MM-DD" in Myanmar time; null for other filters. */

@@ -22,8 +22,8 @@ describe('weight conversion', () => {
     ['Infinity', null, 'format'],
     ['0x10', null, 'format'],
     ['1 000', null, 'format'],
-    ['1001', 1001, 'limit'],
-    ['1000', 1000, null],
+    ['1001', 1001, null],
+    ['25000', 25000, null],
   ])('%p sends %p and is checked as %p', (typed, sent, problem) => {
     expect(toWeight(typed)).toBe(sent);
     expect(weightProblem(typed)).toBe(problem);

@@ -16,14 +16,11 @@ export function toWeight(text: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Weights above this are not parcels the courier carries; a typo such as 15000 is caught here. */
-export const MAX_WEIGHT_KG = 1000;
-
-export type WeightCheck = 'zero' | 'format' | 'limit' | null;
+export type WeightCheck = 'zero' | 'format' | null;
 
 /**
- * What is wrong with a typed weight, if anything: zero (empty, 0, 0.00, or below zero),
- * not a plain decimal, or beyond what a parcel weighs.
+ * What is wrong with a typed weight, if anything: zero (empty, 0, 0.00, or below zero) or
+ * not a plain decimal. How heavy a parcel may be is the back office's to say.
  */
 export function weightProblem(text: string): WeightCheck {
   const trimmed = text.trim();
@@ -31,9 +28,7 @@ export function weightProblem(text: string): WeightCheck {
   if (/^-\s*(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return 'zero';
   const value = toWeight(text);
   if (value === null) return 'format';
-  if (value <= 0) return 'zero';
-  if (value > MAX_WEIGHT_KG) return 'limit';
-  return null;
+  return value <= 0 ? 'zero' : null;
 }
 
 /** An amount of money typed as text: empty gives 0; a plain decimal its value; else null. */

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import { COLORS } from '../ui/theme';
+import { COLORS, PALETTE } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
@@ -14,7 +14,7 @@ import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-const LOGOUT_RED = '#C70039';
+const LOGOUT_RED = PALETTE.statusRed;
 
 function DashboardTitleRight() {
   return <SectionButtons routeName={useRootState('routeName')} />;

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { t } from '../i18n/i18n';
+import { Text } from '../ui/Text';
 
 /** Marks a failure to fetch a screen's code, so only that, not a fault of the screen, is caught. */
 export class ScreenLoadError extends Error {

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BadgeValue } from '../app/rootState';
+import { PALETTE } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 /** What a tab's badge shows: a dot for true, the number for a number, nothing otherwise. */
 export function badgeContent(value: BadgeValue | unknown): 'dot' | number | null {
@@ -21,7 +23,7 @@ export function TabBadge({ value, name }: { value: BadgeValue | unknown; name: s
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', backgroundColor: '#C70039', borderWidth: 1.5, borderColor: '#4a6572' },
+  badge: { position: 'absolute', backgroundColor: PALETTE.statusRed, borderWidth: 1.5, borderColor: PALETTE.slate },
   dot: { top: -2, left: 0, width: 11, height: 11, borderRadius: 6 },
   number: {
     top: -6,
@@ -33,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fafafa', fontSize: 10, fontWeight: '700' },
+  text: { color: PALETTE.snow, fontSize: 10, fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import {
 import { Platform } from 'react-native';
 
 import { WEB_URL } from '../config/settings';
+import { monthOfDay, type Period } from '../lib/cod';
 import type { RootParams, RootRoute } from './routes';
 import { hasSession, rememberAddress } from './sessionGate';
 
@@ -114,6 +115,8 @@ const QUERY_PARAMS: Readonly<Record<string, readonly string[]>> = {
   Track: ['awb'],
 };
 const NAVIGATOR_PARAMS = ['screen', 'params', 'initial'];
+const COD_LISTS: ReadonlySet<string> = new Set<RootRoute>(['CodToReceiveList', 'CodReceivedList']);
+const CURRENT_MONTH: Period = 'Current Month';
 
 const dashboardAt = (tab: string, topTab?: string): LinkRoute => ({
   name: 'Dashboard',
@@ -128,11 +131,17 @@ const dashboardAt = (tab: string, topTab?: string): LinkRoute => ({
  * Where an address leads when the screen behind it cannot be drawn from the address alone:
  * the back office has no route that gives one pickup, draft or bill batch by id, nor can a
  * sign-up or reset step start in the middle. The AWB screens that work from the details'
- * record go to that AWB's details, which load it by id.
+ * record go to that AWB's details, which load it by id. The COD lists and details of an
+ * address that names no period show the current month, as the dashboard does first.
  */
 export function nearestScreen(route: LinkRoute): LinkRoute {
   const id = route.params?.id;
   switch (route.name) {
+    case 'CodToReceiveList':
+    case 'CodReceivedList':
+      return { ...route, params: { filterType: CURRENT_MONTH, ...route.params } };
+    case 'CodReceiveDetails':
+      return { ...route, params: { ...monthOfDay('Today'), ...route.params } };
     case 'CodeVerify':
     case 'RegisterForm':
       return { name: 'PhoneRegister' };
@@ -181,9 +190,20 @@ export function routeOfAddress(path: string): LinkRoute | null {
 const START: LinkState = { routes: [{ name: 'Welcome' }] };
 
 /**
- * The state an address opens in the browser. A screen that needs a session is reached
- * through the Welcome screen, which checks the session and then opens it (signed in) or
- * Login, which opens it after signing in; so the app always has a screen to go back to.
+ * The routes that show a signed-in screen: the dashboard, then the screen over it. A details
+ * page has the list it belongs to beneath it, so going back from it leads to that list.
+ */
+function signedInRoutes(route: LinkRoute): LinkRoute[] {
+  if (route.name === 'Dashboard') return [route];
+  const beneath: Record<string, LinkRoute> = { Details: dashboardAt('Tome'), FromMeDetails: dashboardAt('Fromme', 'AWB') };
+  return [beneath[route.name] ?? { name: 'Dashboard' }, route];
+}
+
+/**
+ * The state an address opens in the browser. With a session the screen opens at once, over
+ * the start screen, so the browser's history entry keeps its address (a refresh keeps the
+ * entries before and after it). Without one it opens Login, which opens the address after
+ * signing in; so the app always has a screen to go back to.
  */
 export function stateForAddress(path: string): LinkState {
   const route = routeOfAddress(path);
@@ -193,8 +213,9 @@ export function stateForAddress(path: string): LinkState {
     const below = route.name === 'Login' ? [{ name: 'Welcome' }] : [{ name: 'Welcome' }, { name: 'Login' }];
     return { routes: [...below, route] };
   }
+  if (hasSession()) return { routes: [{ name: 'Welcome' }, ...signedInRoutes(route)] };
   rememberAddress(path);
-  return hasSession() ? START : { routes: [{ name: 'Welcome' }, { name: 'Login' }] };
+  return { routes: [{ name: 'Welcome' }, { name: 'Login' }] };
 }
 
 /** The routes to open, in order, to show an address to a signed-in customer. */
@@ -206,11 +227,7 @@ export function routesToOpen(path: string): [RootRoute, Params | undefined][] {
     if (!focused) return undefined;
     return { screen: focused.name, params: focused.state ? asParams(focused.state) : focused.params };
   };
-  if (route.name === 'Dashboard') return [['Dashboard', asParams(route.state)]];
-  return [
-    ['Dashboard', undefined],
-    [route.name as RootRoute, route.params],
-  ];
+  return signedInRoutes(route).map((r) => [r.name as RootRoute, r.name === 'Dashboard' ? asParams(r.state) : r.params]);
 }
 
 function idOf(params: Params | undefined): unknown {
@@ -232,6 +249,8 @@ function addressParams(route: LinkRoute, below: readonly LinkRoute[]): Params | 
   const kept = Object.fromEntries(
     Object.entries(params).filter(([key, value]) => keep.includes(key) && value !== undefined && value !== null),
   );
+  // The current month is what a COD list without a period shows: its address needs none.
+  if (COD_LISTS.has(route.name) && kept.filterType === CURRENT_MONTH) delete kept.filterType;
   return Object.keys(kept).length > 0 ? kept : undefined;
 }
 
@@ -241,8 +260,18 @@ function firstChild(name: string, depth: number): string | undefined {
   return name === 'Fromme' ? 'AWB' : undefined;
 }
 
+// The COD lists hold two tabs: the address names the list that opens on the tab shown.
+const COD_LIST_OF_TAB: Readonly<Record<string, string>> = { toReceive: 'CodToReceiveList', received: 'CodReceivedList' };
+
+function shownCodList(route: LinkRoute): LinkRoute {
+  if (!COD_LISTS.has(route.name)) return route;
+  const tabs = route.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name ?? '';
+  return { name: COD_LIST_OF_TAB[tab] ?? route.name, ...(route.params ? { params: route.params } : {}) };
+}
+
 function forAddress(state: LinkState, depth = 0): LinkState {
-  const routes = state.routes.map((route, i): LinkRoute => {
+  const routes = state.routes.map(shownCodList).map((route, i): LinkRoute => {
     const params = addressParams(route, state.routes.slice(0, i));
     const named: LinkRoute = { name: route.name, ...(params ? { params } : {}) };
     if (route.state) return { ...named, state: forAddress(route.state, depth + 1) };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 
 import {
   addressOfState,
@@ -20,6 +20,17 @@ const dashboard = (tab: string, topTab?: string): LinkRoute => ({
   state: { routes: [{ name: 'Dashboard', state: { routes: [topTab ? { name: tab, state: { routes: [{ name: topTab }] } } : { name: tab }] } }] },
 });
 const stack = (...routes: LinkRoute[]): LinkState => ({ routes: [{ name: 'Welcome' }, ...routes] });
+const codList = (name: string, filterType: string, shown: string): LinkRoute => ({
+  name,
+  params: { filterType },
+  state: {
+    index: shown === 'toReceive' ? 0 : 1,
+    routes: [
+      { name: 'toReceive', params: { filterType } },
+      { name: 'received', params: { filterType } },
+    ],
+  },
+});
 const names = (state: LinkState) => state.routes.map((r) => r.name);
 
 function signIn() {
@@ -85,6 +96,38 @@ describe('every screen has an address of its own', () => {
     expect(addresses.find(([n]) => n === name)?.[1]).toBe(address);
   });
 
+  test('each address, typed or refreshed by a signed-in customer, opens at once and keeps its address', () => {
+    signIn();
+    for (const [name, address] of addresses) {
+      if (GUEST_ROUTES.has(name) || PUBLIC_ROUTES.has(name)) continue;
+      const opened = stateForAddress(address);
+      // Nothing waits for the start screen to lead on, which would give the browser a new entry.
+      expect([name, opened.routes[0].name, opened.routes.length > 1]).toEqual([name, 'Welcome', true]);
+      expect(takeAddress()).toBeNull();
+      // Screens whose record the back office cannot give by id open their list instead.
+      const nearest: Record<string, unknown> = {
+        // COD details without a month show the current one.
+        CodReceiveDetails: expect.stringMatching(/^\/cod\/details\?month=\d\d&year=\d{4}$/),
+        PickUpDetails: '/pickups',
+        OrderDetail: '/from-me/drafts',
+        QRCode: '/from-me/drafts',
+        VendorBill: '/statements',
+        CreditNote: '/statements',
+        DeliveryNotification: '/awb/5',
+        proofOfDelivery: '/from-me/awb/6',
+      };
+      expect([name, addressOfState(opened)]).toEqual([name, nearest[name] ?? address]);
+    }
+  });
+
+  test('a details page opens over the list it belongs to', () => {
+    signIn();
+    const beneath = (address: string) => addressOfState({ routes: stateForAddress(address).routes.slice(0, -1) });
+    expect(beneath('/awb/5')).toBe('/to-me');
+    expect(beneath('/from-me/awb/6')).toBe('/from-me/awb');
+    expect(beneath('/statements')).toBe('/home');
+  });
+
   test('each address, opened by a signed-in customer, leads back to its screen', () => {
     signIn();
     for (const [name, address] of addresses) {
@@ -118,6 +161,9 @@ describe('addresses carry ids, never records or codes', () => {
     ['the sign-up result opening the dashboard stays out', stack({ name: 'Dashboard', params: { name: 'Daw', partner_id: 9 } }), '/home'],
     ['a record without an id shows its list', stack(dashboard('PickUp'), { name: 'PickUpDetails', params: { data: { phone: '09' } } }), '/pickups'],
     ['COD details keep their month', stack({ name: 'CodReceiveDetails', params: { month: '03', year: '2026', from: 'ReceiveScreen' } }), '/cod/details?month=03&year=2026&from=ReceiveScreen'],
+    ['a COD list keeps its period and names the tab shown', stack(codList('CodToReceiveList', 'Last 3 Months', 'received')), '/cod/received?filterType=Last%203%20Months'],
+    ['a COD list on its first tab', stack(codList('CodReceivedList', 'Last Month', 'received')), '/cod/received?filterType=Last%20Month'],
+    ['the current month is what a COD list shows without a period', stack(codList('CodToReceiveList', 'Current Month', 'toReceive')), '/cod/to-receive'],
   ])('%s', (_what, state, address) => {
     expect(addressOfState(state)).toBe(address);
   });
@@ -125,7 +171,7 @@ describe('addresses carry ids, never records or codes', () => {
   test('an AWB id from the address is sent as a number', () => {
     signIn();
     expect(routesToOpen('/awb/12')).toEqual([
-      ['Dashboard', undefined],
+      ['Dashboard', { screen: 'Dashboard', params: { screen: 'Tome', params: undefined } }],
       ['Details', { id: 12 }],
     ]);
     expect(routesToOpen('/awb/12x')[1]).toEqual(['Details', { id: '12x' }]);
@@ -151,12 +197,28 @@ describe('session gate', () => {
     expect(names(stateForAddress('/home'))).toEqual(['Welcome', 'Login']);
   });
 
-  test('with a session the start screen opens the address; To Me inside the dashboard', () => {
+  test('the address kept for after signing in opens the same screens; To Me inside the dashboard', () => {
+    stateForAddress('/to-me');
     signIn();
-    expect(names(stateForAddress('/to-me'))).toEqual(['Welcome']);
     expect(routesToOpen(takeAddress() ?? '')).toEqual([
       ['Dashboard', { screen: 'Dashboard', params: { screen: 'Tome', params: undefined } }],
     ]);
+    expect(names(stateForAddress('/to-me'))).toEqual(['Welcome', 'Dashboard']);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['/cod/to-receive', { filterType: 'Current Month' }],
+    ['/cod/received?filterType=Last%206%20Months', { filterType: 'Last 6 Months' }],
+    ['/cod/details?from=ReceiveScreen', { month: '03', year: '2026', from: 'ReceiveScreen' }],
+    ['/cod/details?month=11&year=2025', { month: '11', year: '2025' }],
+  ])('%s opens with the period %j', (address, params) => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T05:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      signIn();
+      expect(routesToOpen(address).at(-1)?.[1]).toEqual(params);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

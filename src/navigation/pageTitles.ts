@@ -1,10 +1,10 @@
 // The browser tab's title names the screen shown.
 import { t, type TextKey } from '../i18n/i18n';
-import type { AnyRoute } from './routes';
+import type { AnyRoute, CodTabRoute } from './routes';
 
 const APP_NAME = 'zunvetra';
 
-export const PAGE_TITLES: Readonly<Record<AnyRoute, string>> = {
+export const PAGE_TITLES: Readonly<Record<AnyRoute | CodTabRoute, string>> = {
   Welcome: APP_NAME,
   Login: 'Login',
   PhoneRegister: 'Sign Up',
@@ -42,6 +42,8 @@ export const PAGE_TITLES: Readonly<Record<AnyRoute, string>> = {
   CodReceivableDashboard: 'COD Receivable Dashboard',
   CodToReceiveList: 'COD Receivable List',
   CodReceivedList: 'COD Receivable List',
+  toReceive: 'COD Receivable List',
+  received: 'COD Receivable List',
   CodReceiveDetails: 'COD Details',
   Tracking: 'Tracking',
   Track: 'Tracking',
@@ -87,7 +89,7 @@ type TitledRoute = { name: string; params?: object } | undefined;
 
 /** "To Me | zunvetra"; the tracking page also names its AWB. */
 export function pageTitle(route: TitledRoute): string {
-  const english = route ? PAGE_TITLES[route.name as AnyRoute] : undefined;
+  const english = route ? PAGE_TITLES[route.name as AnyRoute | CodTabRoute] : undefined;
   if (!english || english === APP_NAME) return APP_NAME;
   const key = TITLE_KEYS[english];
   const title = key ? t(key) : english;

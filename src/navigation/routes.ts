@@ -48,6 +48,7 @@ export type DrawerParams = {
 
 /** The two month lists of the COD receivable routes, over one period. */
 export type CodTabParams = { toReceive: { filterType?: string }; received: { filterType?: string } };
+export type CodTabRoute = keyof CodTabParams;
 
 export type RootParams = {
   Welcome: undefined;

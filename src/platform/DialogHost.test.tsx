@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pressBack } from '../test/dialogBack';
 import { showAlert } from './alert.web';
 import { DialogHost } from './DialogHost';
 import { getDialogState, resetDialogs } from './dialogs';
@@ -18,14 +19,22 @@ test('an alert shows its title, message and named buttons; a button closes it an
   expect(screen.queryByTestId('alert')).toBeNull();
 });
 
-test.each([
-  [true, 0],
-  [false, 1],
-])('a tap beside an alert with cancelable %p leaves %p alert', (cancelable, left) => {
+test('a cancelable alert closes on a tap beside it, and on the back button (Escape in a browser)', () => {
   render(<DialogHost />);
-  act(() => showAlert('Logout', 'Are you sure ?', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable }));
+  act(() => showAlert('Logout', 'Are you sure ?', [{ text: 'Cancel' }, { text: 'OK' }]));
   fireEvent.press(screen.getByLabelText('Dismiss'));
-  expect(getDialogState().alerts).toHaveLength(left);
+  expect(getDialogState().alerts).toHaveLength(0);
+  act(() => showAlert('Logout', 'Are you sure ?', [{ text: 'Cancel' }, { text: 'OK' }]));
+  pressBack(screen.getByTestId('alert'));
+  expect(getDialogState().alerts).toHaveLength(0);
+});
+
+test('an alert that is not cancelable offers nothing beside it to tap, and the back button leaves it', () => {
+  render(<DialogHost />);
+  act(() => showAlert('Exit App', 'Exiting the application?', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable: false }));
+  expect(screen.queryByLabelText('Dismiss')).toBeNull();
+  pressBack(screen.getByTestId('alert'));
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Exit App');
 });
 
 test('alerts queue: the second shows once the first is closed', () => {

@@ -60,6 +60,11 @@ export function closeAlert(id: number, button?: AlertButton): void {
   button?.onPress?.();
 }
 
+/** Closes every alert without running a button's action: the screen under them was left. */
+export function closeAlerts(): void {
+  if (state.alerts.length > 0) update({ alerts: [] });
+}
+
 export function setProgress(message: string | null): void {
   update({ progress: message });
 }

@@ -1,6 +1,7 @@
 // Web: no push service and no system notifications. Notifications are recorded in memory
-// (readable by tests through `recordedNotifications`), and push messages can be delivered
-// by hand through `deliverPush` to exercise the handlers.
+// (readable by tests through `recordedNotifications`, and by the browser journeys through the
+// test build's hook, src/app/testHook.web.ts), and push messages can be delivered by hand
+// through `deliverPush` to exercise the handlers.
 import type { ChannelSettings, LocalNotification, PushMessage } from './notificationTypes';
 
 export type { ChannelSettings, LocalNotification, PushMessage } from './notificationTypes';
@@ -53,6 +54,3 @@ export function resetNotifications(): void {
   channels.length = 0;
   notifications.length = 0;
 }
-
-const hook = globalThis as { __zunvetraNotifications?: unknown };
-hook.__zunvetraNotifications = { recordedNotifications, recordedChannels, deliverPush };

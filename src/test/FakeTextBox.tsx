@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { PALETTE } from '../ui/theme';
 
 export type FakeTextBoxProps = {
   /** Given by `AutoCompleteInput` when the box is its button. */
@@ -9,7 +10,7 @@ export type FakeTextBoxProps = {
 };
 
 /** A tappable box that looks like a text field; it opens a chooser instead of taking typing. */
-export function FakeTextBox({ onPress, text, textColor = '#404040', testID }: FakeTextBoxProps) {
+export function FakeTextBox({ onPress, text, textColor = PALETTE.boxText, testID }: FakeTextBoxProps) {
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.box}>
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
   box: {
     width: '94%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: PALETTE.underline,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

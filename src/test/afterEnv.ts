@@ -1,8 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
 // A loaded machine (CI runs every suite at once) can take longer than the default second
-// to settle a screen; a real fault still fails, only later.
-configure({ asyncUtilTimeout: 5000 });
+// to settle a screen, and a lazy screen's first load on a fresh clone includes compiling its
+// libraries; a real fault still fails, only later.
+configure({ asyncUtilTimeout: 10000 });
 
 // Each test starts with no saved answers (the cache lives for the whole test file otherwise);
 // each fake back office starts with no answered reads (src/test/fakeServer.ts).

@@ -2,6 +2,9 @@
 // adapters: alerts and notifications are recorded in memory, storage is in memory, and
 // protected storage is a map of its own; src/platform/android.test.ts checks the native ones.
 
+// Tests run the app as its test build: the web test hook (src/app/testHook.web.ts) is on.
+process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,7 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme';
 import { FontAwesome5 } from './iconSets';
+import { COLORS, PALETTE } from './theme';
+import { Text } from './Text';
+
+// The logo's lettering is the brand's own, drawn the same in every language, like a picture.
+const WORDMARK = 'ZUNVETRA';
+const TAGLINE = 'EXPRESS COURIER';
 
 /** The courier's logo: the parcel mark over the name. */
 export function Logo({ size = 120 }: { size?: number }) {
@@ -10,8 +15,8 @@ export function Logo({ size = 120 }: { size?: number }) {
       <View style={[styles.mark, { width: size, height: size, borderRadius: size / 2 }]}>
         <FontAwesome5 name="shipping-fast" size={size * 0.45} color={COLORS.SECONDARY} />
       </View>
-      <Text style={[styles.name, { fontSize: size * 0.24 }]}>ZUNVETRA</Text>
-      <Text style={styles.tagline}>EXPRESS COURIER</Text>
+      <Text style={[styles.name, { fontSize: size * 0.24 }]}>{WORDMARK}</Text>
+      <Text style={styles.tagline}>{TAGLINE}</Text>
     </View>
   );
 }
@@ -23,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

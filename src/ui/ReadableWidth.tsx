@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, PALETTE } from './theme';
 import { useWide } from './useWide';
 
 export const READABLE_WIDTH = 640;
@@ -20,6 +20,6 @@ export function ReadableWidth({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#EEF0F2', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: PALETTE.wideMargin, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, backgroundColor: COLORS.WHITE, boxShadow: `0px 0px 6px ${COLORS.SHADOW}` },
 });

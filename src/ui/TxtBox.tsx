@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { useScriptTextStyle } from '../i18n/scriptFont';
+import { Text, type TextProps } from './Text';
 import { COLORS, TXT_COLORS, TXT_STYLES, type TxtType } from './theme';
 
 export type TxtBoxProps = Omit<TextProps, 'style' | 'children'> & {
@@ -14,10 +14,8 @@ export type TxtBoxProps = Omit<TextProps, 'style' | 'children'> & {
 };
 
 export function TxtBox({ txt, type = 'TXT3', style, color = TXT_COLORS.PRIMARY, ...textProps }: TxtBoxProps) {
-  const script = useScriptTextStyle();
-  const shown = [TXT_STYLES[type], style];
   return (
-    <Text {...textProps} style={[...shown, script(shown), { color }]}>
+    <Text {...textProps} style={[TXT_STYLES[type], style, { color }]}>
       {txt}
     </Text>
   );

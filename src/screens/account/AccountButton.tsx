@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 export type AccountButtonProps = {
   title: string;
@@ -12,7 +12,6 @@ export type AccountButtonProps = {
 
 /** The main action of an account screen: a full-width amber button with slate text. */
 export function AccountButton({ title, onPress, busy = false }: AccountButtonProps) {
-  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,14 +22,13 @@ export function AccountButton({ title, onPress, busy = false }: AccountButtonPro
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
     >
       {busy && <ActivityIndicator color={COLORS.SECONDARY} style={styles.spinner} testID="busy" />}
-      <Text style={[styles.title, script(styles.title)]}>{title}</Text>
+      <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
 }
 
 /** A secondary action drawn as slate text. */
 export function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +37,7 @@ export function TextButton({ title, onPress }: { title: string; onPress: () => v
       hitSlop={8}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.textButtonTitle, script(styles.textButtonTitle)]}>{title}</Text>
+      <Text style={styles.textButtonTitle}>{title}</Text>
     </Pressable>
   );
 }
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: COLORS.THEME,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
-import { COLORS } from '../../ui/theme';
+import { FieldLook } from '../../ui/forms/TextField';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 export type AccountPageProps = {
   children: ReactNode;
@@ -14,7 +15,7 @@ export type AccountPageProps = {
 };
 
 /** The scrolling page of the account screens, kept clear of the keyboard. */
-export function AccountPage({ children, centred = false, background = '#ffffff', testID }: AccountPageProps) {
+export function AccountPage({ children, centred = false, background = PALETTE.white, testID }: AccountPageProps) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -23,7 +24,9 @@ export function AccountPage({ children, centred = false, background = '#ffffff',
         keyboardShouldPersistTaps="handled"
         testID={testID}
       >
-        <View style={styles.column}>{children}</View>
+        <View style={styles.column}>
+          <FieldLook look="account">{children}</FieldLook>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -31,13 +34,12 @@ export function AccountPage({ children, centred = false, background = '#ffffff',
 
 /** The heading and explanation at the top of a sign-up or reset step. */
 export function StepHeading({ title, text }: { title: string; text?: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.title, script(styles.title)]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {text !== undefined && <Text style={[styles.text, script(styles.text)]}>{text}</Text>}
+      {text !== undefined && <Text style={styles.text}>{text}</Text>}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { openRoute } from '../../navigation/navigation';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { CODE_LENGTH, codeProblem, SIGN_UP_CODE_MESSAGES } from './rules';
 import { useT } from '../../i18n/i18n';
@@ -29,7 +29,7 @@ export default function CodeVerifyScreen({ route }: RootStackScreenProps<'CodeVe
   return (
     <AccountPage testID="code-verify">
       <StepHeading title={t('common.enterCode')} />
-      <AccountField
+      <TextField
         icon="sms"
         label={t('common.verificationCode')}
         keyboardType="number-pad"

@@ -5,7 +5,7 @@ import { openRoute } from '../../navigation/navigation';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
 import { newPasswordProblem } from './rules';
@@ -40,7 +40,7 @@ export default function ForgetPasswordScreen({ route }: RootStackScreenProps<'Fo
 
   return (
     <AccountPage testID="forget-password">
-      <AccountField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
+      <TextField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
       <PasswordFields
         password={password}
         confirmation={confirmation}

@@ -6,7 +6,7 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { textOf } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { codeMessage, gatewayNumber, isLocalMobile, makeCode } from './rules';
 import { useT } from '../../i18n/i18n';
@@ -45,7 +45,7 @@ export default function GetPhoneScreen() {
   return (
     <AccountPage testID="get-phone">
       <StepHeading title={t('reset.heading')} text={t('reset.explanation')} />
-      <AccountField
+      <TextField
         icon="mobile-alt"
         label="09xxxxxxxxx"
         accessibilityLabel={t('common.mobileNumber')}

@@ -16,9 +16,9 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { AccountButton, TextButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage } from './AccountPage';
 import { Logo } from '../../ui/Logo';
 import { refreshReferenceData } from './referenceData';
@@ -86,7 +86,7 @@ export default function LoginScreen() {
           <Logo size={110} />
         </View>
         <View style={styles.card}>
-          <AccountField
+          <TextField
             icon="phone"
             label="09xxxxxxxxx"
             accessibilityLabel={t('common.mobileNumber')}
@@ -96,7 +96,7 @@ export default function LoginScreen() {
             value={phone}
             onChangeText={setPhone}
           />
-          <AccountField
+          <TextField
             icon="lock"
             label={t('login.password')}
             secureTextEntry
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
   card: {
     padding: 20,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -7,6 +7,7 @@ import { forgetSignIn } from '../../navigation/sessionGate';
 import { t } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { clearSession } from '../../store/session-ops';
+import { PALETTE } from '../../ui/theme';
 
 async function signOut(): Promise<void> {
   try {
@@ -35,4 +36,4 @@ export default function LogoutScreen() {
   return <View style={styles.page} testID="logout" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PALETTE.white } });

@@ -1,5 +1,5 @@
 import { useT } from '../../i18n/i18n';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 
 type Props = {
   password: string;
@@ -13,7 +13,7 @@ export function PasswordFields({ password, confirmation, onPassword, onConfirmat
   const t = useT();
   return (
     <>
-      <AccountField
+      <TextField
         icon="lock"
         label={t('common.password')}
         secureTextEntry
@@ -22,7 +22,7 @@ export function PasswordFields({ password, confirmation, onPassword, onConfirmat
         value={password}
         onChangeText={onPassword}
       />
-      <AccountField
+      <TextField
         icon="lock"
         label={t('reset.reenterPassword')}
         secureTextEntry

@@ -8,7 +8,7 @@ import { isRecord } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
 import { COLORS } from '../../ui/theme';
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { codeMessage, gatewayNumber, isLocalMobile, makeCode, signUpPhoneProblem } from './rules';
 import { t } from '../../i18n/i18n';
@@ -65,14 +65,14 @@ export default function PhoneRegisterScreen() {
         title={t('signUp.heading')}
         text={t('signUp.explanation')}
       />
-      <AccountField
+      <TextField
         icon="globe-asia"
         label={t('signUp.country')}
         value={t('signUp.myanmar')}
         editable={false}
         right={<FontAwesome5 name="sort-down" size={18} color={COLORS.SECONDARY} style={styles.marker} />}
       />
-      <AccountField
+      <TextField
         icon="mobile-alt"
         label="09xxxxxxxxx"
         accessibilityLabel={t('common.mobileNumber')}

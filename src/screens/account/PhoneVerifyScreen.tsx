@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { plainAlert } from '../../platform/alert';
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { CODE_LENGTH, codeProblem, RESET_CODE_MESSAGES } from './rules';
 import { noFocusRing } from '../../ui/webStyles';
 import { useT } from '../../i18n/i18n';
+import { PALETTE } from '../../ui/theme';
+import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
-const PAGE = '#ffffff';
+const PAGE = PALETTE.white;
 
 /** Second step of the password reset: the code texted to the registered number. */
 export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'PhoneVerify'>) {
@@ -42,7 +44,7 @@ export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'Phone
   return (
     <AccountPage testID="phone-verify">
       <View style={styles.quick}>
-        <TextInput
+        <TextBox
           accessibilityLabel={t('common.verificationCode')}
           autoFocus
           maxLength={CODE_LENGTH}
@@ -58,7 +60,7 @@ export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'Phone
         />
       </View>
       <StepHeading title={t('common.enterCode')} />
-      <AccountField
+      <TextField
         icon="sms"
         label={t('reset.code')}
         keyboardType="number-pad"

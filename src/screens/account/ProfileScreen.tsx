@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
 import { chooseLanguage } from '../../i18n/language';
 
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 type Profile = {
@@ -39,15 +39,14 @@ export async function readProfile(): Promise<Profile> {
 }
 
 function ProfileRow({ icon, caption, value }: { icon: Glyph<'FontAwesome5'>; caption: string; value: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>
         <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
-        <Text style={[styles.value, script(styles.value)]} selectable>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.value} selectable>
           {value}
         </Text>
       </View>
@@ -61,7 +60,6 @@ const LANGUAGE_NAME = { en: 'profile.english', my: 'profile.burmese' } as const;
 function LanguageChoice() {
   const t = useT();
   const current = useLanguage();
-  const script = useScriptTextStyle();
   const choose = (language: Language) => {
     if (language !== current) chooseLanguage(language).catch(() => undefined);
   };
@@ -71,7 +69,7 @@ function LanguageChoice() {
         <View style={styles.rowIcon}>
           <FontAwesome5 name="language" size={18} color={COLORS.SECONDARY} solid />
         </View>
-        <Text style={[styles.caption, script(styles.caption)]}>{t('profile.language')}</Text>
+        <Text style={styles.caption}>{t('profile.language')}</Text>
       </View>
       <View style={styles.languages} accessibilityRole="radiogroup">
         {LANGUAGES.map((language) => {
@@ -80,12 +78,12 @@ function LanguageChoice() {
             <Pressable
               key={language}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(language)}
               style={[styles.language, chosen && styles.languageChosen]}
               testID={`language-${language}`}
             >
-              <Text style={[styles.languageName, chosen && styles.languageNameChosen, script([styles.languageName, chosen && styles.languageNameChosen])]}>
+              <Text style={[styles.languageName, chosen && styles.languageNameChosen]}>
                 {t(LANGUAGE_NAME[language])}
               </Text>
             </Pressable>
@@ -146,9 +144,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -176,9 +174,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

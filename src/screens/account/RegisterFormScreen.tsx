@@ -10,8 +10,8 @@ import { plainAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { AccountButton } from './AccountButton';
-import { AccountDropdown } from './AccountDropdown';
-import { AccountField } from './AccountField';
+import { FieldDropdown } from '../../ui/forms/FieldDropdown';
+import { TextField } from '../../ui/forms/TextField';
 import { AccountPage } from './AccountPage';
 import { PasswordFields } from './PasswordFields';
 import { readReferenceLists, townshipsOf, type ReferenceLists } from './registrationChoices';
@@ -94,8 +94,8 @@ export default function RegisterFormScreen({ route }: RootStackScreenProps<'Regi
     // at the root so the dropdown library loads with the screens that use it.
     <SearchDropdownProvider>
       <AccountPage testID="register-form">
-        <AccountField icon="user" label={t('signUp.name')} autoCapitalize="words" value={name} onChangeText={setName} />
-        <AccountField
+        <TextField icon="user" label={t('signUp.name')} autoCapitalize="words" value={name} onChangeText={setName} />
+        <TextField
           icon="envelope"
           label={t('signUp.emailOptional')}
           keyboardType="email-address"
@@ -103,7 +103,7 @@ export default function RegisterFormScreen({ route }: RootStackScreenProps<'Regi
           value={email}
           onChangeText={setEmail}
         />
-        <AccountField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
+        <TextField icon="phone" label={t('common.mobile')} keyboardType="phone-pad" value={mobile} editable={false} />
         <PasswordFields
           password={password}
           confirmation={confirmedPassword}
@@ -111,7 +111,7 @@ export default function RegisterFormScreen({ route }: RootStackScreenProps<'Regi
           onConfirmation={setConfirmedPassword}
         />
         <View style={styles.chooser}>
-          <AccountDropdown
+          <FieldDropdown
             testID="city"
             icon="city"
             placeholder={t('signUp.city')}
@@ -122,7 +122,7 @@ export default function RegisterFormScreen({ route }: RootStackScreenProps<'Regi
           />
         </View>
         <View style={styles.chooser}>
-          <AccountDropdown
+          <FieldDropdown
             testID="township"
             icon="map-marker-alt"
             placeholder={t('signUp.township')}
@@ -132,7 +132,7 @@ export default function RegisterFormScreen({ route }: RootStackScreenProps<'Regi
             onSelectItem={onTownshipChosen}
           />
         </View>
-        <AccountField
+        <TextField
           label={t('common.address')}
           multiline
           numberOfLines={5}

@@ -1,7 +1,7 @@
 // The month lists of COD to receive and received, as two top tabs over one period.
 import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getReceivedCount, getToReceiveCount } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
@@ -9,10 +9,10 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterMonths, monthDetails, readSummaries, type CodSide, type MonthSummary } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { plainAlert } from '../../platform/alert';
-import { COLORS } from '../../ui/theme';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
+import { Text } from '../../ui/Text';
 import type { CodTabParams, RootStackScreenProps } from '../../navigation/routes';
 import { Ionicons } from '../../ui/iconSets';
 
@@ -25,15 +25,14 @@ const TABS: Record<TabName, { title: TextKey; load: typeof getToReceiveCount; fr
 };
 
 function MonthRow({ summary, from }: { summary: MonthSummary; from: CodSide }) {
-  const script = useScriptTextStyle();
   const open = () => openRoute('CodReceiveDetails', monthDetails(summary, from));
   const total = amountText(summary.total_cod);
   const t = useT();
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID="month-row">
-      <Text style={[styles.month, script(styles.month)]}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
-      <Text style={[styles.count, script(styles.count)]} testID="month-count">{t('cod.awbCount', { awbs: String(summary.awb_count) })}</Text>
-      <Text style={[styles.total, script(styles.total)]}>{total}</Text>
+      <Text style={styles.month}>{`${summary.month.slice(0, 3)} ${summary.year}`}</Text>
+      <Text style={styles.count} testID="month-count">{t('cod.awbCount', { awbs: String(summary.awb_count) })}</Text>
+      <Text style={styles.total}>{total}</Text>
       <Ionicons name="arrow-forward-circle" size={24} color={COLORS.SECONDARY} />
     </Pressable>
   );
@@ -83,7 +82,7 @@ function CodTabs({ initial, filterType }: { initial: TabName; filterType: string
       <Tabs.Navigator
         initialRouteName={initial}
         screenOptions={{
-          tabBarStyle: { backgroundColor: '#ffffff' },
+          tabBarStyle: { backgroundColor: PALETTE.white },
           tabBarActiveTintColor: COLORS.SECONDARY_DARK,
           tabBarInactiveTintColor: COLORS.SECONDARY_DARK,
           tabBarIndicatorStyle: { backgroundColor: COLORS.THEME, height: 3 },

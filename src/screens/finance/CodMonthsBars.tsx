@@ -1,15 +1,16 @@
 // The bars of the COD month chart: to receive and received side by side, oldest month first.
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BarChart, type BarChartRenderBarProps, type CartesianChartTheme } from 'react-native-chart-kit/v2';
 import { Rect } from 'react-native-svg';
 
-import { useScriptTextStyle, WEB_SYSTEM_FONTS } from '../../i18n/scriptFont';
+import { WEB_SYSTEM_FONTS } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import type { CodMonth } from '../../lib/cod';
 import { groupedKyat, kyat } from '../../lib/money';
 import { COLORS } from '../../ui/theme';
 import { barName, monthName, SIDE_ORDER, SIDES, type Side } from './codMonths';
+import { Text } from '../../ui/Text';
 
 const CHART_HEIGHT = 210;
 /** Room under the library's picture for the month names (the Myanmar font's lines are tall). */
@@ -60,7 +61,6 @@ function BarShape({ id, box, y, height, radius, fill, onPlaced }: {
  */
 export function CodMonthsBars({ months, width, onOpen }: { months: CodMonth[]; width: number; onOpen: (month: CodMonth, side: Side) => void }) {
   const t = useT();
-  const script = useScriptTextStyle();
   const rows = useMemo<Row[]>(
     () =>
       months.map((month) => ({
@@ -146,7 +146,7 @@ export function CodMonthsBars({ months, width, onOpen }: { months: CodMonth[]; w
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           >
-            <Text style={[styles.monthName, script(styles.monthName)]} numberOfLines={1}>
+            <Text style={styles.monthName} numberOfLines={1}>
               {monthName(t, month)}
             </Text>
             <Text style={styles.year}>{month.year}</Text>

@@ -1,9 +1,8 @@
 // The last seven months of COD at a glance, under the dashboard's figures: a chart of the
 // amounts to receive and received, or the same numbers as a table.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { monthDetails, type CodMonth } from '../../lib/cod';
 import { openRoute } from '../../navigation/navigation';
@@ -11,6 +10,7 @@ import { COLORS } from '../../ui/theme';
 import { CodMonthsBars } from './CodMonthsBars';
 import { CodMonthsTable } from './CodMonthsTable';
 import { SIDE_ORDER, SIDES, useCodMonths, type Side } from './codMonths';
+import { Text } from '../../ui/Text';
 
 /** The dashboard's padding around the chart, for its width before the first layout. */
 const AROUND = 60;
@@ -23,13 +23,12 @@ function openMonth(month: CodMonth, side: Side): void {
 
 function Legend() {
   const t = useT();
-  const script = useScriptTextStyle();
   return (
     <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       {SIDE_ORDER.map((side) => (
         <View key={side} style={styles.legendItem}>
           <View style={[styles.swatch, { backgroundColor: SIDES[side].color }]} />
-          <Text style={[styles.legendText, script(styles.legendText)]}>{t(SIDES[side].legend)}</Text>
+          <Text style={styles.legendText}>{t(SIDES[side].legend)}</Text>
         </View>
       ))}
     </View>
@@ -38,7 +37,6 @@ function Legend() {
 
 export function CodMonthsChart() {
   const t = useT();
-  const script = useScriptTextStyle();
   const { state, retry } = useCodMonths();
   const [asTable, setAsTable] = useState(false);
   const window = useWindowDimensions();
@@ -47,12 +45,12 @@ export function CodMonthsChart() {
   return (
     <View style={styles.section} testID="cod-months">
       <View style={styles.head}>
-        <Text style={[styles.title, script(styles.title)]} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {t('codChart.title')}
         </Text>
         {state.status === 'ready' ? (
           <Pressable style={styles.switch} onPress={() => setAsTable((table) => !table)} accessibilityRole="button" testID="cod-months-switch">
-            <Text style={[styles.switchText, script(styles.switchText)]}>{asTable ? t('codChart.showChart') : t('codChart.showTable')}</Text>
+            <Text style={styles.switchText}>{asTable ? t('codChart.showChart') : t('codChart.showTable')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -63,9 +61,9 @@ export function CodMonthsChart() {
 
       {state.status === 'failed' ? (
         <View style={styles.failed} testID="cod-months-failed">
-          <Text style={[styles.failedText, script(styles.failedText)]}>{t('codChart.failed')}</Text>
+          <Text style={styles.failedText}>{t('codChart.failed')}</Text>
           <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
-            <Text style={[styles.retryText, script(styles.retryText)]}>{t('codChart.tryAgain')}</Text>
+            <Text style={styles.retryText}>{t('codChart.tryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}

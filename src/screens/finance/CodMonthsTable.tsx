@@ -1,36 +1,35 @@
 // The COD month chart's numbers as a plain table: a row per month, oldest first.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import type { CodMonth } from '../../lib/cod';
 import { groupedKyat } from '../../lib/money';
 import { COLORS } from '../../ui/theme';
 import { awbsText, barName, monthLabel, SIDE_ORDER, SIDES } from './codMonths';
+import { Text } from '../../ui/Text';
 
 export function CodMonthsTable({ months }: { months: CodMonth[] }) {
   const t = useT();
-  const script = useScriptTextStyle();
   const head = [styles.cell, styles.head];
   return (
     <View testID="cod-months-table">
       <View style={styles.row}>
-        <Text style={[head, styles.monthCell, script(head)]}>{t('codChart.month')}</Text>
+        <Text style={[head, styles.monthCell]}>{t('codChart.month')}</Text>
         {SIDE_ORDER.map((side) => (
-          <Text key={side} style={[head, styles.amountCell, script(head)]}>
+          <Text key={side} style={[head, styles.amountCell]}>
             {t(SIDES[side].legend)}
           </Text>
         ))}
       </View>
       {months.map((month) => (
         <View key={month.key} style={styles.row} testID="cod-months-row">
-          <Text style={[styles.cell, styles.monthCell, script(styles.cell)]}>{monthLabel(t, month)}</Text>
+          <Text style={[styles.cell, styles.monthCell]}>{monthLabel(t, month)}</Text>
           {SIDE_ORDER.map((side) => {
             const summary = month[side];
             return (
               <View key={side} style={styles.amountCell} accessible accessibilityLabel={barName(t, month, side)}>
                 <Text style={[styles.cell, styles.amount]}>{summary ? `${groupedKyat(summary.total_cod)} MMK` : ''}</Text>
-                <Text style={[styles.awbs, script(styles.awbs)]}>{summary ? awbsText(t, summary.awb_count) : ''}</Text>
+                <Text style={styles.awbs}>{summary ? awbsText(t, summary.awb_count) : ''}</Text>
               </View>
             );
           })}

@@ -1,14 +1,15 @@
 // COD figures of a chosen period, and the way into their month lists and AWBs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCodDashboardData } from '../../api/finance';
 import { openRoute } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT, type TextKey } from '../../i18n/i18n';
-import { COLORS } from '../../ui/theme';
+import { Dialog } from '../../ui/Dialog';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { CodMonthsChart } from './CodMonthsChart';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -20,13 +21,12 @@ const LOADING_FIGURES: CodFigures = {
 const NO_FIGURES: CodFigures = { total: '', non_cod: '', to_receive: '', received: '', to_receive_cod: '', receive_cod: '', cod: '' };
 
 function Figure({ value, unit, loading, testID }: { value: string; unit: string; loading: boolean; testID: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, loading && styles.loading, script([styles.figureValue, loading && styles.loading])]} testID={testID}>
+      <Text style={[styles.figureValue, loading && styles.loading]} testID={testID}>
         {value}
       </Text>
-      <Text style={[styles.unit, script(styles.unit)]}>{unit}</Text>
+      <Text style={styles.unit}>{unit}</Text>
     </View>
   );
 }
@@ -42,17 +42,15 @@ const PERIOD_NAMES: Record<Period, TextKey> = {
 };
 
 function SeeLists({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const script = useScriptTextStyle();
   const t = useT();
   return (
     <Pressable style={styles.seeLists} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.seeListsText, script(styles.seeListsText)]}>{t('cod.seeLists')}</Text>
+      <Text style={styles.seeListsText}>{t('cod.seeLists')}</Text>
     </Pressable>
   );
 }
 
 export default function CodReceivableDashboardScreen() {
-  const script = useScriptTextStyle();
   const leaveSignal = useLeaveSignal();
   const [period, setPeriod] = useState<Period>('Current Month');
   const t = useT();
@@ -100,7 +98,7 @@ export default function CodReceivableDashboardScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="cod-dashboard">
       <View style={styles.filterBar}>
-        <Text style={[styles.filterLabel, script(styles.filterLabel)]}>{t('cod.filter')}</Text>
+        <Text style={styles.filterLabel}>{t('cod.filter')}</Text>
         <Pressable
           style={styles.dropdown}
           onPress={() => setDialog(true)}
@@ -108,36 +106,36 @@ export default function CodReceivableDashboardScreen() {
           accessibilityLabel={t('cod.period', { period: t(PERIOD_NAMES[period]) })}
           testID="period-field"
         >
-          <Text style={[styles.dropdownText, script(styles.dropdownText)]}>{t(PERIOD_NAMES[period] ?? 'periods.currentMonth')}</Text>
+          <Text style={styles.dropdownText}>{t(PERIOD_NAMES[period] ?? 'periods.currentMonth')}</Text>
           <FontAwesome5 name="chevron-down" size={14} color={COLORS.SECONDARY} />
         </Pressable>
       </View>
 
       <View style={styles.pair}>
         <View style={styles.block}>
-          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.total')}</Text>
+          <Text style={styles.blockTitle}>{t('cod.total')}</Text>
           <Figure value={figures.total} unit={t('cod.parcels')} loading={loading} testID="figure-total" />
         </View>
         <View style={styles.block}>
-          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.nonCod')}</Text>
+          <Text style={styles.blockTitle}>{t('cod.nonCod')}</Text>
           <Figure value={figures.non_cod} unit={t('cod.parcels')} loading={loading} testID="figure-non-cod" />
         </View>
       </View>
       <View style={styles.block}>
-        <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.cod')}</Text>
+        <Text style={styles.blockTitle}>{t('cod.cod')}</Text>
         <Figure value={figures.cod} unit={t('cod.parcels')} loading={loading} testID="figure-cod" />
       </View>
       <View style={styles.pair}>
         <View style={[styles.block, styles.tall]}>
-          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.toReceive')}</Text>
-          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
+          <Text style={styles.blockTitle}>{t('cod.toReceive')}</Text>
+          <Text style={styles.blockSub}>{t('cod.cod')}</Text>
           <Figure value={figures.to_receive} unit={t('cod.parcels')} loading={loading} testID="figure-to-receive" />
           <Figure value={figures.to_receive_cod} unit="MMK" loading={loading} testID="figure-to-receive-cod" />
           <SeeLists onPress={() => seeLists('ToReceiveScreen')} testID="see-lists-to-receive" />
         </View>
         <View style={[styles.block, styles.tall]}>
-          <Text style={[styles.blockTitle, script(styles.blockTitle)]}>{t('cod.received')}</Text>
-          <Text style={[styles.blockSub, script(styles.blockSub)]}>{t('cod.cod')}</Text>
+          <Text style={styles.blockTitle}>{t('cod.received')}</Text>
+          <Text style={styles.blockSub}>{t('cod.cod')}</Text>
           <Figure value={figures.received} unit={t('cod.parcels')} loading={loading} testID="figure-received" />
           <Figure value={figures.receive_cod} unit="MMK" loading={loading} testID="figure-receive-cod" />
           <SeeLists onPress={() => seeLists('ReceiveScreen')} testID="see-lists-received" />
@@ -147,32 +145,36 @@ export default function CodReceivableDashboardScreen() {
         <CodMonthsChart />
       </View>
 
-      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setDialog(false)} accessibilityLabel={t('common.close')} testID="period-backdrop">
-          <Pressable style={styles.panel} onPress={() => undefined} testID="period-dialog">
-            <FlatList
-              data={PERIODS as readonly Period[]}
-              keyExtractor={(item) => item}
-              renderItem={({ item, index }) => (
-                <Pressable style={styles.periodItem} onPress={() => choose(index)} accessibilityRole="button">
-                  <Text style={[styles.periodText, item === period && styles.chosen, script([styles.periodText, item === period && styles.chosen])]}>{t(PERIOD_NAMES[item])}</Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      {/* The back button or a tap outside the list closes it without a change. */}
+      <Dialog
+        visible={dialog}
+        closes="back"
+        onClose={() => setDialog(false)}
+        label={t('cod.period', { period: t(PERIOD_NAMES[period]) })}
+        panelStyle={styles.panel}
+        testID="period-dialog"
+      >
+        <FlatList
+          data={PERIODS as readonly Period[]}
+          keyExtractor={(item) => item}
+          renderItem={({ item, index }) => (
+            <Pressable style={styles.periodItem} onPress={() => choose(index)} accessibilityRole="button">
+              <Text style={[styles.periodText, item === period && styles.chosen]}>{t(PERIOD_NAMES[item])}</Text>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </ScrollView>
   );
 }
 
 const card = {
-  backgroundColor: '#ffffff',
+  backgroundColor: PALETTE.white,
   borderRadius: 10,
   padding: 14,
   margin: 6,
   elevation: 2,
-  shadowColor: '#000',
+  shadowColor: PALETTE.black,
   shadowOpacity: 0.1,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 1 },
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
   },
   dropdownText: { fontSize: 16, color: COLORS.BLACK },
   pair: { flexDirection: 'row' },
@@ -208,8 +210,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13, color: COLORS.GREY },
   seeLists: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
   seeListsText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: COLORS.SHADOW, justifyContent: 'center', padding: 30 },
-  panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, paddingVertical: 8, maxHeight: 400 },
+  panel: { paddingHorizontal: 0, paddingVertical: 8, maxHeight: 400 },
   periodItem: { paddingVertical: 14, paddingHorizontal: 20 },
   periodText: { fontSize: 16, color: COLORS.BLACK },
   chosen: { fontWeight: '700', color: COLORS.SECONDARY },

@@ -7,7 +7,7 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { filterAwbs, readCodAwbs, type CodAwb } from '../../lib/cod';
 import { amountText } from '../../lib/money';
 import { StandardCard } from '../../ui/layout';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { Halves, Loading } from './parts';
@@ -16,7 +16,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
   const t = useT();
   return (
-    <StandardCard backgroundColor="#ffffff" testID="cod-awb">
+    <StandardCard backgroundColor={PALETTE.white} testID="cod-awb">
       <Halves
         left={<TxtBox txt={awb.name} color={COLORS.BLACK} style={styles.bold} />}
         right={<TxtBox txt={amountText(awb.cod_amount)} type="TXT4" color={COLORS.BLACK} />}

@@ -1,6 +1,6 @@
 // The credit notes of one bill batch and their total.
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '../../lib/money';
 import { textOf } from '../../lib/records';
@@ -8,20 +8,19 @@ import { creditNoteTotal, readCreditNotes, type CreditNoteRow } from '../../lib/
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Halves } from './parts';
 import { useBatch } from './VendorBillScreen';
+import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
 function Figures({ items }: { items: [string, string][] }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.figures}>
       {items.map(([caption, value]) => (
         <View key={caption} style={styles.figure}>
-          <Text style={[styles.caption, script(styles.caption)]}>{caption}</Text>
-          <Text style={[styles.value, script(styles.value)]}>{value}</Text>
+          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.value}>{value}</Text>
         </View>
       ))}
     </View>
@@ -54,7 +53,6 @@ function NoteCard({ note }: { note: CreditNoteRow }) {
 }
 
 export default function CreditNoteScreen({ route }: RootStackScreenProps<'CreditNote'>) {
-  const script = useScriptTextStyle();
   const batch = useBatch(route.params.data);
   const notes = useMemo(() => readCreditNotes(batch.vendor_bill_credit_note_list), [batch]);
   const total = useMemo(() => creditNoteTotal(batch.vendor_bill_credit_note_list), [batch]);
@@ -70,8 +68,8 @@ export default function CreditNoteScreen({ route }: RootStackScreenProps<'Credit
         contentContainerStyle={styles.list}
       />
       <View style={styles.total} testID="credit-note-total" accessibilityLabel={`${t('creditNote.total')} ${formatAmount(total)}`}>
-        <Text style={[styles.totalLabel, script(styles.totalLabel)]}>{t('creditNote.totalLabel')}</Text>
-        <Text style={[styles.totalValue, script(styles.totalValue)]}>{formatAmount(total)}</Text>
+        <Text style={styles.totalLabel}>{t('creditNote.totalLabel')}</Text>
+        <Text style={styles.totalValue}>{formatAmount(total)}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { formatAmount, getTotal, kyat, type BillBatch } from '../../lib/money';
@@ -12,10 +12,10 @@ import { showToast } from '../../platform/toast';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { EmptyText, Fab, Halves } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
@@ -44,17 +44,15 @@ function BillCard({ bill }: { bill: BillRow }) {
 }
 
 function SumLine({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const script = useScriptTextStyle();
   return (
     <View style={styles.sum} testID={testID} accessibilityLabel={`${label.trim()} ${value.trim()}`}>
-      <Text style={[styles.sumLabel, script(styles.sumLabel)]}>{label}</Text>
-      <Text style={[styles.sumValue, script(styles.sumValue)]}>{value}</Text>
+      <Text style={styles.sumLabel}>{label}</Text>
+      <Text style={styles.sumValue}>{value}</Text>
     </View>
   );
 }
 
 export default function VendorBillScreen({ route }: RootStackScreenProps<'VendorBill'>) {
-  const script = useScriptTextStyle();
   const batch = useBatch(route.params.data);
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
   const [saving, setSaving] = useState(false);
@@ -90,7 +88,7 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
       <SumLine label={t('vendorBill.creditAmount')} value={` - ${formatAmount(batch.vendor_bill_credit_note_batch_total)}`} testID="sum-credit" />
       {hasCreditNotes(batch) && (
         <Pressable onPress={() => openRoute('CreditNote', { data: batch })} accessibilityRole="link" style={styles.linkLine}>
-          <Text style={[styles.link, script(styles.link)]} testID="credit-note-link">
+          <Text style={styles.link} testID="credit-note-link">
             {textOf(batch.vd_cn_batch_id) || t('vendorBill.creditNotes')}
           </Text>
         </Pressable>

@@ -529,6 +529,14 @@ describe('COD month lists and details', () => {
     );
   });
 
+  test('the months are listed in the order the back office sends them', async () => {
+    const sent = Object.entries(summaries(5)).reverse().map(([, month], i) => [`month${i + 1}`, month]);
+    server.on('customer/receive/list/count/', { result: Object.fromEntries(sent) });
+    renderRoute('CodReceivedList', { filterType: 'Last 3 Months' });
+    await waitFor(() => expect(screen.getAllByTestId('month-row')).toHaveLength(3));
+    expect(screen.getAllByTestId('month-count').map((t) => t.props.children)).toEqual(['AWB : 10', 'AWB : 9', 'AWB : 8']);
+  });
+
   test('an unknown period says No Data', async () => {
     server.on('customer/to_receive/list/count/', { result: summaries() });
     renderRoute('CodToReceiveList', { filterType: 'Some Day' });

@@ -1,10 +1,10 @@
 // Small pieces the finance screens share.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
@@ -18,9 +18,8 @@ export function Loading({ testID = 'loading' }: { testID?: string }) {
 
 /** The text of an empty list, blanks kept as written. */
 export function EmptyText({ text, testID = 'empty' }: { text: string; testID?: string }) {
-  const script = useScriptTextStyle();
   return (
-    <Text style={[styles.empty, script(styles.empty)]} testID={testID}>
+    <Text style={styles.empty} testID={testID}>
       {text}
     </Text>
   );
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.SECONDARY,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,13 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings';
 import { dial, openWebLink } from '../../platform/links';
 import { appVersion } from '../../platform/version';
 import { TxtBox } from '../../ui/TxtBox';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
+import { Text } from '../../ui/Text';
 import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
@@ -15,18 +15,16 @@ const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as c
 const LINK_BLUE = COLORS.DODGER_BLUE;
 
 function LinkRow({ icon, text, label, onPress }: { icon: Glyph<'FontAwesome'>; text: string; label: string; onPress: () => void }) {
-  const script = useScriptTextStyle();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
       <FontAwesome name={icon} size={20} color={LINK_BLUE} style={styles.linkIcon} />
-      <Text style={[styles.linkText, script(styles.linkText)]}>{text}</Text>
+      <Text style={styles.linkText}>{text}</Text>
     </Pressable>
   );
 }
 
 /** Who the courier is, the app's version and ways to reach customer service. */
 export default function AboutUsScreen() {
-  const script = useScriptTextStyle();
   const t = useT();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about">
@@ -34,7 +32,7 @@ export default function AboutUsScreen() {
         <Logo size={110} />
       </View>
       <TxtBox txt={t('about.customerApp')} type="TXT1" color={COLORS.THEME} style={styles.appName} accessibilityRole="header" />
-      <Text style={[styles.version, script(styles.version)]}>{t('about.version', { version: appVersion() })}</Text>
+      <Text style={styles.version}>{t('about.version', { version: appVersion() })}</Text>
       {SENTENCES.map((key) => (
         <Text key={key} style={styles.sentence}>
           {t(key)}
@@ -52,7 +50,7 @@ export default function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: PALETTE.white },
   content: { padding: 20, alignItems: 'center' },
   logo: { marginTop: 8, marginBottom: 16 },
   appName: { fontWeight: 'bold', textAlign: 'center' },

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { answerError, type Transport } from '../../api/client';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { useScriptTextStyle } from '../../i18n/scriptFont';
 import { useT } from '../../i18n/i18n';
 import { transportText } from '../../i18n/transportText';
 import { asRecord } from '../../lib/records';
 import { readRewardItems, readTakenList, redemptionMessage, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { requestRedeem, requestRewardItems, requestRewardsTaken } from './rewardRequests';
+import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 /** How long the pull indicator shows, from the pull, however soon the items arrive. */
@@ -20,7 +20,6 @@ export const PULL_INDICATOR_MS = 2000;
 type Tab = 'items' | 'taken';
 
 function TabButton({ label, shown, onPress }: { label: string; shown: boolean; onPress: () => void }) {
-  const script = useScriptTextStyle();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -28,7 +27,7 @@ function TabButton({ label, shown, onPress }: { label: string; shown: boolean; o
       onPress={onPress}
       style={[styles.tab, shown && styles.tabShown]}
     >
-      <Text style={[styles.tabText, shown && styles.tabTextShown, script([styles.tabText, shown && styles.tabTextShown])]}>{label}</Text>
+      <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
     </Pressable>
   );
 }
@@ -62,25 +61,24 @@ type ItemCardProps = {
 };
 
 function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
-  const script = useScriptTextStyle();
   const t = useT();
   const disabled = busy || item.id === null;
   return (
     <View style={styles.card} testID="reward-item">
       <ItemPicture image={item.image} />
       <View style={styles.cardText}>
-        <Text style={[styles.code, script(styles.code)]}>{item.code}</Text>
-        <Text style={[styles.name, script(styles.name)]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.code}>{item.code}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
-        <Text style={[styles.points, script(styles.points)]}>{t('rewards.points', { value: String(item.value) })}</Text>
-        <Text style={[styles.before, script(styles.before)]}>{t('rewards.before', { date: item.endDate })}</Text>
+        <Text style={styles.points}>{t('rewards.points', { value: String(item.value) })}</Text>
+        <Text style={styles.before}>{t('rewards.before', { date: item.endDate })}</Text>
       </View>
       <View style={styles.redeemColumn}>
         {mine ? (
           <View style={styles.redeemLoading} accessibilityRole="progressbar" accessibilityLabel={t('rewards.redeeming')}>
             <ActivityIndicator size="small" color={COLORS.SECONDARY} />
-            <Text style={[styles.loadingText, script(styles.loadingText)]}>{t('common.loading')}</Text>
+            <Text style={styles.loadingText}>{t('common.loading')}</Text>
           </View>
         ) : (
           <Pressable
@@ -91,7 +89,7 @@ function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
             onPress={() => onRedeem(item)}
             style={[styles.redeem, disabled && styles.redeemDisabled]}
           >
-            <Text style={[styles.redeemText, script(styles.redeemText)]}>{t('rewards.redeem')}</Text>
+            <Text style={styles.redeemText}>{t('rewards.redeem')}</Text>
           </Pressable>
         )}
       </View>
@@ -100,14 +98,13 @@ function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
 }
 
 function TakenCard({ taken }: { taken: TakenReward }) {
-  const script = useScriptTextStyle();
   const t = useT();
   return (
     <View style={styles.card} testID="reward-taken">
       <View style={styles.cardText}>
-        <Text style={[styles.takenItem, script(styles.takenItem)]}>{t('rewards.takenItem', { item: taken.item })}</Text>
-        <Text style={[styles.takenLine, script(styles.takenLine)]}>{t('rewards.takenDate', { date: taken.date })}</Text>
-        <Text style={[styles.takenLine, script(styles.takenLine)]}>{t('rewards.takenPoints', { points: String(taken.points) })}</Text>
+        <Text style={styles.takenItem}>{t('rewards.takenItem', { item: taken.item })}</Text>
+        <Text style={styles.takenLine}>{t('rewards.takenDate', { date: taken.date })}</Text>
+        <Text style={styles.takenLine}>{t('rewards.takenPoints', { points: String(taken.points) })}</Text>
       </View>
     </View>
   );
@@ -121,7 +118,6 @@ function failureOf(sent: Transport): string | null {
 
 /** Reward items to redeem with points, and the rewards already taken. */
 export default function RedeemProductsScreen() {
-  const script = useScriptTextStyle();
   const t = useT();
   const leaveSignal = useLeaveSignal();
   const [items, setItems] = useState<RewardItem[]>([]);
@@ -258,7 +254,7 @@ export default function RedeemProductsScreen() {
         />
       ) : taken.rows === null ? (
         <View style={styles.nothing}>
-          <Text style={[styles.nothingText, script(styles.nothingText)]}>{t('rewards.nothing')}</Text>
+          <Text style={styles.nothingText}>{t('rewards.nothing')}</Text>
         </View>
       ) : (
         <FlatList
@@ -298,7 +294,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
     ...raised,
   },
   picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: COLORS.THEME_LIGHT },

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CONTACT_URL, TERMS_URL, WEBSITE_URL } from '../../config/settings';
 import { openWebLink } from '../../platform/links';
 import { useT } from '../../i18n/i18n';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import {
   APP_TERMS,
   BURMESE_SECTIONS,
@@ -16,6 +16,7 @@ import {
   type Span,
 } from './termsContent';
 import { MYANMAR_FONT, MYANMAR_FONT_BOLD, useMyanmarFont } from './useMyanmarFont';
+import { Text } from '../../ui/Text';
 
 const RED = COLORS.COLOR_STATUS_UNDELIVERED;
 const DASHES = '- - - - - - - - - - - - - - - - - - - -';
@@ -113,9 +114,9 @@ export default function TermConditionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: PALETTE.white },
   content: { paddingHorizontal: 16, paddingTop: 16, maxWidth: 760, width: '100%', alignSelf: 'center' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.white },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORS.BLACK, marginBottom: 12 },
   section: { marginTop: 10 },
   heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 24 },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNameByPhone } from '../../api/account';
@@ -19,8 +19,6 @@ import { chargeProblem, draftProblem } from './checks';
 import {
   AvailabilityBar,
   FormButton,
-  FormDropdown,
-  FormField,
   FormPage,
   formStyles,
   Heading,
@@ -29,9 +27,12 @@ import {
   RemarkBox,
   shownOptions,
 } from './formParts';
+import { FieldDropdown } from '../../ui/forms/FieldDropdown';
+import { TextField } from '../../ui/forms/TextField';
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -301,10 +302,10 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
           <InfoLine icon="map-marker-alt" text={sender.township} />
 
           <Heading title={t('draftForm.receiver')} />
-          <FormField placeholder="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />
-          <FormField placeholder={t('draftForm.name')} icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
+          <TextField label="09xxxxxxxxx" icon="phone" keyboardType="number-pad" value={values.receiverPhone} onChangeText={onPhone} />
+          <TextField label={t('draftForm.name')} icon="user" value={values.receiverName} onChangeText={(t) => set('receiverName', t)} />
           <View style={[formStyles.chooser, styles.above]}>
-            <FormDropdown
+            <FieldDropdown
               key={`city-${generation}`}
               icon="city"
               testID="receiver-city"
@@ -321,7 +322,7 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
             />
           </View>
           <View style={formStyles.chooser}>
-            <FormDropdown
+            <FieldDropdown
               key={`township-${generation}`}
               icon="map-marker-alt"
               testID="receiver-township"
@@ -339,8 +340,8 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
           </View>
           <RemarkBox loading={destination.loading} remark={destination.remark} empty={t('form.noRemark')} />
           <AvailabilityBar availability={destination.availability} loading={destination.loading} />
-          <FormField
-            placeholder={t('draftForm.address')}
+          <TextField
+            label={t('draftForm.address')}
             multiline
             numberOfLines={3}
             value={values.receiverAddress}
@@ -348,10 +349,10 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
           />
 
           <Heading title={t('draftForm.shipment')} />
-          <FormField placeholder={t('draftForm.reference')} value={values.reference} onChangeText={(t) => set('reference', t)} />
+          <TextField label={t('draftForm.reference')} value={values.reference} onChangeText={(t) => set('reference', t)} />
           <RadioGroup label={t('draftForm.goodsType')} options={shownOptions(GOODS, t)} selected={values.goods} onSelect={(i) => set('goods', i)} />
-          <FormField placeholder={t('draftForm.weight')} suffix="Kg" keyboardType="decimal-pad" value={values.weight} onChangeText={(t) => set('weight', t)} />
-          <FormField placeholder={t('draftForm.description')} value={values.description} onChangeText={(t) => set('description', t)} />
+          <TextField label={t('draftForm.weight')} suffix="Kg" keyboardType="decimal-pad" value={values.weight} onChangeText={(t) => set('weight', t)} />
+          <TextField label={t('draftForm.description')} value={values.description} onChangeText={(t) => set('description', t)} />
 
           <Heading title={t('draftForm.service')} />
           <RadioGroup label={t('draftForm.priority')} options={shownOptions(PRIORITIES, t)} selected={values.priority} onSelect={(i) => set('priority', i)} />
@@ -359,8 +360,8 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
           <RadioGroup label={t('draftForm.payment')} options={shownOptions(PAYMENTS, t)} selected={values.payment} onSelect={(i) => set('payment', i)} />
 
           <Heading title={t('draftForm.other')} />
-          <FormField placeholder={t('draftForm.nominalCod')} suffix="MMK" keyboardType="decimal-pad" value={values.cod} onChangeText={(t) => set('cod', t)} />
-          <FormField placeholder={t('draftForm.remark')} value={values.remark} onChangeText={(t) => set('remark', t)} />
+          <TextField label={t('draftForm.nominalCod')} suffix="MMK" keyboardType="decimal-pad" value={values.cod} onChangeText={(t) => set('cod', t)} />
+          <TextField label={t('draftForm.remark')} value={values.remark} onChangeText={(t) => set('remark', t)} />
 
           <Heading title={t('draftForm.deliveryCharge')} />
           <View style={styles.chargeRow}>

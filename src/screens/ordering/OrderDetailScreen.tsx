@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useScreenContext } from '../../app/ScreenContext';
 import { readDraft } from '../../lib/orderRecords';
 import { asRecord } from '../../lib/records';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -64,7 +65,7 @@ export default function OrderDetailScreen({ route }: RootStackScreenProps<'Order
       </View>
       {draft.name !== '' && (
         <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityLabel={t('drafts.qrOf', { name: draft.name })}>
-          <QRCode value={draft.name} size={160} logo={require('../../res/icon.png')} logoSize={36} logoBackgroundColor="white" />
+          <QRCode value={draft.name} size={160} logo={require('../../res/icon.png')} logoSize={36} logoBackgroundColor={PALETTE.white} />
         </View>
       )}
     </ScrollView>
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
-  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: '#ffffff' },
+  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: PALETTE.white },
   receiver: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
   line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },

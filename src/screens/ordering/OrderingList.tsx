@@ -3,7 +3,7 @@
 // how a row looks, their texts and the section their header shows.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../../app/ScreenContext';
 import type { SavedNote } from '../../cache/savedCall';
@@ -14,6 +14,7 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS } from '../../ui/theme';
 import { usePagedList, type PageFetch } from './usePagedList';
+import { Text } from '../../ui/Text';
 
 type ListCall = (
   login: string | null,

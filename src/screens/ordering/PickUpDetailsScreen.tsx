@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { cancelRequest } from '../../api/orders';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -9,9 +9,12 @@ import { fromServerTime, showDate } from '../../lib/businessClock';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { readCredentials } from '../../store/session-ops';
-import { COLORS } from '../../ui/theme';
+import { Dialog } from '../../ui/Dialog';
+import { TextField } from '../../ui/forms/TextField';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -94,23 +97,14 @@ export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'Pic
       {pickup.state === 'draft' && (
         <FormButton title={t('common.cancel')} icon="times" color={COLORS.COLOR_STATUS_UNDELIVERED} onPress={onCancel} />
       )}
-      <Modal transparent visible={asking} animationType="none" onRequestClose={() => setAsking(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setAsking(false)} accessibilityLabel={t('common.close')}>
-          <Pressable style={styles.dialog} onPress={() => undefined} testID="reason-dialog">
-            <Text style={styles.dialogTitle}>{t('pickups.enterReason')}</Text>
-            <TextInput
-              accessibilityLabel={t('pickups.reason')}
-              placeholder={t('pickups.reason')}
-              placeholderTextColor={COLORS.LIGHT_GREY}
-              value={reason}
-              onChangeText={setReason}
-              multiline
-              style={styles.reason}
-            />
-            <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => void onConfirm()} />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      {/* Closing it keeps the reason typed. */}
+      <Dialog visible={asking} closes="back" onClose={() => setAsking(false)} label={t('pickups.enterReason')} testID="reason-dialog">
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          {t('pickups.enterReason')}
+        </Text>
+        <TextField label={t('pickups.reason')} value={reason} onChangeText={setReason} multiline />
+        <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => void onConfirm()} />
+      </Dialog>
     </ScrollView>
   );
 }
@@ -122,25 +116,12 @@ const styles = StyleSheet.create({
   heading: { flexShrink: 1, fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_DARK },
   tag: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: COLORS.THEME },
   tagText: { marginLeft: 6, fontSize: 14, color: COLORS.SECONDARY_DARK },
-  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: '#ffffff', borderWidth: 1, borderColor: COLORS.BORDER_CARD },
+  panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: PALETTE.white, borderWidth: 1, borderColor: COLORS.BORDER_CARD },
   sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
   line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },
   labelled: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_CARD },
   label: { fontSize: 13, color: COLORS.GREY },
   value: { fontSize: 16, color: COLORS.BLACK, marginTop: 2, minHeight: 20 },
-  backdrop: { flex: 1, backgroundColor: COLORS.SHADOW, justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 18, width: '100%', maxWidth: 420, alignSelf: 'center' },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK, marginBottom: 10 },
-  reason: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: COLORS.BLACK,
-    borderRadius: 5,
-    padding: 10,
-    fontSize: 16,
-    color: COLORS.BLACK,
-    textAlignVertical: 'top',
-    marginBottom: 6,
-  },
 });

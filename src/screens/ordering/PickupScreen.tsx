@@ -16,7 +16,9 @@ import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { pickupProblem } from './checks';
-import { AvailabilityBar, ChooserBox, FormButton, FormDropdown, FormField, FormPage, formStyles, Heading, RemarkBox } from './formParts';
+import { AvailabilityBar, ChooserBox, FormButton, FormPage, formStyles, Heading, RemarkBox } from './formParts';
+import { FieldDropdown } from '../../ui/forms/FieldDropdown';
+import { TextField } from '../../ui/forms/TextField';
 import { EMPTY_LISTS, idsByName, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useT } from '../../i18n/i18n';
 
@@ -171,8 +173,8 @@ export default function PickupScreen() {
     <SearchDropdownProvider>
       <FormPage testID="pickup-form">
         <Heading title={t('pickup.location')} />
-        <FormField placeholder={t('pickup.phone')} icon="phone" editable={false} value={contact.mobile} />
-        <FormField placeholder={t('pickup.name')} icon="user" editable={false} value={contact.name} />
+        <TextField label={t('pickup.phone')} icon="phone" editable={false} value={contact.mobile} />
+        <TextField label={t('pickup.name')} icon="user" editable={false} value={contact.name} />
         <View>
           <AutoCompleteInput
             placeholder={t('pickup.searchCity')}
@@ -199,16 +201,16 @@ export default function PickupScreen() {
             }
           />
         </View>
-        <FormField placeholder={t('pickup.address')} multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
-        <FormField placeholder={t('pickup.items')} suffix={t('pickup.itemsUnit')} keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
-        <FormField placeholder={t('pickup.note')} multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
+        <TextField label={t('pickup.address')} multiline numberOfLines={3} value={pickup.address} onChangeText={(t) => set('address', t)} />
+        <TextField label={t('pickup.items')} suffix={t('pickup.itemsUnit')} keyboardType="decimal-pad" value={pickup.items} onChangeText={(t) => set('items', t)} />
+        <TextField label={t('pickup.note')} multiline numberOfLines={3} value={pickup.note} onChangeText={(t) => set('note', t)} />
 
         <Heading
           title={t('pickup.whereTo')}
           hint={t('pickup.whereToHint')}
         />
         <View style={[formStyles.chooser, { zIndex: 2 }]}>
-          <FormDropdown
+          <FieldDropdown
             icon="city"
             testID="dest-city"
             placeholder={t('pickup.searchRegion')}
@@ -225,7 +227,7 @@ export default function PickupScreen() {
           />
         </View>
         <View style={formStyles.chooser}>
-          <FormDropdown
+          <FieldDropdown
             icon="map-marker-alt"
             testID="dest-township"
             placeholder={t('pickup.searchTownship')}

@@ -87,6 +87,14 @@ describe('price check', () => {
     expect(server.bodies(QUOTE)).toEqual([]);
   });
 
+  test('a heavy parcel is priced by the back office: the weight is sent as typed', async () => {
+    await fill('1500');
+    press('Calculate');
+    await screen.findByText('Regular : 3000 MMK');
+    expect(alertMessages()).toEqual([]);
+    expect(server.bodies(QUOTE)).toEqual([expect.objectContaining({ weight: 1500 })]);
+  });
+
   test('an unsuccessful quote alerts "Unsuccessful", keeps the charges and shows its note', async () => {
     server.on(QUOTE, { result: { success: false, regular_charges: 0, priority_charges: 0, pricing_note: 'No carrier' } });
     await fill('1');
@@ -166,6 +174,18 @@ describe('AWB draft form', () => {
     await fillReceiver();
     press('SUBMIT & CLOSE');
     expect(alertMessages()).toEqual(['Please calculate delivery charge']);
+  });
+
+  test('a heavy parcel gets its charge and its draft like any other', async () => {
+    await fillReceiver();
+    type('Weight', '2500');
+    press('Calculate');
+    await screen.findByText('4500 MMK');
+    press('SUBMIT & CLOSE');
+    await waitFor(() => expect(server.bodies(CREATE)).toHaveLength(1));
+    expect(alertMessages()).toEqual([]);
+    expect(server.bodies(CHARGE)[0]).toMatchObject({ weight: 2500 });
+    expect(server.bodies(CREATE)[0]).toMatchObject({ weight: 2500 });
   });
 
   test('a weight of 0 alerts in lower case on Calculate and on submission', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDeliveryCharges } from '../../api/orders';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -9,10 +9,12 @@ import { hideProgress, showProgress } from '../../platform/progress';
 import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { quoteProblem } from './checks';
-import { AvailabilityBar, FormButton, FormField, FormPage, formStyles, RadioGroup, RemarkBox, shownOptions } from './formParts';
+import { AvailabilityBar, FormButton, FormPage, formStyles, RadioGroup, RemarkBox, shownOptions } from './formParts';
+import { TextField } from '../../ui/forms/TextField';
 import { allTownshipItems, EMPTY_LISTS, idValue, readOrderingLists, townshipItemsOf, type OrderingLists } from './referenceLists';
 import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 
 const SERVICES = [
   { title: 'Door To Door', value: 'Door to Door', text: 'quote.doorToDoor' },
@@ -152,7 +154,7 @@ export default function QuoteScreen() {
             setServiceTypeId(lists.services[SERVICES[index].value]);
           }}
         />
-        <FormField placeholder={t('quote.weight')} suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
+        <TextField label={t('quote.weight')} suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
         <Text style={styles.note}>{t('quote.note')}</Text>
         <FormButton title={t('quote.calculate')} icon="calculator" busy={busy} onPress={() => void onCalculate()} />
         <View style={styles.result} testID="quote-result">

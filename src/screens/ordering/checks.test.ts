@@ -17,7 +17,7 @@ describe('price check', () => {
     ['0.5', { weight: '0.5' }, null],
     ['1,5', { weight: '1,5' }, 'Please enter the weight in Kg as a number, for example 1.5'],
     ['1e9', { weight: '1e9' }, 'Please enter the weight in Kg as a number, for example 1.5'],
-    ['1500', { weight: '1500' }, 'Weight must not be more than 1000 Kg'],
+    ['1500', { weight: '1500' }, null],
   ])('%s', (_case, change, message) => {
     expect(quoteProblem({ ...ok, ...change })).toBe(message);
   });

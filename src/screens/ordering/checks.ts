@@ -1,9 +1,9 @@
 // The checks of the ordering forms, in the order they run; each gives the message of the
-// first failure, or null. Weights that are not plain numbers, or too heavy for a parcel,
-// are refused at the point where the weight is checked.
+// first failure, or null. Weights that are not plain numbers are refused at the point where
+// the weight is checked.
 import { codLimitText, firstFieldLimitText } from '../../i18n/fieldLimitText';
 import { t } from '../../i18n/i18n';
-import { MAX_WEIGHT_KG, toAmount, toCount, weightProblem } from '../../lib/weight';
+import { toAmount, toCount, weightProblem } from '../../lib/weight';
 
 const isZeroId = (id: unknown) => id === 0 || id === '0' || id === '' || id === null || id === undefined;
 
@@ -13,8 +13,6 @@ function weightMessage(weight: string, zeroMessage: string): string | null {
       return zeroMessage;
     case 'format':
       return t('checks.weightFormat');
-    case 'limit':
-      return t('checks.weightLimit', { max: MAX_WEIGHT_KG });
     default:
       return null;
   }

@@ -1,22 +1,11 @@
 // The pieces the ordering forms share, so their fields, radios and buttons look alike.
-import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { noFocusRing } from '../../ui/webStyles';
-import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from '../../ui/forms/SearchDropdown';
-import { COLORS } from '../../ui/theme';
+import { FieldIcon, FieldLook, fieldText, useFieldLook } from '../../ui/forms/TextField';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { FontAwesome, FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 /** The scrolling page of a form, kept clear of the keyboard. */
@@ -29,7 +18,9 @@ export function FormPage({ children, testID }: { children: ReactNode; testID?: s
         keyboardShouldPersistTaps="handled"
         testID={testID}
       >
-        <View style={styles.column}>{children}</View>
+        <View style={styles.column}>
+          <FieldLook look="form">{children}</FieldLook>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -46,69 +37,13 @@ export function Heading({ title, hint }: { title: string; hint?: string }) {
   );
 }
 
-export type FormFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
-  placeholder: string;
-  /** Font Awesome 5 glyph at the left. */
-  icon?: Glyph<'FontAwesome5'>;
-  /** A unit written at the right end ("Kg", "MMK"). */
-  suffix?: string;
-};
-
-/** A text field of the ordering forms: white, a thin border, the focus shown by its colour. */
-export function FormField({ placeholder, icon, suffix, editable = true, multiline, onFocus, onBlur, ...input }: FormFieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.field, multiline && styles.multiField, !editable && styles.readOnly, focused && styles.focused]}>
-      {icon !== undefined && <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />}
-      <TextInput
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.LIGHT_GREY}
-        editable={editable}
-        multiline={multiline}
-        autoCorrect={false}
-        style={[styles.input, multiline && styles.multiInput, !editable && styles.readOnlyText]}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        {...input}
-      />
-      {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
-    </View>
-  );
-}
-
-type FormDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: Glyph<'FontAwesome5'> };
-
-// The box has a border of 1 all round: the input fills the rest of the field's height.
-const DROPDOWN_INPUT_HEIGHT = 44;
-
-/** A searchable dropdown drawn as one of the form's fields: its glyph at the left, the same box and focus. */
-export function FormDropdown({ icon, ...dropdown }: FormDropdownProps) {
-  return (
-    <SearchDropdown
-      {...dropdown}
-      left={<FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={[styles.icon, styles.dropdownIcon]} solid />}
-      fieldStyle={[styles.field, styles.dropdownField]}
-      focusedFieldStyle={styles.focused}
-      inputStyle={[styles.input, styles.dropdownInput]}
-      placeholderColor={COLORS.LIGHT_GREY}
-      inputHeight={DROPDOWN_INPUT_HEIGHT}
-    />
-  );
-}
-
 /** A line of read-only text with a glyph, in the look of a field. */
 export function InfoLine({ icon, text }: { icon: Glyph<'FontAwesome5'>; text: string }) {
+  const look = useFieldLook();
   return (
-    <View style={[styles.field, styles.readOnly]}>
-      <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
-      <Text style={[styles.input, styles.readOnlyText]}>{text}</Text>
+    <View style={[look.box, look.readOnly]}>
+      <FieldIcon name={icon} />
+      <Text style={[look.text, fieldText.readOnlyText]}>{text}</Text>
     </View>
   );
 }
@@ -130,16 +65,17 @@ export function ChooserBox({
   label: string;
   testID?: string;
 }) {
+  const look = useFieldLook();
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${text}`}
-      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      style={({ pressed }) => [look.box, pressed && styles.pressed]}
     >
-      <FontAwesome5 name={icon} size={16} color={COLORS.SECONDARY} style={styles.icon} solid />
-      <Text style={[styles.input, text === '' && styles.placeholderText]}>{text === '' ? label : text}</Text>
+      <FieldIcon name={icon} />
+      <Text style={[look.text, text === '' && fieldText.placeholderText]}>{text === '' ? label : text}</Text>
       <FontAwesome5 name="chevron-down" size={14} color={COLORS.GREY} />
     </Pressable>
   );
@@ -172,7 +108,7 @@ export function RadioGroup<T extends string | number>({
           key={option.title}
           accessibilityRole="radio"
           accessibilityLabel={option.title}
-          accessibilityState={{ checked: index === selected }}
+          aria-checked={index === selected}
           onPress={() => onSelect(index)}
           style={styles.radio}
         >
@@ -259,29 +195,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 14, marginBottom: 6 },
   headingText: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK },
   hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 46,
-    marginVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: COLORS.BLACK,
-    backgroundColor: '#ffffff',
-  },
-  multiField: { alignItems: 'flex-start', paddingVertical: 8 },
-  readOnly: { backgroundColor: '#f1f1ea', borderColor: COLORS.LIGHT_GREY },
-  focused: { borderColor: COLORS.THEME_DARK, borderWidth: 2 },
-  icon: { width: 24, textAlign: 'center', marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: COLORS.BLACK, paddingVertical: 8, ...noFocusRing },
-  multiInput: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 0 },
-  readOnlyText: { color: COLORS.DARK_GREY },
-  placeholderText: { color: COLORS.LIGHT_GREY },
-  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
-  dropdownField: { marginVertical: 0, paddingHorizontal: 0 },
-  dropdownIcon: { marginLeft: 10 },
-  dropdownInput: { paddingVertical: 0, paddingHorizontal: 0 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
@@ -292,11 +205,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 1,
     borderColor: COLORS.BORDER_CARD,
-    backgroundColor: '#ffffff',
+    backgroundColor: PALETTE.white,
   },
   remarkText: { fontSize: 15 },
   availability: { marginVertical: 6, paddingVertical: 8, borderRadius: 5, alignItems: 'center' },
-  availabilityText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  availabilityText: { color: PALETTE.white, fontWeight: '700', fontSize: 15 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

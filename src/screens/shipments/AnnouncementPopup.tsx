@@ -1,6 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Announcement } from '../../lib/dashboard';
+import { Dialog } from '../../ui/Dialog';
+import { Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Ionicons } from '../../ui/iconSets';
@@ -11,40 +13,35 @@ export type AnnouncementPopupProps = {
   onClose: () => void;
 };
 
-/** The current announcement over the dimmed dashboard. The back button leaves it open. */
+/** The current announcement over the dimmed dashboard. Only its own buttons close it: the back button leaves it open. */
 export function AnnouncementPopup({ announcement, onReadMore, onClose }: AnnouncementPopupProps) {
   const t = useT();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="announcement-popup" accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-            onPress={onClose}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={28} color={COLORS.SECONDARY} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {announcement.name}
-          </Text>
-          <ScrollView style={styles.body}>
-            <Text style={styles.message}>{announcement.message}</Text>
-          </ScrollView>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.readMore')} onPress={onReadMore} style={styles.more}>
-            <Text style={styles.moreText}>{t('dashboard.readMore')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible closes="none" label={announcement.name} panelStyle={styles.panel} testID="announcement-popup">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={28} color={COLORS.SECONDARY} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {announcement.name}
+      </Text>
+      <ScrollView style={styles.body}>
+        <Text style={styles.message}>{announcement.message}</Text>
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.readMore')} onPress={onReadMore} style={styles.more}>
+        <Text style={styles.moreText}>{t('dashboard.readMore')}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  panel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 20, paddingTop: 28 },
+  panel: { paddingTop: 28 },
   close: { position: 'absolute', right: 8, top: 6, zIndex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginRight: 28, marginBottom: 10 },
   body: { maxHeight: 300 },

@@ -2,7 +2,7 @@
 // list on the left, the details on the right, without leaving the list (its address stays).
 // On a phone-sized window it draws the list alone and a row opens the details route.
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import type { DetailsRoute } from '../../navigation/routes';
@@ -10,6 +10,7 @@ import type { AwbRow } from '../../lib/awb';
 import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
+import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 // The details are fetched with the first choice, so the list's own bundle stays as it was.
@@ -40,7 +41,7 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
           {chosen ? (
             <>
               <View style={styles.bar}>
-                <Text style={styles.barTitle}>{`AWB No. ${chosen.name}`}</Text>
+                <Text style={styles.barTitle}>{t('shipments.awbNo', { awb: chosen.name })}</Text>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('wide.openFullPage')}
@@ -59,7 +60,7 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
           ) : (
             <View style={styles.hint}>
               <FontAwesome5 name="hand-point-left" size={36} color={COLORS.LIGHT_GREY} />
-              <Text style={styles.hintText}>Choose an AWB to see its details here.</Text>
+              <Text style={styles.hintText}>{t('wide.chooseAwb')}</Text>
             </View>
           )}
         </View>

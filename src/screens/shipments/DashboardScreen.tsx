@@ -1,8 +1,7 @@
 // The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
 // promotion slider. It also sets the tab badges and, while it exists, handles the back button.
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getCurrentEvent, getPromotionData } from '../../api/announcements';
 import { getRecordCount } from '../../api/counts';
@@ -22,12 +21,13 @@ import { exitApp, onHardwareBack } from '../../platform/back';
 import { isConnected } from '../../platform/network';
 import { KEYS } from '../../store/keys';
 import { getItem, save } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
 import { ScanToTrack } from './ScanToTrack';
 import { t, useT, type TextKey } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { Feather, FontAwesome, FontAwesome5, MaterialIcons } from '../../ui/iconSets';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
@@ -87,8 +87,6 @@ export default function DashboardScreen() {
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   const popupClosed = useRef(false);
-  // The popup belongs to Home: a screen opened over it is not covered by it.
-  const focused = useIsFocused();
   const pointsBusy = useRef(false);
 
   useEffect(
@@ -128,8 +126,8 @@ export default function DashboardScreen() {
       const list = readAnnouncements(answer.result);
       context.notiBadgeUpdater(list.length > 0 ? list.length : undefined);
       const chosen = chooseAnnouncement(list, businessNow().hour());
-      // Drawn only while Home itself is on screen (see `focused`): a screen opened over Home,
-      // or by address with Home built beneath it, is never covered by it.
+      // The popup is a dialog of Home: a screen opened over Home, or by address with Home built
+      // beneath it, is never covered by it.
       if (chosen && !popupClosed.current) {
         setCurrentEvent(chosen);
         setPopupOpen(true);
@@ -308,7 +306,7 @@ export default function DashboardScreen() {
           <PromotionSlider images={images} links={websiteUrls} />
         </View>
       </ScrollView>
-      {popupOpen && focused && currentEvent && (
+      {popupOpen && currentEvent && (
         <AnnouncementPopup
           announcement={currentEvent}
           onClose={closePopup}
@@ -336,7 +334,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.SECONDARY,
     borderRadius: 24,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
   },
   trackingText: { color: COLORS.GREY, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },

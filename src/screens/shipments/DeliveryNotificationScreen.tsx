@@ -1,7 +1,7 @@
 // The receiver asks for a new delivery date and time, a new address, or both, for the AWB
 // whose details were shown last.
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/shipments';
 import { openRoute } from '../../navigation/navigation';
@@ -18,6 +18,8 @@ import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { COLORS } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
 import { useT, type TextKey } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
+import { TextField } from '../../ui/forms/TextField';
 
 /** Statuses in which the courier can no longer change a delivery. */
 export const REFUSED_STATUSES: ReadonlyMap<number, string> = new Map([
@@ -126,16 +128,13 @@ export default function DeliveryNotificationScreen() {
         <CheckBox round label={t('deliveryChange.oldAddress')} checked={!newChecked} onPress={chooseOld} />
         <CheckBox round label={t('deliveryChange.newAddress')} checked={newChecked} onPress={() => setNewChecked(true)} />
       </View>
-      <TextInput
+      <TextField
+        label={t('deliveryChange.newAddress')}
         value={address}
         onChangeText={typeAddress}
         editable={newChecked}
         multiline
         numberOfLines={4}
-        placeholder={t('deliveryChange.newAddress')}
-        placeholderTextColor={COLORS.GREY}
-        style={[styles.address, !newChecked && styles.disabled]}
-        textAlignVertical="top"
       />
       <Pressable
         accessibilityRole="button"
@@ -158,18 +157,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
   radios: { flexDirection: 'row', justifyContent: 'space-around' },
-  address: {
-    borderWidth: 1,
-    borderColor: COLORS.BLACK,
-    borderRadius: 5,
-    backgroundColor: 'white',
-    padding: 10,
-    fontSize: 16,
-    minHeight: 100,
-    color: COLORS.BLACK,
-    marginTop: 6,
-  },
-  disabled: { backgroundColor: '#eeeeee' },
   button: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 // One AWB of the customer's lists, with a QR code of its number and, on request, its log.
 // The loaded record is published as `awbDetails` for the screens its header opens.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedDetail, savedLog } from '../../cache/savedOperations';
@@ -11,11 +11,13 @@ import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, 
 import { asList, isRecord } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { Dialog } from '../../ui/Dialog';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import type { AwbParams } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
 
@@ -174,21 +176,25 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
     <View style={styles.page}>
       <SavedLine savedAt={savedAt} />
       <DetailsPage details={details} onTracking={openLog} />
-      <Modal visible={logOpen} transparent animationType="fade" onRequestClose={() => setLogOpen(false)}>
-        {/* The back button closes the log; in a browser, so does a click beside it. */}
-        <Pressable style={styles.backdrop} onPress={() => setLogOpen(false)} accessibilityLabel={t('details.closeTracking')}>
-          <Pressable style={styles.logPanel} testID="tracking-log" onPress={() => undefined}>
-            {log === null ? (
-              <ActivityIndicator size="large" color={COLORS.THEME} testID="log-loading" />
-            ) : (
-              <ScrollView>
-                <SavedLine savedAt={logSavedAt} />
-                <LogEntries entries={log} clamp />
-              </ScrollView>
-            )}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      {/* It has no close button: the back button (Escape in a browser) or a tap beside it closes it. */}
+      <Dialog
+        visible={logOpen}
+        closes="back"
+        onClose={() => setLogOpen(false)}
+        label={t('nav.tracking')}
+        outsideLabel={t('details.closeTracking')}
+        panelStyle={styles.logPanel}
+        testID="tracking-log"
+      >
+        {log === null ? (
+          <ActivityIndicator size="large" color={COLORS.THEME} testID="log-loading" />
+        ) : (
+          <ScrollView>
+            <SavedLine savedAt={logSavedAt} />
+            <LogEntries entries={log} clamp />
+          </ScrollView>
+        )}
+      </Dialog>
     </View>
   );
 }
@@ -202,7 +208,7 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, marginLeft: 14 },
   number: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
   statusText: { fontSize: 16, fontStyle: 'italic', color: COLORS.SECONDARY, marginTop: 4 },
-  box: { borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, marginVertical: 5, backgroundColor: 'white' },
+  box: { borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, marginVertical: 5, backgroundColor: PALETTE.white },
   partyRow: { flexDirection: 'row', alignItems: 'center' },
   partyIcon: { alignItems: 'center', width: 80 },
   partyTitle: { color: COLORS.SECONDARY, fontWeight: '700', marginTop: 4 },
@@ -216,6 +222,5 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, fontWeight: '700' },
   button: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
   buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
-  logPanel: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
+  logPanel: { padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
 });

@@ -1,13 +1,16 @@
 // The filter dialog of the To Me and From Me lists. It holds no values of its own: the list
 // owns the form, so closing the dialog (back button) keeps everything typed.
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
+import { Dialog } from '../../ui/Dialog';
 import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
-import { COLORS } from '../../ui/theme';
+import { TextField } from '../../ui/forms/TextField';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { Feather } from '../../ui/iconSets';
 
 export type FilterDialogProps = {
@@ -21,7 +24,7 @@ export type FilterDialogProps = {
   loading: boolean;
   onCancel: () => void;
   onFilter: () => void;
-  /** The back button: closes and keeps every value. */
+  /** The back button, a tap outside or leaving the list: closes and keeps every value. */
   onClose: () => void;
 };
 
@@ -29,7 +32,7 @@ export function CheckBox({ label, checked, onPress, round = false }: { label: st
   return (
     <Pressable
       accessibilityRole={round ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.check}
@@ -85,87 +88,86 @@ export function FilterDialog({
     else set({ partyInfo: text });
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <SearchDropdownProvider>
-        <View style={styles.backdrop}>
-          <View style={styles.panel} testID="filter-dialog">
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {loading ? (
-              <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="filter-loading" />
-            ) : (
-              <ScrollView keyboardShouldPersistTaps="handled">
-                <View style={styles.dates}>
-                  <DateField label={t('shipments.fromDate')} value={form.fromDate} onPick={(fromDate) => set({ fromDate })} />
-                  <DateField label={t('shipments.toDate')} value={form.toDate} onPick={(toDate) => set({ toDate })} />
-                </View>
-                <CheckBox label={partyBox} checked={form.partyAdded} onPress={() => set({ partyAdded: !form.partyAdded })} />
-                {form.partyAdded && (
-                  <View style={styles.party}>
-                    <SearchDropdown
-                      items={partyKinds}
-                      placeholder={t('shipments.chooseKind')}
-                      showButtons
-                      clearOnFocus
-                      onSelectItem={chooseKind}
-                      initialValue={partyKinds.find((item) => Number(item.id) === form.partyKind)}
-                      testID="party-kind"
-                    />
-                    <View style={styles.gap} />
-                    {form.partyKind === PARTY_KIND.township ? (
-                      <SearchDropdown
-                        items={townships}
-                        placeholder={t('shipments.chooseTownship')}
-                        showButtons
-                        onSelectItem={chooseTownship}
-                        initialValue={townships.find((item) => item.id === form.townshipId)}
-                        testID="party-township"
-                      />
-                    ) : (
-                      <TextInput
-                        style={styles.input}
-                        value={form.partyInfo}
-                        onChangeText={typeParty}
-                        placeholder={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : t('shipments.enterHere')}
-                        placeholderTextColor={COLORS.GREY}
-                        keyboardType={form.partyKind === PARTY_KIND.phone ? 'phone-pad' : 'default'}
-                        accessibilityLabel={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : t('shipments.enterHere')}
-                      />
-                    )}
-                  </View>
-                )}
-                <CheckBox
-                  label={t('shipments.deliveryStatus')}
-                  checked={form.deliveryInfoAdded}
-                  onPress={() => set({ deliveryInfoAdded: !form.deliveryInfoAdded, delivered: false })}
-                />
-                {form.deliveryInfoAdded && (
-                  <View style={styles.radios}>
-                    <CheckBox round label={t('shipments.delivered')} checked={form.delivered} onPress={() => set({ delivered: true })} />
-                    <CheckBox round label={t('shipments.notDelivered')} checked={!form.delivered} onPress={() => set({ delivered: false })} />
-                  </View>
-                )}
-                <View style={styles.buttons}>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancelCaps')} onPress={onCancel} style={styles.button}>
-                    <Text style={styles.buttonText}>{t('common.cancelCaps')}</Text>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('statement.apply')} onPress={onFilter} style={styles.button}>
-                    <Text style={styles.buttonText}>{t('statement.apply')}</Text>
-                  </Pressable>
-                </View>
-              </ScrollView>
-            )}
+    // The dropdowns draw their lists in a layer around the whole dialog.
+    <Dialog
+      visible={visible}
+      closes="back"
+      onClose={onClose}
+      label={title}
+      around={SearchDropdownProvider}
+      panelStyle={styles.panel}
+      testID="filter-dialog"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="filter-loading" />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.dates}>
+            <DateField label={t('shipments.fromDate')} value={form.fromDate} onPick={(fromDate) => set({ fromDate })} />
+            <DateField label={t('shipments.toDate')} value={form.toDate} onPick={(toDate) => set({ toDate })} />
           </View>
-        </View>
-      </SearchDropdownProvider>
-    </Modal>
+          <CheckBox label={partyBox} checked={form.partyAdded} onPress={() => set({ partyAdded: !form.partyAdded })} />
+          {form.partyAdded && (
+            <View style={styles.party}>
+              <SearchDropdown
+                items={partyKinds}
+                placeholder={t('shipments.chooseKind')}
+                showButtons
+                clearOnFocus
+                onSelectItem={chooseKind}
+                initialValue={partyKinds.find((item) => Number(item.id) === form.partyKind)}
+                testID="party-kind"
+              />
+              <View style={styles.gap} />
+              {form.partyKind === PARTY_KIND.township ? (
+                <SearchDropdown
+                  items={townships}
+                  placeholder={t('shipments.chooseTownship')}
+                  showButtons
+                  onSelectItem={chooseTownship}
+                  initialValue={townships.find((item) => item.id === form.townshipId)}
+                  testID="party-township"
+                />
+              ) : (
+                <TextField
+                  label={form.partyKind === PARTY_KIND.phone ? '09xxxxxxxxx' : t('shipments.enterHere')}
+                  value={form.partyInfo}
+                  onChangeText={typeParty}
+                  keyboardType={form.partyKind === PARTY_KIND.phone ? 'phone-pad' : 'default'}
+                />
+              )}
+            </View>
+          )}
+          <CheckBox
+            label={t('shipments.deliveryStatus')}
+            checked={form.deliveryInfoAdded}
+            onPress={() => set({ deliveryInfoAdded: !form.deliveryInfoAdded, delivered: false })}
+          />
+          {form.deliveryInfoAdded && (
+            <View style={styles.radios}>
+              <CheckBox round label={t('shipments.delivered')} checked={form.delivered} onPress={() => set({ delivered: true })} />
+              <CheckBox round label={t('shipments.notDelivered')} checked={!form.delivered} onPress={() => set({ delivered: false })} />
+            </View>
+          )}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancelCaps')} onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{t('common.cancelCaps')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('statement.apply')} onPress={onFilter} style={styles.button}>
+              <Text style={styles.buttonText}>{t('statement.apply')}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: COLORS.WHITE, borderRadius: 6, padding: 16, maxHeight: '90%' },
+  panel: { padding: 16 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
   loading: { marginVertical: 40 },
   dates: { flexDirection: 'row', marginBottom: 8 },
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
   },
   dateText: { fontSize: 16, color: COLORS.BLACK },
   check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
@@ -199,16 +201,6 @@ const styles = StyleSheet.create({
   checkLabel: { marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
   party: { marginLeft: 4, marginBottom: 6 },
   gap: { height: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.BLACK,
-    borderRadius: 5,
-    backgroundColor: 'white',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: 'black',
-  },
   radios: { flexDirection: 'row', justifyContent: 'space-around' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logMessage, type LogEntry } from '../../lib/awb';
 import { formatServerDate } from '../../lib/businessClock';
 import { COLORS } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { FontAwesome } from '../../ui/iconSets';
 
 /** One line of a tracking log: the time as received and the message by the log rule. */

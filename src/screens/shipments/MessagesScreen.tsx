@@ -1,12 +1,13 @@
 // The Message tab: the courier's current announcements, requested once when the tab is created.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCurrentEvent } from '../../api/announcements';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readAnnouncements, type Announcement } from '../../lib/dashboard';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { Entypo } from '../../ui/iconSets';
 
 export default function MessagesScreen() {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE },
   emptyText: { marginTop: 10, fontSize: 18, color: COLORS.DARK_GREY },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 6,
     padding: 14,
     marginVertical: 5,

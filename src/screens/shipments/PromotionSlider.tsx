@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { openWebLink } from '../../platform/links';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 
 export const AUTOPLAY_MS = 4000;
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   frame: { height: 170, marginHorizontal: 8, marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: COLORS.THEME_LIGHT },
   picture: { height: 170 },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: PALETTE.otherSlide },
   dotOn: { backgroundColor: COLORS.SECONDARY },
 });

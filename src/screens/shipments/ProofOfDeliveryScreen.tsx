@@ -1,15 +1,16 @@
 // Who received a delivered AWB, when, where, and their signature. Everything comes from the
 // details record the previous screen loaded; nothing is requested.
 import { useMemo } from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../../app/ScreenContext';
 import { readProofOfDelivery } from '../../lib/awb';
 import { mapLink } from '../../lib/mapLink';
 import { parseJson } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 
 export default function ProofOfDeliveryScreen() {
   const { state } = useScreenContext();
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: COLORS.BLACK, marginTop: 18, marginBottom: 8 },
   button: { backgroundColor: COLORS.THEME, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
-  signatureArea: { width: '100%', height: 220, borderWidth: 1, borderColor: COLORS.BORDER_CARD, backgroundColor: 'white' },
+  signatureArea: { width: '100%', height: 220, borderWidth: 1, borderColor: COLORS.BORDER_CARD, backgroundColor: PALETTE.white },
   signature: { width: '100%', height: '100%' },
 });

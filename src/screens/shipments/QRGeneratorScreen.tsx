@@ -1,11 +1,12 @@
 // The number of the order shown last, as a large QR code to be scanned from the screen.
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useRootState } from '../../app/ScreenContext';
 import { asRecord, parseJson, textOf } from '../../lib/records';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
+import { Text } from '../../ui/Text';
 
 export default function QRGeneratorScreen() {
   const orderDetail = useRootState('orderDetail');
@@ -22,10 +23,10 @@ export default function QRGeneratorScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.white },
   card: {
     padding: 16,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 8,
     boxShadow: `0px 1px 4px ${COLORS.SHADOW}`,
     elevation: 3,

@@ -3,7 +3,7 @@
 // asked for only when Scan is tapped; where scanning cannot work, the reason is shown under
 // the box and typing still works.
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { scannedNumber } from '../../lib/scannedNumber';
@@ -11,7 +11,9 @@ import { askCameraPermission, scanSupport, ScannerView } from '../../platform/sc
 import type { CameraAnswer } from '../../platform/scannerTypes';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { SCAN_REASONS } from '../../platform/scannerReasons';
-import { COLORS } from '../../ui/theme';
+import { Dialog } from '../../ui/Dialog';
+import { COLORS, PALETTE } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
@@ -101,19 +103,25 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
           {NOTE_KEYS[note] ? t(NOTE_KEYS[note]) : note}
         </Text>
       )}
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.camera} testID="scanner">
-          {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
-          <View style={styles.overlay} pointerEvents="box-none">
-            <Text style={styles.hint}>
-              {t(wrongCode ? 'scan.notAnAwb' : 'scan.hint')}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('scan.closeScanner')} onPress={() => setOpen(false)} style={styles.close}>
-              <Text style={styles.closeText}>{t('scan.close')}</Text>
-            </Pressable>
-          </View>
+      <Dialog
+        visible={open}
+        closes="back"
+        onClose={() => setOpen(false)}
+        label={t('scan.button')}
+        placement="full"
+        panelStyle={styles.camera}
+        testID="scanner"
+      >
+        {open && <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />}
+        <View style={styles.overlay} pointerEvents="box-none">
+          <Text style={styles.hint}>
+            {t(wrongCode ? 'scan.notAnAwb' : 'scan.hint')}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('scan.closeScanner')} onPress={() => setOpen(false)} style={styles.close}>
+            <Text style={styles.closeText}>{t('scan.close')}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
@@ -134,9 +142,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   scanText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
   note: { marginHorizontal: 14, marginBottom: 4, color: COLORS.DARK_GREY, fontSize: 14 },
-  camera: { flex: 1, backgroundColor: 'black' },
+  camera: { flex: 1, backgroundColor: PALETTE.black },
   overlay: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 48 },
-  hint: { color: 'white', fontSize: 16, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 10, borderRadius: 6 },
+  hint: { color: PALETTE.white, fontSize: 16, textAlign: 'center', backgroundColor: PALETTE.scrim, padding: 10, borderRadius: 6 },
   close: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
   closeText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
 });

@@ -1,11 +1,12 @@
 // Shares the public tracking link of an AWB: anyone who opens it sees its log.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { trackingLink } from '../../navigation/linking';
 import { shareLink } from '../../platform/share';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 export function ShareButton({ awb }: { awb: string }) {
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingVertical: 12,
     marginTop: 10,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
   },
   pressed: { opacity: 0.7 },
   text: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16, marginLeft: 8 },

@@ -1,7 +1,7 @@
 // One list for To Me and the From Me AWB tab; `LIST_KINDS` holds what differs between them.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -31,6 +31,7 @@ import {
   type ListKind,
 } from './listRules';
 import { t as tr, useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import { Feather, FontAwesome5 } from '../../ui/iconSets';
 
 function makeRow(kind: ListKind) {

@@ -171,13 +171,17 @@ describe('tracking by number', () => {
     ]);
   });
 
-  test('a failed search shows the failure, then "No record found"', async () => {
-    quietServer().on('custom/awb/search/', { fail: 'Network request failed' });
+  test.each<[string, FakeReply, string, string]>([
+    ['could not be sent keeps the number for another try', { fail: 'Network request failed' }, 'Network request failed', 'ZV1'],
+    ['refused by the back office clears the field', odooError('Access Denied'), 'Access Denied', ''],
+  ])('a search that %s, after the failure and "No record found"', async (_case, reply, failure, kept) => {
+    quietServer().on('custom/awb/search/', reply);
     await startApp();
     act(() => openRoute('Tracking'));
     fireEvent.changeText(await screen.findByLabelText('Type your order/AWB number'), 'ZV1');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await waitFor(() => expect(alerts().map((a) => a.message)).toEqual(['Network request failed', 'No record found']));
+    await waitFor(() => expect(alerts().map((a) => a.message)).toEqual([failure, 'No record found']));
+    expect(screen.getByLabelText('Type your order/AWB number')).toHaveProp('value', kept);
   });
 
   test('the back button returns to the previous screen', async () => {

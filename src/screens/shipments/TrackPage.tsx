@@ -3,17 +3,18 @@
 // so it shows nothing of anyone's account.
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLog } from '../../api/shipments';
 import { navigationRef } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readLog, type LogEntry } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; log: LogEntry[] };
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.BORDER_CARD,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     padding: 14,
     minHeight: 96,
     justifyContent: 'center',

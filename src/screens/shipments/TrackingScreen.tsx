@@ -1,7 +1,7 @@
 // Tracking by number: any AWB or order number, with its log.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
@@ -12,9 +12,11 @@ import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS } from '../../ui/theme';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
+import { Text } from '../../ui/Text';
+import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
 
@@ -56,7 +58,12 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
     busy.current = true;
     setSearching(true);
     const creds = (await credentials.current) ?? { login: null, password: null, database: null };
-    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt });
+    let unsent = false;
+    const onTransportFailure = () => {
+      unsent = true;
+      return false;
+    };
+    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt, onTransportFailure });
     busy.current = false;
     if (leaveSignal().aborted) return;
     setSearching(false);
@@ -64,8 +71,9 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
     if (shown === null) {
       plainAlert(t('tracking.noRecord'));
       setRecord(null);
-      // A search that could not be sent keeps the number typed, for another try.
-      if (found !== false) setText('');
+      // Nothing found, or refused by the back office: the field is cleared for the next
+      // number. A search that could not be sent keeps the number typed, for another try.
+      if (!unsent) setText('');
       return;
     }
     setRecord(shown);
@@ -93,7 +101,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
   return (
     <View style={styles.page}>
       <View style={styles.field}>
-        <TextInput
+        <TextBox
           value={text}
           onChangeText={setText}
           placeholder={t('tracking.placeholder')}
@@ -141,7 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.SECONDARY,
     borderRadius: 24,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     paddingHorizontal: 14,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.BLACK },

@@ -1,21 +1,12 @@
-import { cloneElement, useEffect, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Button,
-  FlatList,
-  Keyboard,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-} from 'react-native';
+import { cloneElement, useState, type ReactElement } from 'react';
+import { Button, FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../i18n/i18n';
-import { COLORS } from '../theme';
+import { Dialog } from '../Dialog';
+import { Text } from '../Text';
+import { COLORS, PALETTE } from '../theme';
 import { matchItems } from './matchItems';
+import { TextBox } from './TextBox';
 
 export type AutoCompleteInputProps = {
   /** Shown in the empty search field. */
@@ -29,11 +20,10 @@ export type AutoCompleteInputProps = {
 };
 
 const PANEL_SHARE = 0.65;
-const SLIDE_MS = 200;
 
 /**
  * A button that opens a search dialog over a list of texts. The dialog slides down from the top;
- * a tap outside it closes it, the hardware back button does not. The suggestions of the last
+ * a tap outside it closes it, the back button does not. The suggestions of the last
  * search stay when it closes.
  */
 export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBack }: AutoCompleteInputProps) {
@@ -42,13 +32,6 @@ export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBa
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [shown, setShown] = useState(false);
   const panelHeight = useWindowDimensions().height * PANEL_SHARE;
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!shown) return;
-    slide.setValue(-panelHeight);
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [shown, panelHeight, slide]);
 
   const close = () => {
     setShown(false);
@@ -72,37 +55,40 @@ export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBa
   return (
     <>
       {opener}
-      <Modal transparent visible={shown} animationType="none" onRequestClose={() => undefined}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t('details.closeSearch')} />
-        <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: slide }] }]}>
-          <TextInput
-            autoFocus
-            autoCorrect={false}
-            placeholder={placeholder}
-            placeholderTextColor={COLORS.GREY}
-            value={searchText}
-            onChangeText={search}
-            style={styles.field}
-          />
-          <FlatList
-            data={suggestions}
-            keyExtractor={(item, index) => `${index}:${item}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.suggestion}>
-                <Text style={styles.suggestionText}>{item}</Text>
-              </Pressable>
-            )}
-          />
-        </Animated.View>
-      </Modal>
+      <Dialog
+        visible={shown}
+        closes="outside"
+        onClose={close}
+        label={placeholder ?? t('details.closeSearch')}
+        outsideLabel={t('details.closeSearch')}
+        placement="top"
+        panelStyle={{ height: panelHeight }}
+      >
+        <TextBox
+          autoFocus
+          autoCorrect={false}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.GREY}
+          value={searchText}
+          onChangeText={search}
+          style={styles.field}
+        />
+        <FlatList
+          data={suggestions}
+          keyExtractor={(item, index) => `${index}:${item}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => choose(item)} style={styles.suggestion}>
+              <Text style={styles.suggestionText}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.SHADOW },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white', paddingTop: 8 },
   field: {
     marginHorizontal: 12,
     marginBottom: 4,
@@ -110,7 +96,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: COLORS.BLACK,
     borderBottomWidth: 1,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: PALETTE.underline,
   },
   suggestion: { paddingVertical: 10, paddingHorizontal: 16 },
   suggestionText: { fontSize: 16, color: COLORS.BLACK },

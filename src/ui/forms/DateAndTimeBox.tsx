@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
 import type { PickerMode } from '../../platform/pickersTypes';
 import { StandardIcon } from '../StandardIcon';
-import { COLORS } from '../theme';
+import { COLORS, PALETTE } from '../theme';
+import { Text } from '../Text';
 
 export type DateAndTimeBoxProps = {
   /** The date-time chosen in the date picker (use its date), or undefined when it was dismissed. */
@@ -72,12 +73,12 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: PALETTE.underline,
     paddingVertical: 8,
     paddingHorizontal: 6,
     marginHorizontal: 4,
   },
-  text: { marginLeft: 10, fontSize: 18, color: '#404040' },
+  text: { marginLeft: 10, fontSize: 18, color: PALETTE.boxText },
 });

@@ -1,6 +1,6 @@
 // The searchable dropdown of the entry forms, over id-and-title items, configured once for all of them.
 // The control draws its list in a layer of SearchDropdownProvider: mount one at the app root, and one
-// inside any Modal that holds a dropdown (a Modal is a window of its own on Android).
+// inside any dialog that holds a dropdown (a dialog is a window of its own on Android: see Dialog's `around`).
 import {
   createContext,
   useCallback,
@@ -19,7 +19,8 @@ import {
 } from 'react-native-autocomplete-dropdown';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme';
+import { useScriptTextStyle } from '../../i18n/scriptFont';
+import { COLORS, PALETTE } from '../theme';
 
 export type IdTitleItem = { id: string; title: string };
 
@@ -102,6 +103,8 @@ export function SearchDropdown<T extends IdTitleItem>({
 }: SearchDropdownProps<T>) {
   const controller = useRef<IAutocompleteDropdownRef | null>(null);
   const [focused, setFocused] = useState(false);
+  // The control draws its own field and list: they are given the script font of the language here.
+  const script = useScriptTextStyle();
   const closers = useContext(OpenLists);
   const chosen = useRef<T | null>(null);
   const dataSet: readonly AutocompleteDropdownItem[] = items;
@@ -157,7 +160,7 @@ export function SearchDropdown<T extends IdTitleItem>({
         inputHeight={inputHeight}
         containerStyle={fieldStyle ? styles.bare : undefined}
         inputContainerStyle={[fieldStyle ?? styles.field, focused && focusedFieldStyle]}
-        suggestionsListTextStyle={styles.itemText}
+        suggestionsListTextStyle={StyleSheet.flatten([styles.itemText, script(styles.itemText)])}
         textInputProps={{
           placeholder,
           // The field is named by its placeholder for assistive technology and tests.
@@ -165,7 +168,7 @@ export function SearchDropdown<T extends IdTitleItem>({
           placeholderTextColor: placeholderColor,
           autoCorrect: false,
           autoCapitalize: 'none',
-          style: [styles.input, inputStyle],
+          style: [styles.input, inputStyle, script([styles.input, inputStyle])],
         }}
       />
     </View>
@@ -174,10 +177,10 @@ export function SearchDropdown<T extends IdTitleItem>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { backgroundColor: 'white', borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
-  input: { color: 'black' },
+  field: { backgroundColor: PALETTE.white, borderWidth: 1, borderColor: COLORS.BLACK, borderRadius: 5 },
+  input: { color: PALETTE.black },
   bare: { marginVertical: 0 },
-  itemText: { color: 'black' },
+  itemText: { color: PALETTE.black },
   noButtons: { height: 0 },
   // On web the control's "flex: 0" would squeeze its buttons to nothing; they keep their own width.
   buttons: { flexShrink: 0, flexBasis: 'auto' },

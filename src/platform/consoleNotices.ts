@@ -1,0 +1,2 @@
+/** On the phone every notice of the platform stays on the console. */
+export function dropKnownNotices(): void {}
