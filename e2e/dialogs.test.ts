@@ -58,16 +58,13 @@ test('Escape closes the To Me filter and keeps what was chosen; in its date pick
   await dialog.getByRole('radio', { name: 'Delivered', exact: true }).click();
 
   await dialog.getByRole('button', { name: 'From Date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Choose a date' });
-  await picker.waitFor();
-  // The filter beneath does not take the focus back from the picker's field.
-  assert.equal(await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.type), 'date');
-  // A click on its title closes the browser's own calendar, which would take the Escape itself.
-  await picker.getByText('Choose a date', { exact: true }).click();
-  await page.keyboard.press('Escape');
-  await picker.waitFor({ state: 'detached' });
+  const calendar = page.getByText('Choose a date', { exact: true });
+  await calendar.waitFor();
   await settle();
-  assert.equal(await dialog.isVisible(), true, 'the filter stays open under the closed picker');
+  await page.keyboard.press('Escape');
+  await calendar.waitFor({ state: 'detached' });
+  await settle();
+  assert.equal(await dialog.isVisible(), true, 'the filter stays open under the closed calendar');
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'hidden' });

@@ -20,14 +20,23 @@ export type Journey = {
    * A new browser profile (empty storage unless `storage` is given) with the app open; `timezoneId`
    * sets the browser's zone, `fixedTime` stops its clock at that instant, `locale` its language.
    */
-  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date; locale?: string }): Promise<{ page: Page; context: BrowserContext }>;
+  open(options?: {
+    storage?: Record<string, string>;
+    timezoneId?: string;
+    fixedTime?: Date;
+    locale?: string;
+    /** Timers the journey moves on by itself (`page.clock.fastForward`); the clock still runs. */
+    controlledClock?: boolean;
+    permissions?: string[];
+  }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
 };
 
-export async function startJourney(): Promise<Journey> {
+/** `advanceMinutes` turns on the stand-in's parcel clock, and with it its advance route. */
+export async function startJourney({ advanceMinutes }: { advanceMinutes?: number } = {}): Promise<Journey> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-e2e-'));
-  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true });
+  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true, advanceMinutes });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
@@ -38,8 +47,8 @@ export async function startJourney(): Promise<Journey> {
     server,
     url: server.url,
     browser,
-    async open({ storage, timezoneId, fixedTime, locale } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId, locale });
+    async open({ storage, timezoneId, fixedTime, locale, controlledClock, permissions } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId, locale, permissions });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -55,6 +64,7 @@ export async function startJourney(): Promise<Journey> {
         if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
       });
       if (fixedTime) await page.clock.setFixedTime(fixedTime);
+      if (controlledClock) await page.clock.install();
       await page.goto(server.url);
       return { page, context };
     },

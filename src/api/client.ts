@@ -52,6 +52,8 @@ export type RequestOptions = {
    * identical read takes this answer, in flight or answered up to SHARED_READ_MS ago, once.
    */
   ahead?: boolean;
+  /** Nobody is looking (a check in the background): failures give their result without an alert. */
+  quiet?: boolean;
 };
 
 /** Swaps the HTTP layer (tests use a fake server). */
@@ -250,32 +252,35 @@ export async function call<T>(
   options?: RequestOptions,
 ): Promise<T | false | undefined> {
   const sent = await post(path, body, options);
+  const alerts = options?.quiet !== true;
+  const show = (...args: Parameters<typeof showAlert>) => alerts && showAlert(...args);
+  const showPlain = (message: string) => alerts && plainAlert(message);
   if (!sent.ok) {
     if (sent.aborted) return FAILED;
     if (options?.onTransportFailure?.() === true) return FAILED;
     const message = transportText(sent.message);
-    if (style.kind === 'server') showAlert(style.title, message);
-    else if (style.kind === 'transport' && style.alert === 'plain') plainAlert(message);
-    else showAlert(message);
+    if (style.kind === 'server') show(style.title, message);
+    else if (style.kind === 'transport' && style.alert === 'plain') showPlain(message);
+    else show(message);
     return FAILED;
   }
   const answer = asRecord(sent.body) as ServerAnswer;
   const error = answerError(answer);
   if (style.kind === 'server') {
     if (error !== null) {
-      showAlert(style.title, error);
+      show(style.title, error);
       return FAILED;
     }
     return pick(answer);
   }
   if (style.kind === 'result') {
     if (error !== null || !hasResult(answer)) {
-      showAlert(error ?? 'Odoo Server Error');
+      show(error ?? 'Odoo Server Error');
       return FAILED;
     }
     const refusal = textOf(asRecord(answer.result).error);
     if (refusal !== '') {
-      plainAlert(readableText(refusal, 'Odoo Server Error'));
+      showPlain(readableText(refusal, 'Odoo Server Error'));
       return undefined;
     }
     return pick(answer);

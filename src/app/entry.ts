@@ -1,14 +1,29 @@
 import { restoreLanguage } from '../i18n/language';
 import { loadMyanmarFont } from '../i18n/scriptFont';
+import { afterSharedChunk } from '../navigation/sharedChunk';
 import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
+import { defineStatusCheck } from '../platform/statusCheckTask';
 import { RootController } from './RootController';
 import { createChannels } from './startup';
 
 export const APP_NAME = 'zunvetra';
 
-/** Process start: the chosen language, channels, local notifications, then the root component. */
+/**
+ * What the platform's scheduler runs as the status check. Defined before anything mounts:
+ * the system may start the app only to run it. The check's code comes with the signed-in
+ * screens, so the web's start bundle stays as it was.
+ */
+export function defineStatusChecks(): void {
+  defineStatusCheck(() =>
+    afterSharedChunk(() => import('./statusCheck'))
+      .then((check) => check.runStatusCheck())
+      .then(() => undefined),
+  );
+}
+
+/** Process start: the chosen language, channels, local notifications, the status check, then the root component. */
 export function start(): void {
   dropKnownNotices();
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
@@ -23,5 +38,6 @@ export function start(): void {
   );
   createChannels().catch(() => undefined);
   configureLocalNotifications();
+  defineStatusChecks();
   registerRoot(APP_NAME, () => RootController, language);
 }

@@ -10,6 +10,8 @@ import {
   type PushMessage,
 } from '../platform/notifications';
 import { plainAlert } from '../platform/alert';
+import { onNotificationOpened } from '../platform/notifications';
+import { afterSharedChunk } from '../navigation/sharedChunk';
 import { KEYS } from '../store/keys';
 import { save } from '../store/session';
 import { readCredentials } from '../store/session-ops';
@@ -79,5 +81,14 @@ export function handleBackgroundMessage(): void {
 export function installPushHandlers(): () => void {
   const stop = onForegroundMessage(handleForegroundMessage);
   onBackgroundMessage(handleBackgroundMessage);
-  return stop;
+  // A tapped status notification opens its AWB (the check's code comes with the signed-in screens).
+  const stopOpening = onNotificationOpened((data) => {
+    afterSharedChunk(() => import('./statusCheck'))
+      .then((check) => check.openStatusNotification(data))
+      .catch(() => undefined);
+  });
+  return () => {
+    stop();
+    stopOpening();
+  };
 }

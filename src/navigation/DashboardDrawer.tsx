@@ -9,6 +9,7 @@ import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
+import { useStatusCheck } from '../app/useStatusCheck';
 import { screens } from './screens';
 import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
@@ -53,6 +54,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function DashboardDrawer() {
   const username = useRootState('username') ?? '';
   const t = useT();
+  useStatusCheck();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
     title: username,
     headerTitle: username,

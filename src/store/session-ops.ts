@@ -1,5 +1,7 @@
 import { asList, asRecord, textOf } from '../lib/records';
 import { forgetSignedInCustomer } from '../cache/savedAnswers';
+import { forgetStatusMemory } from '../cache/statusMemory';
+import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
 import { getItem, removeItem, save } from './session';
 
@@ -9,11 +11,14 @@ import { getItem, removeItem, save } from './session';
  * leave the login and password behind and resume the session at the next start.
  */
 export async function clearSession(): Promise<void> {
-  // The customer's saved answers go first: their key is read from "@user", removed below.
-  try {
-    await forgetSignedInCustomer();
-  } catch {
-    // Not reported; the session keys are still removed.
+  // The customer's saved answers and status memory go first: their key is read from "@user",
+  // removed below. The status check stops with the session.
+  for (const forget of [forgetSignedInCustomer, forgetStatusMemory, cancelStatusCheck]) {
+    try {
+      await forget();
+    } catch {
+      // Not reported; the session keys are still removed.
+    }
   }
   for (const key of SIGN_OUT_KEYS) {
     try {

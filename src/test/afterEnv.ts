@@ -5,8 +5,10 @@ import { configure } from '@testing-library/react-native';
 // libraries; a real fault still fails, only later.
 configure({ asyncUtilTimeout: 10000 });
 
-// Each test starts with no saved answers (the cache lives for the whole test file otherwise);
-// each fake back office starts with no answered reads (src/test/fakeServer.ts).
+// Each test starts with no saved answers and no customer's status memory in use (they live for
+// the whole test file otherwise); each fake back office starts with no answered reads
+// (src/test/fakeServer.ts).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
+  require('../cache/statusMemory').unloadStatusMemory();
 });

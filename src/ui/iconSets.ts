@@ -51,6 +51,7 @@ export const GLYPHS = {
     download: 61465,
     envelope: 61664,
     'external-link-alt': 62301,
+    'file-csv': 63197,
     filter: 61616,
     gift: 61547,
     'globe-asia': 62846,

@@ -13,7 +13,8 @@ import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
-import { EmptyText, Fab, Halves } from './parts';
+import { csvFileName, statementTable } from '../../lib/exportCsv';
+import { EmptyText, ExportButton, Fab, Halves } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
@@ -105,7 +106,12 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
         data={bills}
         keyExtractor={(bill) => bill.key}
         renderItem={({ item }) => <BillCard bill={item} />}
-        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={[styles.title, styles.headTitle]} />
+            <ExportButton table={() => statementTable(batch)} fileName={csvFileName(textOf(batch.name), 'statement')} />
+          </View>
+        }
         ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
@@ -119,6 +125,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: 100 },
   title: { fontWeight: '700', margin: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  headTitle: { flex: 1 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -26,6 +26,8 @@ import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
 import { ScanToTrack } from './ScanToTrack';
+import { ChangedCardLine } from './statusMarks';
+import type { StatusList } from '../../cache/statusMemory';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { Feather, FontAwesome, FontAwesome5, MaterialIcons } from '../../ui/iconSets';
@@ -68,7 +70,16 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   );
 }
 
-type Shortcut = { label: string; text: TextKey; icon: ReactNode; route: AnyRoute; count?: string; section?: 'Fromme' | 'Tome' };
+type Shortcut = {
+  label: string;
+  text: TextKey;
+  icon: ReactNode;
+  route: AnyRoute;
+  count?: string;
+  section?: 'Fromme' | 'Tome';
+  /** The list whose changed AWBs the card counts. */
+  changes?: StatusList;
+};
 
 /** The dashboard draws nothing of the root state: it only writes it, and reads it when back is pressed. */
 export default function DashboardScreen() {
@@ -213,6 +224,7 @@ export default function DashboardScreen() {
         route: 'Fromme',
         count: fromMeCount,
         section: 'Fromme',
+        changes: 'fromMe',
       },
       {
         label: 'ToMe',
@@ -221,6 +233,7 @@ export default function DashboardScreen() {
         route: 'Tome',
         count: toMeCount,
         section: 'Tome',
+        changes: 'toMe',
       },
     ],
     [
@@ -295,6 +308,7 @@ export default function DashboardScreen() {
                     {shortcut.count === LOADING ? t('dashboard.loading') : shortcut.count}
                   </Text>
                 )}
+                {shortcut.changes && <ChangedCardLine list={shortcut.changes} testID={`changes-${shortcut.label}`} />}
               </Card>
             ))}
           </View>

@@ -18,6 +18,8 @@ import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { AwbSplitView, useOpenAwb } from './AwbSplitView';
 import { FilterDialog } from './FilterDialog';
+import { onStatusCheck } from '../../app/statusCheck';
+import { ChangedMark, ChangedSummary, observeRows, rowSeen } from './statusMarks';
 import {
   emptyFilterForm,
   filterArguments,
@@ -42,7 +44,10 @@ function makeRow(kind: ListKind) {
       <ListEntry
         index={index}
         testID={`awb-row-${item.name}`}
-        onPress={() => open(item)}
+        onPress={() => {
+          rowSeen(kind.statusList, item);
+          open(item);
+        }}
         backgroundColor={chosenKey === item.key ? COLORS.THEME_LIGHT : undefined}
         bottomLeft={
           <View style={styles.amount}>
@@ -61,6 +66,7 @@ function makeRow(kind: ListKind) {
           txt={t('shipments.createdDate', { date: formatServerDate(item.createdDate, 'DD-MMM-YYYY') })}
           color={COLORS.DARK_GREY}
         />
+        <ChangedMark list={kind.statusList} name={item.name} status={item.statusLabel} />
       </ListEntry>
     );
   };
@@ -145,9 +151,13 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     loading(true);
     setFailed(false);
     const [login, password, database] = await credentials();
+    let saved = false;
     const answer = await kind.pageOperation(login, password, database, page, {
       signal: leaveSignal(),
-      onSaved: (at) => page === 0 && setSavedAt(at),
+      onSaved: (at) => {
+        saved = at !== null;
+        if (page === 0) setSavedAt(at);
+      },
     });
     if (generation !== s.generation || leaveSignal().aborted) return;
     if (answer === false) {
@@ -163,6 +173,8 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     if (moreToLoad) s.page = page + 1;
     const taken = page === 0 ? new Set<string>() : new Set(s.rows.map(keyOf));
     const added = toRows(awbs, 'pair', kind.side, taken);
+    // A saved answer is older than what may have been seen since: it teaches the marks nothing.
+    if (!saved) observeRows(kind.statusList, added);
     s.rows = page === 0 ? added : [...s.rows, ...added];
     setRows(s.rows);
     loading(false);
@@ -192,6 +204,8 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     if (live.current.filtered.length === 0) reload(false);
   }, [reload]);
   useRefreshWhenBack(savedAt, refreshSaved);
+  // After a status check the list on screen asks again, and shows what changed.
+  useFocusEffect(useCallback(() => onStatusCheck(refreshSaved), [refreshSaved]));
 
   const requestFilterPage = useCallback(async () => {
     const s = live.current;
@@ -211,6 +225,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     if (page === 0) plainAlert(tr('shipments.totalCount', { total }));
     const taken = page === 0 ? new Set<string>() : new Set(s.filtered.map(keyOf));
     const added = toRows(awbs, 'record', kind.side, taken);
+    observeRows(kind.statusList, added);
     s.filtered = page === 0 ? added : [...s.filtered, ...added];
     setFiltered(s.filtered);
     const outcome = filterOutcome(awbs.length);
@@ -281,6 +296,7 @@ export function ShipmentList({ kind }: { kind: ListKind }) {
     <AwbSplitView detailsRoute={kind.detailsRoute}>
     <View style={styles.page} testID={kind.testID}>
       {showFiltered ? null : <SavedLine savedAt={savedAt} />}
+      <ChangedSummary list={kind.statusList} />
       {firstLoad ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={COLORS.THEME} testID="list-loading" />

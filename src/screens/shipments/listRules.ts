@@ -11,6 +11,7 @@ import { asList, asRecord, isRecord, parseJson, textOf } from '../../lib/records
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { uniqueKeys } from '../../ui/PagedList';
 import type { TextKey } from '../../i18n/i18n';
+import type { StatusList } from '../../cache/statusMemory';
 
 export const PAGE_SIZE = 10;
 
@@ -122,6 +123,8 @@ export type ListKind = {
   detailsRoute: DetailsRoute;
   /** Whether a focus reload empties the list first (else rows stay until page 0 arrives). */
   emptyOnFocus: boolean;
+  /** Whose status memory marks the rows that changed. */
+  statusList: StatusList;
   testID: string;
 };
 
@@ -135,6 +138,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
     side: { party: 'sender_id', amount: 'cod_amount', trimParty: false },
     detailsRoute: 'Details',
     emptyOnFocus: false,
+    statusList: 'toMe',
     testID: 'to-me-list',
   },
   fromMe: {
@@ -146,6 +150,7 @@ export const LIST_KINDS: Readonly<Record<'toMe' | 'fromMe', ListKind>> = {
     side: { party: 'receiver_id', amount: 'cash_by_last_mile', trimParty: true },
     detailsRoute: 'FromMeDetails',
     emptyOnFocus: true,
+    statusList: 'fromMe',
     testID: 'from-me-list',
   },
 };
