@@ -140,6 +140,28 @@ describe('per customer', () => {
     expect((await storedText()) ?? '').not.toContain('LATE-1');
   });
 
+  test('an answer kept while the session keys are being removed goes too', async () => {
+    await signInAs(1);
+    const remove = AsyncStorage.removeItem.bind(AsyncStorage);
+    let landed = false;
+    const spy = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key: string) => {
+      // A list's answer lands between the first and second removals.
+      if (!landed && key !== KEYS.user) {
+        landed = true;
+        saveAnswer('user-1', ['toMe', 0], { result: [{ name: 'MIDWAY-1' }] });
+      }
+      return remove(key);
+    });
+    try {
+      await clearSession();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(landed).toBe(true);
+    expect(savedCount('user-1')).toBe(0);
+    expect((await storedText()) ?? '').not.toContain('MIDWAY-1');
+  });
+
   test('sign-out removes that customer\u2019s answers, from memory and from the device, and no other\u2019s', async () => {
     const server = fakeServer().on('custom/awb/to_me/', toMePage(['OTHER-1']));
     await signInAs(2, '09222222222', 'pw-b');

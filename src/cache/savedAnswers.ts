@@ -138,10 +138,11 @@ export async function forgetCustomer(customer: string): Promise<void> {
   }
 }
 
-/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go). */
-export async function forgetSignedInCustomer(): Promise<void> {
+/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go); gives whose. */
+export async function forgetSignedInCustomer(): Promise<string | null> {
   const customer = await currentCustomer();
   if (customer !== null) await forgetCustomer(customer);
+  return customer;
 }
 
 /** The stored text of the saved answers (tests read it to see what reaches the device). */
