@@ -40,6 +40,17 @@ export type RequestOptions = {
    * answer) and no alert is raised.
    */
   onTransportFailure?: () => boolean;
+  /**
+   * A read that an identical one (same route, same body) may answer: one in flight, or one
+   * answered less than `reuse` ms ago (at most REUSE_LIMIT_MS; 0: only one in flight), gives
+   * its answer instead of a new request.
+   */
+  reuse?: number;
+  /**
+   * Asked ahead of a reader that will ask the same soon (a screen about to be drawn): the next
+   * identical read takes this answer, in flight or answered up to SHARED_READ_MS ago, once.
+   */
+  ahead?: boolean;
   /** Nobody is looking (a check in the background): failures give their result without an alert. */
   quiet?: boolean;
 };
@@ -122,6 +133,72 @@ export async function postJson(
   }
 }
 
+/** Posts to a back-office path. */
+export function post(path: string, body: Json, options?: RequestOptions): Promise<Transport> {
+  if (options?.reuse !== undefined || options?.ahead) return postShared(path, body, options.reuse ?? 0, options);
+  return postJson(joinUrl(BASE_URL, path), body, {}, options);
+}
+
+/** A few seconds: how long the start-up's counts serve Home's, and a read asked ahead waits for its reader. */
+export const SHARED_READ_MS = 5000;
+/** The longest an answered read is kept for an identical one. */
+export const REUSE_LIMIT_MS = 60_000;
+
+/** `waiting`: asked ahead, and not taken by its reader yet. */
+type SharedRead = { answer: Promise<Transport>; answeredAt: number | null; waiting: boolean };
+const sharedReads = new Map<string, SharedRead>();
+
+const CANCELLED_READ: Transport = { ok: false, failure: CANCELLED };
+
+/** The answer for a caller: `answer`, or a quiet cancel as soon as the caller's signal aborts. */
+function forCaller(answer: Promise<Transport>, signal?: AbortSignal): Promise<Transport> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.resolve(CANCELLED_READ);
+  return new Promise((resolve) => {
+    const onAbort = () => resolve(CANCELLED_READ);
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then((sent) => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(sent);
+    });
+  });
+}
+
+function postShared(path: string, body: Json, reuse: number, options: RequestOptions): Promise<Transport> {
+  const now = Date.now();
+  for (const [key, read] of sharedReads) {
+    if (read.answeredAt !== null && now - read.answeredAt >= REUSE_LIMIT_MS) sharedReads.delete(key);
+  }
+  // The key stays in memory, for a minute at most: never stored, never sent.
+  const key = `${path}\n${JSON.stringify(body)}`;
+  const known = sharedReads.get(key);
+  const age = known?.answeredAt == null ? 0 : now - known.answeredAt;
+  if (known && (known.answeredAt === null || age < Math.min(reuse, REUSE_LIMIT_MS) || (known.waiting && age < SHARED_READ_MS))) {
+    // The reader asked for ahead has come (a second ask-ahead waits for it still).
+    if (!options.ahead) known.waiting = false;
+    return forCaller(known.answer, options.signal);
+  }
+  // Asked without the caller's signal: one caller leaving does not cancel the others' answer.
+  const read: SharedRead = {
+    waiting: options.ahead === true,
+    answeredAt: null,
+    answer: postJson(joinUrl(BASE_URL, path), body, {}, { timeoutMs: options.timeoutMs }).then((sent) => {
+      // Only an answer is passed on later, and after a failure the next read asks again; but
+      // what was asked ahead goes to its reader whatever it is (the reader's own request).
+      if (sent.ok || read.waiting) read.answeredAt = Date.now();
+      else sharedReads.delete(key);
+      return sent;
+    }),
+  };
+  sharedReads.set(key, read);
+  return forCaller(read.answer, options.signal);
+}
+
+/** Forgets every shared read (for tests). */
+export function forgetSharedReads(): void {
+  sharedReads.clear();
+}
+
 export type ServerAnswer = { result?: Json; error?: Json };
 
 /** The readable text of an answer's `error`, or null when it carries none. */
@@ -143,7 +220,7 @@ export type Answer = { ok: true; answer: ServerAnswer } | { ok: false; failure: 
  * server's refusal when the answer carries `error`.
  */
 export async function request(path: string, body: Json, options?: RequestOptions): Promise<Answer> {
-  const sent = await postJson(joinUrl(BASE_URL, path), body, {}, options);
+  const sent = await post(path, body, options);
   if (!sent.ok) return sent;
   const refusal = answerError(sent.body);
   if (refusal !== null) return { ok: false, failure: { kind: 'refused', message: refusal } };

@@ -1,4 +1,5 @@
 import { restoreLanguage } from '../i18n/language';
+import { loadMyanmarFont } from '../i18n/scriptFont';
 import { afterSharedChunk } from '../navigation/sharedChunk';
 import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
@@ -26,10 +27,17 @@ export function defineStatusChecks(): void {
 export function start(): void {
   dropKnownNotices();
   // Read before the Welcome screen's first read of the store, which waits behind it, so the
-  // first screen after Welcome already speaks the chosen language.
-  restoreLanguage().catch(() => undefined);
+  // first screen after Welcome already speaks the chosen language. Where Burmese has to be
+  // fetched first, the first frame waits for it (on the web: see registerRoot), so a Burmese
+  // start never shows English; its font is asked for at the same time.
+  const language = restoreLanguage().then(
+    (chosen) => {
+      if (chosen === 'my') loadMyanmarFont().catch(() => undefined);
+    },
+    () => undefined,
+  );
   createChannels().catch(() => undefined);
   configureLocalNotifications();
   defineStatusChecks();
-  registerRoot(APP_NAME, () => RootController);
+  registerRoot(APP_NAME, () => RootController, language);
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchConnection } from '../platform/network';
 import { COLORS } from '../ui/theme';
 import { useLanguage } from '../i18n/i18n';
-import { onConnectionChange } from '../platform/network';
 import { savedLineText } from './savedLine';
 import { Text } from '../ui/Text';
 
@@ -36,7 +36,7 @@ export function useRefreshWhenBack(savedAt: number | null, refresh: () => void):
   useEffect(() => {
     if (!showingSaved) return undefined;
     let wasConnected: boolean | null = null;
-    const stop = onConnectionChange((connected) => {
+    const stop = watchConnection((connected) => {
       if (wasConnected === false && connected) latest.current();
       wasConnected = connected;
     });

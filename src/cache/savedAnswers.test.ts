@@ -126,6 +126,41 @@ describe('per customer', () => {
     expect(savedCount()).toBe(0);
   });
 
+  test('an answer that arrives after its customer signed out is not kept', async () => {
+    let answer: ((reply: ReturnType<typeof toMePage>) => void) | null = null;
+    fakeServer().on('custom/awb/to_me/', () => new Promise((resolve) => (answer = resolve)));
+    await signInAs(1);
+    const late = savedToMe(0);
+    await waitFor(() => expect(answer).not.toBeNull());
+    await clearSession();
+    answer!(toMePage(['LATE-1']));
+    expect(await late).not.toBe(false);
+    expect(savedCount()).toBe(0);
+    expect((await storedText()) ?? '').not.toContain('LATE-1');
+  });
+
+  test('an answer kept while the session keys are being removed goes too', async () => {
+    await signInAs(1);
+    const remove = AsyncStorage.removeItem.bind(AsyncStorage);
+    let landed = false;
+    const spy = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key: string) => {
+      // A list's answer lands between the first and second removals.
+      if (!landed && key !== KEYS.user) {
+        landed = true;
+        saveAnswer('user-1', ['toMe', 0], { result: [{ name: 'MIDWAY-1' }] });
+      }
+      return remove(key);
+    });
+    try {
+      await clearSession();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(landed).toBe(true);
+    expect(savedCount('user-1')).toBe(0);
+    expect((await storedText()) ?? '').not.toContain('MIDWAY-1');
+  });
+
   test('sign-out removes that customer\u2019s answers, from memory and from the device, and no other\u2019s', async () => {
     const server = fakeServer().on('custom/awb/to_me/', toMePage(['OTHER-1']));
     await signInAs(2, '09222222222', 'pw-b');

@@ -106,11 +106,21 @@ export function savedCount(customer?: string): number {
   return queryClient.getQueryCache().findAll({ queryKey: customer === undefined ? [ROOT] : [ROOT, customer] }).length;
 }
 
+// Bumped each time a customer's answers are removed: an answer to a request begun before is
+// not kept (it may arrive after the sign-out, while the session keys are still being removed).
+let generation = 0;
+
+/** Where the saved answers stand: compare before and after a request to know whether it may be kept. */
+export function savedGeneration(): number {
+  return generation;
+}
+
 /**
  * Removes every saved answer of `customer` and writes the store at once (not throttled), so
  * that a restart right after sign-out finds none of them.
  */
 export async function forgetCustomer(customer: string): Promise<void> {
+  generation += 1;
   await savedAnswersReady();
   queryClient.removeQueries({ queryKey: [ROOT, customer] });
   const client: PersistedClient = {
@@ -125,10 +135,11 @@ export async function forgetCustomer(customer: string): Promise<void> {
   }
 }
 
-/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go). */
-export async function forgetSignedInCustomer(): Promise<void> {
+/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go); gives whose. */
+export async function forgetSignedInCustomer(): Promise<string | null> {
   const customer = await currentCustomer();
   if (customer !== null) await forgetCustomer(customer);
+  return customer;
 }
 
 /** The stored text of the saved answers (tests read it to see what reaches the device). */

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -13,6 +11,7 @@ import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
 import { useStatusCheck } from '../app/useStatusCheck';
 import { screens } from './screens';
+import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -22,7 +21,7 @@ function DashboardTitleRight() {
   return <SectionButtons routeName={useRootState('routeName')} />;
 }
 
-const drawerIcon = (name: string) =>
+const drawerIcon = (name: Glyph<'FontAwesome5'>) =>
   function DrawerIcon({ size }: { size: number }) {
     return <FontAwesome5 name={name} size={size} color={COLORS.THEME} style={styles.icon} />;
   };

@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Octicons from '@expo/vector-icons/Octicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/i18n';
@@ -9,6 +7,7 @@ import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
 import { COLORS } from '../ui/theme';
 import { openRoute } from './navigation';
 import type { RootRoute } from './routes';
+import { FontAwesome5, Octicons } from '../ui/iconSets';
 
 const { ICON, LOCATED } = StandardIcon;
 

@@ -1,5 +1,5 @@
 import { asList, asRecord, textOf } from '../lib/records';
-import { forgetSignedInCustomer } from '../cache/savedAnswers';
+import { forgetCustomer, forgetSignedInCustomer } from '../cache/savedAnswers';
 import { forgetStatusMemory } from '../cache/statusMemory';
 import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
@@ -13,7 +13,13 @@ import { removeItem, save } from './session';
 export async function clearSession(): Promise<void> {
   // The customer's saved answers and status memory go first: their key is read from "@user",
   // removed below. The status check stops with the session.
-  for (const forget of [forgetSignedInCustomer, forgetStatusMemory, cancelStatusCheck]) {
+  let forgotten: string | null = null;
+  try {
+    forgotten = await forgetSignedInCustomer();
+  } catch {
+    // Not reported; the session keys are still removed.
+  }
+  for (const forget of [forgetStatusMemory, cancelStatusCheck]) {
     try {
       await forget();
     } catch {
@@ -27,6 +33,8 @@ export async function clearSession(): Promise<void> {
       // Not reported; the remaining keys are still removed.
     }
   }
+  // A list asked for while the keys were going may have kept its answer: it goes too.
+  if (forgotten !== null) await forgetCustomer(forgotten).catch(() => undefined);
 }
 
 /** Stores the city and township lists and the name lists derived from them. */

@@ -29,12 +29,12 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
 });
 
-// Each test starts with no saved answers, no customer's status memory in use and no answered
-// summaries (they live for the whole test file otherwise).
+// Each test starts with no saved answers and no customer's status memory in use (they live for
+// the whole test file otherwise); each fake back office starts with no answered reads
+// (src/test/fakeServer.ts).
 afterEach(() => {
   require('../cache/savedAnswers').queryClient.clear();
   require('../cache/statusMemory').unloadStatusMemory();
-  require('../api/finance').forgetSummaries();
 });
 
 afterAll(() => {

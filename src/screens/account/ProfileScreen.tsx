@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
@@ -16,6 +15,7 @@ import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 type Profile = {
   name: string;
@@ -43,7 +43,7 @@ export async function readProfile(): Promise<Profile> {
   };
 }
 
-function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+function ProfileRow({ icon, caption, value }: { icon: Glyph<'FontAwesome5'>; caption: string; value: string }) {
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>

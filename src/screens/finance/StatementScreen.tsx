@@ -1,5 +1,4 @@
 // The bill batches paid to the customer, a page at a time, with a date filter.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { PagedList, type PagedRowProps } from '../lists/PagedList';
 import { usePagedList, useStartOnFocus, type PagedSource } from '../lists/usePagedList';
 import { Fab } from './parts';
 import { StatementFilter } from './StatementFilter';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 function StatementRow({ item: { batch }, index }: PagedRowProps<Row>) {
   const t = useT();

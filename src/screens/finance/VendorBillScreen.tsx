@@ -1,5 +1,4 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { csvFileName, statementTable } from '../../lib/exportCsv';
 import { EmptyText, ExportButton, Fab, Halves } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
 export function useBatch(data: BillBatch): BillBatch {

@@ -1,5 +1,4 @@
 // Small pieces the finance screens share.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
   const t = useT();
@@ -37,7 +37,7 @@ export function Fab({
   onPress,
   busy = false,
 }: {
-  icon: string;
+  icon: Glyph<'FontAwesome5'>;
   label: string;
   onPress: () => void;
   busy?: boolean;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -12,6 +11,7 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 /** How long the pull indicator shows, from the pull, however soon the items arrive. */
 export const PULL_INDICATOR_MS = 2000;

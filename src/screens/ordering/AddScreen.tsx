@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -35,6 +34,7 @@ import { useDestination } from './useDestination';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const GOODS = [
   { title: 'Parcel', value: 'parcel', text: 'draftForm.parcel' },

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
@@ -9,6 +8,7 @@ import { LISTS, type DraftRow as Row } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
 import { useSectionList } from '../lists/usePagedList';
 import { t, useT } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export const goodsLabel = (goodsType: string) => (goodsType === 'parcel' ? t('drafts.parcel') : t('drafts.document'));
 

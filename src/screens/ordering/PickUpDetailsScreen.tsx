@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { FormButton } from './formParts';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (

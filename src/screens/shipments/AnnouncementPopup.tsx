@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Announcement } from '../../lib/dashboard';
@@ -6,6 +5,7 @@ import { Dialog } from '../../ui/Dialog';
 import { Text } from '../../ui/Text';
 import { COLORS } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { Ionicons } from '../../ui/iconSets';
 
 export type AnnouncementPopupProps = {
   announcement: Announcement;

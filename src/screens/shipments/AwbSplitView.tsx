@@ -1,7 +1,6 @@
 // On a wide browser window a shipment list shows the chosen AWB's details beside it: the
 // list on the left, the details on the right, without leaving the list (its address stays).
 // On a phone-sized window it draws the list alone and a row opens the details route.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useT } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 // The details are fetched with the first choice, so the list's own bundle stays as it was.
 const AwbDetailsContent = lazy(() => import('./DetailsScreen').then((m) => ({ default: m.AwbDetailsContent })));

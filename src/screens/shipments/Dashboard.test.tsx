@@ -38,6 +38,16 @@ test('counts show the stored values first, then the server\'s, which are stored'
   expect(Object.keys(server.bodies('customer/promotion')[0])).toEqual(['login', 'password', 'database']);
 });
 
+test('Home and the start-up share one request for the counts; the slides follow its answer', async () => {
+  const server = quietServer();
+  await startApp();
+  await waitFor(() => expect(server.bodies('customer/promotion')).toHaveLength(1));
+  await settle();
+  expect(server.bodies('customer/record_count')).toHaveLength(1);
+  const paths = server.sent.map((s) => s.path);
+  expect(paths.indexOf('customer/record_count')).toBeLessThan(paths.indexOf('customer/promotion'));
+});
+
 test('announcements, marks, counts and points are asked for together', async () => {
   const server = quietServer();
   const pending: string[] = [];

@@ -1,9 +1,5 @@
 // The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
 // promotion slider. It also sets the tab badges and, while it exists, handles the back button.
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -33,6 +29,7 @@ import { ChangedCardLine } from './statusMarks';
 import type { StatusList } from '../../cache/statusMemory';
 import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { Feather, FontAwesome, FontAwesome5, MaterialIcons } from '../../ui/iconSets';
 
 const defaultSlide: ImageSourcePropType = require('../../res/default-slide.png');
 const DEFAULT_SLIDES: ImageSourcePropType[] = [defaultSlide, defaultSlide, defaultSlide, defaultSlide];

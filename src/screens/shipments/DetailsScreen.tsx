@@ -1,6 +1,5 @@
 // One AWB of the customer's lists, with a QR code of its number and, on request, its log.
 // The loaded record is published as `awbDetails` for the screens its header opens.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { ShareButton } from './ShareButton';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import type { AwbParams } from '../../navigation/routes';
+import { FontAwesome } from '../../ui/iconSets';
 
 function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;

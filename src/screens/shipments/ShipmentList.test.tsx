@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { navigationRef, openRoute } from '../../navigation/navigation';
+import { createRootStore, screenContextOf } from '../../app/rootState';
+import { onTabPress } from '../../navigation/tabPress';
 import type { FakeReply } from '../../test/fakeServer';
 import { LISTS } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
@@ -99,6 +101,24 @@ describe('paging', () => {
     fireEvent.press(screen.getByTestId('awb-row-ZV0006'));
     await waitFor(() => expect(app.stack()).toEqual(['Welcome', 'Dashboard', 'FromMeDetails']));
     expect(navigationRef.getRootState()?.routes[2].params).toEqual({ id: 6, name: 'ZV0006' });
+  });
+});
+
+describe('the To Me tab', () => {
+  const firstPage = [{ login: '09123456789', password: 'pw', database: 'zunvetra', page: 0 }];
+
+  test('pressed, it asks for the first page itself, before any list is drawn', async () => {
+    const server = quietServer().on('custom/awb/to_me/', { result: page(1, 3) });
+    onTabPress('Tome', screenContextOf(createRootStore()));
+    await waitFor(() => expect(server.bodies('custom/awb/to_me/')).toEqual(firstPage));
+  });
+
+  test('the list drawn after the press takes that answer: one request', async () => {
+    const server = quietServer().on('custom/awb/to_me/', { result: page(1, 3) });
+    await openToMe();
+    await screen.findByTestId('awb-row-ZV0001');
+    await settle();
+    expect(server.bodies('custom/awb/to_me/')).toEqual(firstPage);
   });
 });
 

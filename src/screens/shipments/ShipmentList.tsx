@@ -1,6 +1,4 @@
 // One list for To Me and the From Me AWB tab; `LIST_KINDS` holds what differs between them.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -25,6 +23,7 @@ import { emptyFilterForm, filterArguments, LIST_KINDS, townshipItems, type Filte
 import { onStatusCheck } from '../../app/statusCheck';
 import { ChangedMark, ChangedSummary, observeRows, rowSeen } from './statusMarks';
 import { t as tr, useT } from '../../i18n/i18n';
+import { Feather, FontAwesome5 } from '../../ui/iconSets';
 
 function makeRow(kind: ListKind) {
   return function AwbListRow({ item, index }: PagedRowProps<AwbRow>) {

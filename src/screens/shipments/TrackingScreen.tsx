@@ -1,5 +1,4 @@
 // Tracking by number: any AWB or order number, with its log.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { FontAwesome } from '../../ui/iconSets';
 
 export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
   const t = useT();
