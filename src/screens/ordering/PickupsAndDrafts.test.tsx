@@ -401,6 +401,17 @@ describe('draft list and order detail', () => {
     expect(screen.getByText('Regular')).toBeTruthy();
   });
 
+  test('a full list of drafts scrolled to its end asks for nothing more: the drafts are one page', async () => {
+    // A back office that ignores `page` would hand the same drafts again.
+    server.on(DRAFTS, { result: Array.from({ length: 10 }, (_, i) => draft(10 - i)) });
+    renderOrdering('DraftList');
+    await screen.findByText('ZVD-10');
+    fireEvent(screen.getByTestId('draft-list'), 'onEndReached');
+    await settle();
+    expect(server.bodies(DRAFTS).map((b) => b.page)).toEqual([0]);
+    expect(screen.getAllByText('ZVD-10')).toHaveLength(1);
+  });
+
   test('a draft with nothing readable still opens', async () => {
     renderOrdering('OrderDetail', { data: { name: false, dest_twsp_id: false, weight: null } });
     await screen.findByTestId('order-detail');
