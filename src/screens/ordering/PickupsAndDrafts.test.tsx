@@ -132,11 +132,18 @@ describe('pickup request form', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
-  test('a refusal inside the result is shown as it is', async () => {
-    server.on(CREATE, { result: { error: 'No pickups on public holidays' } });
-    await fillDestination();
+  test.each([
+    ['a text', 'No pickups on public holidays', 'No pickups on public holidays'],
+    ['a record with a message', { message: 'Refused' }, 'Refused'],
+    ['true', true, 'Please try again'],
+    ['a record without words', { code: 7 }, 'Please try again'],
+  ])('an error inside the result (%s) is a refusal: no "Success!", no notification', async (_kind, error, shown) => {
+    server.on(CREATE, { result: { error } });
+    const app = await fillDestination();
     press('Submit');
-    await waitFor(() => expect(alertMessages()).toEqual(['No pickups on public holidays']));
+    await waitFor(() => expect(alertMessages()).toEqual([shown]));
+    expect(recordedNotifications()).toEqual([]);
+    expect(app.route().name).toBe('PickupScreen');
   });
 
   test('an unavailable destination asks first: Cancel leaves the form, Submit sends', async () => {
