@@ -94,6 +94,9 @@ function AwbActionButton({ awb, labelled = false, label, icon, onPress }: AwbAct
   );
 }
 
+// Beside its name, the icon is the size of the text's.
+const iconSize = ({ labelled }: AwbActionProps) => (labelled ? 14 : 20);
+
 export function ProofOfDeliveryButton(props: AwbActionProps) {
   const t = useT();
   const onPress = (awb: string) => {
@@ -104,7 +107,7 @@ export function ProofOfDeliveryButton(props: AwbActionProps) {
     <AwbActionButton
       {...props}
       label={t('nav.proofOfDelivery')}
-      icon={<Octicons name="checklist" size={20} color={COLORS.SECONDARY} />}
+      icon={<Octicons name="checklist" size={iconSize(props)} color={COLORS.SECONDARY} />}
       onPress={onPress}
     />
   );
@@ -116,7 +119,7 @@ export function DeliveryOptionButton(props: AwbActionProps) {
     <AwbActionButton
       {...props}
       label={t('nav.deliveryOption')}
-      icon={<FontAwesome5 name="calendar" size={20} color={COLORS.SECONDARY} />}
+      icon={<FontAwesome5 name="calendar" size={iconSize(props)} color={COLORS.SECONDARY} />}
       onPress={(awb) => openRoute('DeliveryNotification', { id: snapshotId(awb) })}
     />
   );
