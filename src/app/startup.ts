@@ -1,5 +1,7 @@
+import type { RequestOptions } from '../api/client';
 import { getRecordCount } from '../api/counts';
 import { DATABASE_NAME } from '../api/endpoints';
+import { storedPair } from '../api/session';
 import { textOf } from '../lib/records';
 import {
   createChannel,
@@ -14,7 +16,6 @@ import { onNotificationOpened } from '../platform/notifications';
 import { afterSharedChunk } from '../navigation/sharedChunk';
 import { KEYS } from '../store/keys';
 import { save } from '../store/session';
-import { readCredentials } from '../store/session-ops';
 
 export const CHANNELS: readonly ChannelSettings[] = [
   {
@@ -49,12 +50,12 @@ export async function createChannels(): Promise<void> {
 }
 
 /** Refreshes the cached shipment counts of a saved session. */
-export async function saveRecord(): Promise<void> {
-  const { login, password } = await readCredentials();
+export async function saveRecord(options?: RequestOptions): Promise<void> {
+  const { login, password } = await storedPair();
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
   if (login === null || password === null) return;
-  const counts = await getRecordCount(login, password, DATABASE_NAME);
+  const counts = await getRecordCount(login, password, DATABASE_NAME, options);
   if (counts === false) return;
   // An answer without a count keeps the cached one.
   const fromMe = textOf(counts.from_me_count);

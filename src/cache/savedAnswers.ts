@@ -7,9 +7,8 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { dehydrate, QueryClient, type Query } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { asRecord, isRecord, parseJson } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
+import { signedInUserId } from '../api/session';
+import { isRecord } from '../lib/records';
 
 /** At most this many answers are kept (all customers together); the oldest go first. */
 export const MAX_SAVED = 150;
@@ -55,10 +54,8 @@ const isSaved = (query: Query) => query.queryKey[0] === ROOT;
  * signed in (nothing is kept then).
  */
 export async function currentCustomer(): Promise<string | null> {
-  const user = parseJson(await getItem(KEYS.user), null);
-  if (!isRecord(user)) return null;
-  const id = asRecord(user).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? `user-${String(id)}` : null;
+  const id = await signedInUserId();
+  return id === null ? null : `user-${id}`;
 }
 
 /** A copy of an answer without any field that holds a secret. */

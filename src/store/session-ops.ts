@@ -3,7 +3,7 @@ import { forgetCustomer, forgetSignedInCustomer } from '../cache/savedAnswers';
 import { forgetStatusMemory } from '../cache/statusMemory';
 import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
-import { getItem, removeItem, save } from './session';
+import { removeItem, save } from './session';
 
 /**
  * Removes the signed-in customer's keys one by one, each removal finishing before the
@@ -47,13 +47,4 @@ export function storeReferenceData(data: unknown): void {
   save(KEYS.cityNameOnly, JSON.stringify(cities.map((c) => textOf(c.name))));
   save(KEYS.cityNameList, JSON.stringify(cities.map((c) => ({ id: textOf(c.id), title: textOf(c.name) }))));
   save(KEYS.townshipNameList, JSON.stringify(townships.map((t) => textOf(t.name))));
-}
-
-export type Credentials = { login: string | null; password: string | null };
-
-/** Reads "@login" and then "@password". */
-export async function readCredentials(): Promise<Credentials> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
 }

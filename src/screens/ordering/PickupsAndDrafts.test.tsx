@@ -273,13 +273,16 @@ describe('pickup list', () => {
     expect(within(screen.getByTestId('pickup-4')).getByText('Items : ')).toBeTruthy();
   });
 
-  test('no pickups, and a failed load, each say so', async () => {
+  test('no pickups, and a failed load, each say so; a failed load offers another try', async () => {
     renderOrdering('PickUpList');
     await screen.findByText('No PickUp List');
     server.on(LIST, odooError('Access Denied'));
     fireEvent(screen.getByTestId('pickup-list'), 'refresh');
-    await screen.findByText('Could not load your pickups. Pull down to try again.');
+    await screen.findByText('The list could not be loaded.');
     expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'Access Denied', buttons: ['OK'] }]);
+    server.on(LIST, { result: [pickup(3, 'draft')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('PK-3')).toBeTruthy();
   });
 
   test('a row opens its details; coming back reloads page 0', async () => {

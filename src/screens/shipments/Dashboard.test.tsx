@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { i18n } from '../../i18n/i18n';
+import { my } from '../../i18n/my';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { odooError, type FakeReply } from '../../test/fakeServer';
@@ -144,6 +146,23 @@ test('failures: points keep loading with an alert; failed counts skip the slides
   await waitFor(() => expect(app.routeName()).toBe('AWB'));
   await libraryTimersRun();
   expect(app.state().routeName).toBe('Fromme');
+});
+
+test('in Burmese, a points card that cannot reach the back office says so in Burmese', async () => {
+  let answer: (value: FakeReply) => void = () => undefined;
+  quietServer().on('custom/rank/', () => new Promise((resolve) => (answer = resolve)));
+  await startApp();
+  await act(async () => {
+    await i18n.changeLanguage('my');
+  });
+  try {
+    await act(async () => answer({ fail: 'Network request failed' }));
+    await waitFor(() => expect(alerts()).toEqual([{ title: '', message: my.transport.network, buttons: [my.common.ok] }]));
+  } finally {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  }
 });
 
 test('offline at creation: only the offline alert, nothing asked', async () => {

@@ -3,11 +3,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getCurrentEvent, getPromotionData } from '../../api/announcements';
-import { getRecordCount } from '../../api/counts';
-import { DATABASE_NAME } from '../../api/endpoints';
+import { getCurrentEvent } from '../../api/announcements';
 import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
+import { getPromotionData, getRecordCount } from '../../api/signedIn';
 import { navigationRef, openRoute } from '../../navigation/navigation';
 import { preloadDashboardScreens } from '../../navigation/preloadScreens';
 import type { AnyRoute } from '../../navigation/routes';
@@ -162,8 +161,8 @@ export default function DashboardScreen() {
       context.pickUpBadgeUpdater(flags.pickUp);
     };
 
-    const loadCounts = async (login: string | null, password: string | null) => {
-      const counts = await getRecordCount(login, password, DATABASE_NAME, options);
+    const loadCounts = async () => {
+      const counts = await getRecordCount(options);
       if (!live() || counts === false) return;
       const from = textOf(counts.from_me_count);
       const to = textOf(counts.to_me_count);
@@ -171,7 +170,7 @@ export default function DashboardScreen() {
       save(KEYS.toMeCount, to);
       setFromMeCount(from);
       setToMeCount(to);
-      const promotion = await getPromotionData(login, password, DATABASE_NAME, options);
+      const promotion = await getPromotionData(options);
       if (!live()) return;
       const slides = readSlides(promotion === false ? null : promotion);
       setImages(slides.images.map((uri) => ({ uri })));
@@ -193,12 +192,9 @@ export default function DashboardScreen() {
       setPointLoading(true);
       setRank(LOADING);
       loadPoints();
-      const login = await getItem(KEYS.login);
-      const password = await getItem(KEYS.password);
-      if (!live()) return;
       loadEvents();
       loadBadges();
-      loadCounts(login, password);
+      loadCounts();
       preloadDashboardScreens();
     })();
     // Loaded once, when the dashboard is created.

@@ -9,8 +9,6 @@ import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
 import { asList, isRecord } from '../../lib/records';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
@@ -123,10 +121,7 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
 
   const load = useCallback(async () => {
     const signal = leaveSignal();
-    const login = await getItem(KEYS.login);
-    const password = await getItem(KEYS.password);
-    const database = await getItem(KEYS.database);
-    const answer = await savedDetail(login, password, database, 0, params.id, { signal, onSaved: setSavedAt });
+    const answer = await savedDetail(0, params.id, { signal, onSaved: setSavedAt });
     if (signal.aborted) return;
     const record = answer === false ? null : asList(answer.result)[0];
     if (!isRecord(record)) {
