@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../app/ScreenContext';
-
 import { useT } from '../i18n/i18n';
 import { asList, asRecord, isRecord, parseJson } from '../lib/records';
 import { showAlert } from '../platform/alert';
@@ -10,8 +9,8 @@ import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
 import { COLORS } from '../ui/theme';
 import { openRoute } from './navigation';
 import type { DetailsRoute, RootRoute } from './routes';
-import { Text } from '../ui/Text';
 import { FontAwesome5, Octicons } from '../ui/iconSets';
+import { Text } from '../ui/Text';
 
 const { ICON, LOCATED } = StandardIcon;
 
@@ -72,7 +71,13 @@ type AwbActionProps = {
  * A button of an AWB's details that opens a screen working on that AWB. It hands that AWB's
  * snapshot on as `awbDetails`, whatever other details were loaded since.
  */
-function AwbActionButton({ awb, labelled = false, label, icon, onPress }: AwbActionProps & { label: string; icon: ReactNode; onPress: (awb: string) => void }) {
+function AwbActionButton({
+  awb,
+  labelled = false,
+  label,
+  icon,
+  onPress,
+}: AwbActionProps & { label: string; icon: ReactNode; onPress: (awb: string) => void }) {
   const { stateUpdater } = useScreenContext();
   const disabled = awb === null;
   return (
