@@ -201,12 +201,20 @@ export function forgetSharedReads(): void {
 
 export type ServerAnswer = { result?: Json; error?: Json };
 
+/**
+ * The readable words of an `error` field: null when it holds none (missing, null or false),
+ * else its text, its `data.message` or its `message`; '' for an error without words (`true`).
+ */
+export function errorText(error: Json): string | null {
+  if (error === undefined || error === null || error === false) return null;
+  const record = asRecord(error);
+  const message = typeof error === 'string' ? error : textOf(asRecord(record.data).message) || textOf(record.message);
+  return readableText(message, '');
+}
+
 /** The readable text of an answer's `error`, or null when it carries none. */
 export function answerError(answer: Json): string | null {
-  if (!isRecord(answer) || answer.error === undefined || answer.error === null || answer.error === false) return null;
-  const error = asRecord(answer.error);
-  const message = textOf(asRecord(error.data).message) || textOf(error.message);
-  return readableText(message, '');
+  return isRecord(answer) ? errorText(answer.error) : null;
 }
 
 export function hasResult(answer: Json): boolean {

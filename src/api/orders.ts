@@ -1,9 +1,9 @@
 // Pickup requests, AWB drafts and prices.
-import { isRecord, textOf } from '../lib/records';
+import { isRecord } from '../lib/records';
 import { toWeight } from '../lib/weight';
 import { plainAlert } from '../platform/alert';
 import { postLocalNotification } from '../platform/notifications';
-import { call, giveResult, request, type Json, type RequestOptions, type ServerAnswer } from './client';
+import { call, errorText, giveResult, request, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   AWB_DELIVERY_CHARGES_URL,
   CANCEL_REQUEST,
@@ -37,10 +37,18 @@ export type PickUpDetails = {
 };
 
 /**
+ * The refusal inside a pickup result: null when it carries no `error`; else the error's
+ * words, '' when it has none. Any error but false or null is a refusal, text or not.
+ */
+export function pickupRefusal(result: Json): string | null {
+  return isRecord(result) ? errorText(result.error) : null;
+}
+
+/**
  * Books a pickup. `timeToPick` is server time "YYYY-MM-DD HH:mm:ss". Gives the result
- * (the caller tests its `error`), or no result after the error alert. A booking the back
- * office accepted is confirmed with a local notification; one it refused inside the
- * result is not, so the customer is never told a refused pickup was placed.
+ * (the caller tests it with `pickupRefusal`), or no result after the error alert. A booking
+ * the back office accepted is confirmed with a local notification; one it refused inside
+ * the result is not, so the customer is never told a refused pickup was placed.
  */
 export async function createPickUp(
   request: PickUpRequest,
@@ -67,7 +75,7 @@ export async function createPickUp(
     options,
   );
   if (result === false || result === undefined) return undefined;
-  if (!(isRecord(result) && textOf(result.error) !== '')) {
+  if (pickupRefusal(result) === null) {
     postLocalNotification({ channelId: PERSONAL_CHANNEL, title: t('pickup.placedTitle'), message: t('pickup.placedMessage') });
   }
   return result;

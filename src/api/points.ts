@@ -3,21 +3,22 @@
 import { t } from '../i18n/i18n';
 import { readPoints, type Points } from '../lib/dashboard';
 import { plainAlert } from '../platform/alert';
-import { request, type RequestOptions } from './client';
+import { call, type RequestOptions } from './client';
 import { GET_POINT } from './endpoints';
-import { reportFailure } from './failure';
 import { storedPair } from './session';
 
-/** The customer's points and rank, or null after a plain alert (or a quiet abort). */
+/**
+ * The customer's points and rank, or null after a plain alert (or none: a quiet abort, or a
+ * transport failure that `onTransportFailure` covers).
+ */
 export async function getPoint(options?: RequestOptions): Promise<Points | null> {
   const { login, password } = await storedPair();
-  const sent = await request(GET_POINT, { login, password }, options);
   // The server's refusal is an answer without points, like any other.
-  if (!sent.ok && sent.failure.kind !== 'refused') {
-    reportFailure(sent.failure, { kind: 'transport', alert: 'plain' });
+  const points = await call(GET_POINT, { login, password }, { kind: 'transport', alert: 'plain' }, readPoints, options);
+  if (points === false) return null;
+  if (points === undefined || points === null) {
+    plainAlert(t('dashboard.pointsUnreadable'));
     return null;
   }
-  const points = sent.ok ? readPoints(sent.answer) : null;
-  if (points === null) plainAlert(t('dashboard.pointsUnreadable'));
   return points;
 }

@@ -270,6 +270,8 @@ export const en = {
   dashboard: {
     track: 'Enter Shipment No. to Track',
     loading: 'loading...',
+    // In place of "loading..." when the back office cannot be reached.
+    offline: 'offline',
     points: 'Points',
     refreshPoints: 'Refresh points',
     redeemRewards: 'Redeem Rewards',

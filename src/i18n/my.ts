@@ -274,6 +274,7 @@ export const my: Catalogue = {
   dashboard: {
     track: 'ခြေရာခံရန် ပို့ဆောင်မှုနံပါတ် ထည့်ပါ',
     loading: 'ဖွင့်နေသည်...',
+    offline: 'ချိတ်ဆက်မှု မရှိပါ',
     points: 'မှတ်',
     refreshPoints: 'မှတ်များကို ပြန်လည် ရယူရန်',
     redeemRewards: 'ဆုလက်ဆောင် လဲယူရန်',

@@ -88,6 +88,8 @@ export const LISTS: {
     fetchPage: savedOrderList,
     recordsOf: resultRecords,
     toRows: keyedRows((record) => ({ ...readDraft(record), raw: record }), idKey),
+    // The back office gives a customer's drafts in one answer (it may ignore `page`).
+    onePage: true,
     emptyOnFocus: true,
     emptyText: 'drafts.none',
     section: 'Fromme',

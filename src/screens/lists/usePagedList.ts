@@ -32,6 +32,8 @@ export type PagedSource<A, T extends KeyedRow> = {
   toRows: (records: readonly unknown[], taken: ReadonlySet<string>) => T[];
   /** Told of each page's rows as they arrive, and whether they are a saved answer. */
   onRows?: (rows: readonly T[], page: { saved: boolean }) => void;
+  /** Page 0 is the whole list: no further page is asked for, however full it is. */
+  onePage?: boolean;
 };
 
 export type StartOptions<A> = {
@@ -124,7 +126,7 @@ export function usePagedList<A, T extends KeyedRow>(source: PagedSource<A, T>): 
       const added = sourceRef.current.toRows(records, taken);
       sourceRef.current.onRows?.(added, { saved });
       s.rows = page === 0 ? added : [...s.rows, ...added];
-      s.more = mayHaveNextPage(records.length);
+      s.more = !sourceRef.current.onePage && mayHaveNextPage(records.length);
       s.nextPage = page + 1;
       show({ rows: s.rows, loading: false, failed: false, ended: !s.more, pulled: false });
       return answer;

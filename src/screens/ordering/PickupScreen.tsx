@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { pickupRefusal } from '../../api/orders';
 import { createPickUp } from '../../api/signedIn';
 import { openRoute } from '../../navigation/navigation';
-import { isRecord, textOf } from '../../lib/records';
+import { textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
 import { toCount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
@@ -95,9 +96,9 @@ export default function PickupScreen() {
     };
     const result = await withProgress(t('draftForm.submitting'), () => createPickUp(details, timeToPick, { signal }));
     if (signal.aborted || result === undefined) return;
-    const refusal = isRecord(result) ? textOf(result.error) : '';
-    if (refusal !== '') {
-      plainAlert(refusal);
+    const refusal = pickupRefusal(result);
+    if (refusal !== null) {
+      plainAlert(refusal === '' ? t('draftForm.tryAgain') : refusal);
       return;
     }
     showAlert(t('pickup.successTitle'), t('pickup.successMessage'), [

@@ -132,11 +132,18 @@ describe('pickup request form', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
-  test('a refusal inside the result is shown as it is', async () => {
-    server.on(CREATE, { result: { error: 'No pickups on public holidays' } });
-    await fillDestination();
+  test.each([
+    ['a text', 'No pickups on public holidays', 'No pickups on public holidays'],
+    ['a record with a message', { message: 'Refused' }, 'Refused'],
+    ['true', true, 'Please try again'],
+    ['a record without words', { code: 7 }, 'Please try again'],
+  ])('an error inside the result (%s) is a refusal: no "Success!", no notification', async (_kind, error, shown) => {
+    server.on(CREATE, { result: { error } });
+    const app = await fillDestination();
     press('Submit');
-    await waitFor(() => expect(alertMessages()).toEqual(['No pickups on public holidays']));
+    await waitFor(() => expect(alertMessages()).toEqual([shown]));
+    expect(recordedNotifications()).toEqual([]);
+    expect(app.route().name).toBe('PickupScreen');
   });
 
   test('an unavailable destination asks first: Cancel leaves the form, Submit sends', async () => {
@@ -399,6 +406,17 @@ describe('draft list and order detail', () => {
     fireEvent.press(await screen.findByText('ZVD-2'));
     await waitFor(() => expect(JSON.parse(app.state().orderDetail ?? '{}')).toMatchObject({ name: 'ZVD-2', log: [] }));
     expect(screen.getByText('Regular')).toBeTruthy();
+  });
+
+  test('a full list of drafts scrolled to its end asks for nothing more: the drafts are one page', async () => {
+    // A back office that ignores `page` would hand the same drafts again.
+    server.on(DRAFTS, { result: Array.from({ length: 10 }, (_, i) => draft(10 - i)) });
+    renderOrdering('DraftList');
+    await screen.findByText('ZVD-10');
+    fireEvent(screen.getByTestId('draft-list'), 'onEndReached');
+    await settle();
+    expect(server.bodies(DRAFTS).map((b) => b.page)).toEqual([0]);
+    expect(screen.getAllByText('ZVD-10')).toHaveLength(1);
   });
 
   test('a draft with nothing readable still opens', async () => {

@@ -1,5 +1,5 @@
 // The receiver asks for a new delivery date and time, a new address, or both, for the AWB
-// whose details were shown last.
+// whose details handed it on (as `awbDetails`) from their button.
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
