@@ -51,7 +51,7 @@ describe('saveRecord', () => {
 
   test.each([
     ['out of reach: quietly (Home says it is offline)', { fail: 'Network request failed' }, []],
-    ['refused: with the server\'s words', odooError('Access Denied'), [['Odoo Server Error', 'Access Denied']]],
+    ['refused: quietly too (Home, which shares the answer, says it)', odooError('Access Denied'), []],
   ])('a failed request keeps the cached counts; %s', async (_case, reply, shown) => {
     await setItem(KEYS.login, '09123456789');
     await setItem(KEYS.password, 'pw');

@@ -55,8 +55,9 @@ export async function saveRecord(options?: RequestOptions): Promise<void> {
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
   if (login === null || password === null) return;
-  // Out of reach, the stored counts stay and Home says it is offline: no alert over the start.
-  const counts = await getRecordCount(login, password, DATABASE_NAME, { ...options, onTransportFailure: () => true });
+  // Quiet: out of reach, the stored counts stay and Home says it is offline; a refusal is
+  // Home's to report, which shares this request's answer (one alert, not two).
+  const counts = await getRecordCount(login, password, DATABASE_NAME, { ...options, quiet: true });
   if (counts === false) return;
   // An answer without a count keeps the cached one.
   const fromMe = textOf(counts.from_me_count);

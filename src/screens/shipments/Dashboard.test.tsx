@@ -135,12 +135,12 @@ test('failures: a points card out of reach says offline, without an alert; refus
     .on('custom/rank/', { status: 404, text: 'Not Found' })
     .on('customer/record_count', odooError('Access Denied'));
   const app = await startApp();
-  // The root controller's own count refresh reports the refusal too.
-  await waitFor(() => expect(alerts()).toHaveLength(2));
-  expect([...new Set(alerts().map((a) => a.message))]).toEqual(['Access Denied']);
+  // The root controller's count refresh shares Home's request: the refusal is said once.
+  await waitFor(() => expect(alerts().map((a) => a.message)).toEqual(['Access Denied']));
   await waitFor(() => expect(screen.getByTestId('points-offline')).toHaveTextContent('offline'));
   expect(screen.getByTestId('count-FromMe')).toHaveTextContent('offline');
   expect(server.bodies('customer/promotion')).toEqual([]);
+  expect(alerts()).toHaveLength(1);
   expect(screen.getAllByTestId(/^slide-/)).toHaveLength(4);
   // Its refresh is the customer's own ask: a failure then says so.
   fireEvent.press(screen.getByRole('button', { name: 'Refresh points' }));
