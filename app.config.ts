@@ -33,7 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.zunvetra.customer',
       adaptiveIcon: { foregroundImage: './src/res/adaptive-icon.png', backgroundColor: '#FFC84B' },
       versionCode: 1,
-      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+      // The status check is a background task: RECEIVE_BOOT_COMPLETED lets the system bring it
+      // back after the phone restarts. WorkManager's own manifest adds the wake lock and
+      // network-state permissions it runs with when the app is built.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE', 'android.permission.RECEIVE_BOOT_COMPLETED'],
       // Saving a statement picture needs write access to Pictures and nothing else of the
       // media library; the overlay permission is a development-build leftover.
       blockedPermissions: [
@@ -54,6 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Scanning an AWB's QR code needs the camera, never the microphone.
       ['expo-camera', { recordAudioAndroid: false, cameraPermission: 'Allow $(PRODUCT_NAME) to scan AWB codes' }],
       'expo-localization',
+      // The status check: WorkManager on Android (its library brings what it needs); the
+      // plugin itself sets up only iOS's background processing.
+      'expo-background-task',
       // Tracking links of the web address open the app's tracking screen when installed.
       ['./plugins/withTrackingLinks', { webUrl }],
     ],

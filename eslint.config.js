@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const i18next = require('eslint-plugin-i18next');
 
+const TEXT_IMPORTS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text from src/ui/Text or TextBox/TextField from src/ui/forms: they draw Burmese in its font.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,20 +28,16 @@ module.exports = defineConfig([
   {
     // What the customer sees goes through the UI kit: texts and fields in the script font of the
     // current language (src/ui/Text.tsx, src/ui/forms/TextBox.tsx), colours from the theme's one
-    // table (src/ui/theme.ts).
+    // table (src/ui/theme.ts), icons from the trimmed sets of src/ui/iconSets.ts (a published set
+    // brings its whole glyph map).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text from src/ui/Text or TextBox/TextField from src/ui/forms: they draw Burmese in its font.',
-            },
-          ],
+          paths: [TEXT_IMPORTS],
+          patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with the sets of src/ui/iconSets.ts.' }],
         },
       ],
       'no-restricted-syntax': [
@@ -50,6 +52,11 @@ module.exports = defineConfig([
   {
     files: ['src/ui/Text.tsx', 'src/ui/forms/TextBox.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The icon sets are built from the published fonts.
+    files: ['src/ui/iconSets.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_IMPORTS] }] },
   },
   {
     files: ['src/ui/theme.ts'],

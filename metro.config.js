@@ -4,6 +4,7 @@
 // back office would ship the first address. Keying the cache by that config rebuilds what
 // depends on it when a setting changes and keeps repeat builds with the same settings fast.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,5 +23,28 @@ function settingsKey() {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
+
+// Imports that would bring a whole library along for a corner of it the app never uses, each
+// resolved to the part it does use:
+// - the searchable dropdown takes two glyphs from react-native-feather's index (all 286 icons);
+// - the QR code's SVG-logo support on the phone parses CSS (css-tree, css-select, entities:
+//   some 200 KB) for a prop the app never passes (its logos are pictures); the package's own
+//   plain form of that support, which needs no CSS, stands in;
+// - the COD chart draws the chart kit's bar chart, whose index brings every other chart too.
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+const CHART_KIT = path.dirname(require.resolve('react-native-chart-kit/package.json'));
+const REDIRECTS = [
+  { from: inPackage('react-native-autocomplete-dropdown'), request: 'react-native-feather', to: path.join(__dirname, 'metro', 'react-native-feather.js') },
+  { from: inPackage('react-native-qrcode-svg'), request: './LogoSVG', to: require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js') },
+  { from: path.join(__dirname, 'src', 'screens', 'finance', 'CodMonthsBars.tsx'), request: 'react-native-chart-kit/v2', to: path.join(CHART_KIT, 'dist', 'v2', 'react-native', 'charts', 'bar', 'BarChart.js') },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = REDIRECTS.find(
+    ({ from, request }) => moduleName === request && context.originModulePath.includes(from),
+  );
+  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

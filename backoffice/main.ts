@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   const webDir = resolve(process.env.BACKOFFICE_WEB || 'dist');
   const host = process.env.BACKOFFICE_HOST || DEFAULT_HOST;
   const port = wholeNumber('BACKOFFICE_PORT', process.env.BACKOFFICE_PORT, DEFAULT_PORT, 65535) ?? DEFAULT_PORT;
+  const advanceMinutes = wholeNumber('BACKOFFICE_ADVANCE_MINUTES', process.env.BACKOFFICE_ADVANCE_MINUTES, 0, 1440) ?? 0;
   let server;
   try {
     server = await startServer({
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
       ),
       idleSeconds: wholeNumber('BACKOFFICE_IDLE_SECONDS', process.env.BACKOFFICE_IDLE_SECONDS, undefined, 3600),
       outboxOpen: flag('SMS_OUTBOX_OPEN', process.env.SMS_OUTBOX_OPEN),
+      advanceMinutes,
     });
   } catch (error) {
     if (isAddressInUse(error)) {
@@ -77,6 +79,9 @@ async function main(): Promise<void> {
   console.log(`  data:        ${dataDir}`);
   console.log(`  web build:   ${webDir}`);
   console.log(`  SMS gateway: ${running.url}gateway/api/sms/  (outbox: ${running.url}gateway/outbox.html)`);
+  if (advanceMinutes > 0) {
+    console.log(`  parcels:     a few of the demo customer's move one status on every ${advanceMinutes} minutes`);
+  }
 
   // One stop for every way of being told: a signal (a terminal's Ctrl-C may bring the same
   // one twice, through the launcher too), or the launcher going away. The database is

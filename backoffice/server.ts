@@ -30,6 +30,8 @@ import { rewardRoutes } from './routes/rewards';
 import { financeRoutes } from './routes/finance';
 import { orderRoutes } from './routes/orders';
 import { smsRoutes } from './routes/sms';
+import { demoRoutes } from './routes/demo';
+import { advanceSome, type Advanced } from './models/advance';
 
 export interface ServerOptions {
   host?: string;
@@ -64,6 +66,11 @@ export interface ServerOptions {
   outboxOpen?: boolean;
   /** Milliseconds since the epoch, for the throttles; tests pass their own clock. */
   now?: () => number;
+  /**
+   * Every this many minutes a few of the demo customer's AWBs move one status along their
+   * way, and the route that moves one at once exists; 0 (the default) leaves them still.
+   */
+  advanceMinutes?: number;
 }
 
 export interface RunningServer {
@@ -78,15 +85,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8069;
 export const DEFAULT_SMS_TOKEN = 'zunvetra-local-sms-token';
 
-const route = buildRouter(
-  accountRoutes,
-  smsRoutes,
-  shipmentRoutes,
-  announcementRoutes,
-  orderRoutes,
-  financeRoutes,
-  rewardRoutes,
-);
+const ROUTES = [accountRoutes, smsRoutes, shipmentRoutes, announcementRoutes, orderRoutes, financeRoutes, rewardRoutes];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -125,6 +124,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = (line: string): void => {
     if (!settings.quiet) console.log(line);
   };
+  const advanceMinutes = opts.advanceMinutes ?? 0;
+  const logMove = (moved: Advanced): void => log(`[advance] ${moved.name}: ${moved.from} -> ${moved.to}`);
+  const route = buildRouter(...ROUTES, ...(advanceMinutes > 0 ? [demoRoutes(logMove)] : []));
 
   async function rpc(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     let id: RequestId = null;
@@ -252,6 +254,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     throw error;
   }
   void site.warm();
+  const clock =
+    advanceMinutes > 0
+      ? setInterval(() => {
+          try {
+            advanceSome(db).forEach(logMove);
+          } catch (error) {
+            console.error('[backoffice] the parcel clock failed:', error);
+          }
+        }, advanceMinutes * 60_000)
+      : null;
+  clock?.unref();
 
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -262,6 +275,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
+        if (clock) clearInterval(clock);
         server.close(() => {
           db.close();
           resolveClose();

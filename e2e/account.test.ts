@@ -118,6 +118,8 @@ test('reset a forgotten password and sign in with the new one', async () => {
   await page.getByText('Enter your verification code').waitFor();
   await page.getByLabel('Verification code').first().fill(code);
 
+  // The new-password screen is fetched on first use: its fields once it is drawn.
+  await page.getByTestId('forget-password').getByPlaceholder('Password', { exact: true }).waitFor();
   await page.getByPlaceholder('Password', { exact: true }).last().fill('brand-new-2');
   await page.getByPlaceholder('Re-enter password', { exact: true }).fill('brand-new-2');
   await page.getByRole('button', { name: 'Set Password', exact: true }).click();

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../backoffice/server';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
@@ -21,14 +21,24 @@ export type Journey = {
    * sets the browser's zone, `fixedTime` stops its clock at that instant, `locale` its language,
    * `zoom` the browser's zoom (2 draws the phone's screen at 200 %: half as many CSS pixels, each twice as large).
    */
-  open(options?: { storage?: Record<string, string>; timezoneId?: string; fixedTime?: Date; locale?: string; zoom?: number }): Promise<{ page: Page; context: BrowserContext }>;
+  open(options?: {
+    storage?: Record<string, string>;
+    timezoneId?: string;
+    fixedTime?: Date;
+    locale?: string;
+    /** Timers the journey moves on by itself (`page.clock.fastForward`); the clock still runs. */
+    controlledClock?: boolean;
+    permissions?: string[];
+    zoom?: number;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
 };
 
-export async function startJourney(): Promise<Journey> {
+/** `advanceMinutes` turns on the stand-in's parcel clock, and with it its advance route. */
+export async function startJourney({ advanceMinutes }: { advanceMinutes?: number } = {}): Promise<Journey> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zunvetra-e2e-'));
-  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true });
+  const server = await startServer({ port: 0, dataDir, webDir: resolve(process.env.WEB_DIR ?? 'dist-test'), quiet: true, advanceMinutes });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
@@ -39,9 +49,9 @@ export async function startJourney(): Promise<Journey> {
     server,
     url: server.url,
     browser,
-    async open({ storage, timezoneId, fixedTime, locale, zoom = 1 } = {}) {
+    async open({ storage, timezoneId, fixedTime, locale, controlledClock, permissions, zoom = 1 } = {}) {
       const viewport = { width: Math.round(PHONE.width / zoom), height: Math.round(PHONE.height / zoom) };
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 2 * zoom, isMobile: true, hasTouch: true, timezoneId, locale });
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2 * zoom, isMobile: true, hasTouch: true, timezoneId, locale, permissions });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -57,6 +67,7 @@ export async function startJourney(): Promise<Journey> {
         if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
       });
       if (fixedTime) await page.clock.setFixedTime(fixedTime);
+      if (controlledClock) await page.clock.install();
       await page.goto(server.url);
       return { page, context };
     },
@@ -91,6 +102,18 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
 
 export async function localStorageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Scrolls a list to its bottom, as a thumb would. */
+export async function scrollToBottom(list: Locator) {
+  await list.evaluate((node) => {
+    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    ) as HTMLElement | undefined;
+    const target = scroller ?? (node as HTMLElement);
+    target.scrollTop = target.scrollHeight;
+    target.dispatchEvent(new Event('scroll'));
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -58,9 +58,17 @@ async function myanmarFontsFetched(): Promise<string[]> {
   );
 }
 
+/** The Burmese texts' own script file, once the page has fetched it. */
+async function burmeseTextsFetched(): Promise<string[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((name) => /\/my-[0-9a-f]+\.js$/.test(name)),
+  );
+}
+
 test('Profile switches the dashboard, a list and an alert to Burmese at once, in the Myanmar font', async () => {
   assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
   assert.deepEqual(await myanmarFontsFetched(), [], 'an English start fetches no Myanmar font');
+  assert.deepEqual(await burmeseTextsFetched(), [], 'an English start fetches no Burmese texts');
   await openRoute('Profile');
   await page.getByTestId('language-my').click();
   await page.getByText(my.profile.cityTownship, { exact: true }).waitFor();
@@ -72,6 +80,7 @@ test('Profile switches the dashboard, a list and an alert to Burmese at once, in
   assert.match(await fontOf(my.tabs.home), /^"?NotoSansMyanmar/);
   assert.ok(await page.evaluate(() => document.fonts.check('16px NotoSansMyanmar', 'မြန်မာ')), 'the Myanmar font is loaded');
   assert.ok((await myanmarFontsFetched()).length > 0, 'fetched once Burmese is chosen');
+  assert.equal((await burmeseTextsFetched()).length, 1, 'the Burmese texts too');
   await page.waitForTimeout(300);
   await screenshot(page, 'burmese-profile');
 
@@ -184,4 +193,49 @@ test('a reload and a sign-out keep Burmese; English switches everything back', a
   assert.deepEqual(await tabLabels(), ['Home', 'Pick Up', 'From Me', 'To Me', 'Message']);
   assert.equal((await localStorageOf(page))['@language'], 'en');
   assert.doesNotMatch(await fontOf(en.profile.cityTownship), /NotoSansMyanmar/);
+});
+
+// Every text the page shows, from its first moment (placeholders included).
+function recordTexts(): void {
+  const seen = new Set<string>();
+  (window as unknown as { __textsSeen: Set<string> }).__textsSeen = seen;
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    for (const line of (root.textContent ?? '').split(/\s{2,}/)) if (line.trim() !== '') seen.add(line.trim());
+    root.querySelectorAll('input[placeholder]').forEach((field) => seen.add(field.getAttribute('placeholder') ?? ''));
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+test("a start in Burmese, chosen earlier or the browser's own language, shows no English first", async () => {
+  const english = [en.login.login, en.login.password, en.login.register, en.login.forgetPassword];
+  for (const [start, options] of [
+    ['the stored choice', { storage: { '@language': 'my' } }],
+    ["the browser's language", { locale: 'my-MM' }],
+  ] as const) {
+    const context = await journey.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, ...('locale' in options ? { locale: options.locale } : {}) });
+    try {
+      await context.addInitScript(recordTexts);
+      if ('storage' in options) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
+      const fresh = await context.newPage();
+      // The Burmese texts arrive late, as on a slow network: nothing may be drawn in English meanwhile.
+      await fresh.route(/\/my-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((wait) => setTimeout(wait, 800));
+        await route.continue();
+      });
+      await fresh.goto(journey.url);
+      await fresh.getByRole('button', { name: my.login.login, exact: true }).waitFor();
+      await fresh.getByPlaceholder(my.login.password).waitFor();
+      const seen = await fresh.evaluate(() => [...(window as unknown as { __textsSeen: Set<string> }).__textsSeen]);
+      assert.deepEqual(seen.filter((text) => english.some((word) => text.includes(word))), [], start);
+      assert.ok(seen.some((text) => text.includes(my.login.login)), start);
+      assert.equal(await fresh.evaluate(() => document.documentElement.lang), 'my', start);
+    } finally {
+      await context.close();
+    }
+  }
 });

@@ -43,3 +43,22 @@ test('signing in keeps the password out of localStorage', async () => {
   await page.reload();
   await page.getByText('From Me', { exact: true }).waitFor();
 });
+
+test('the Login screen has the signed-in shell downloaded while it waits, and runs it only once signing in starts', async () => {
+  const { page } = await journey.open();
+  await page.getByPlaceholder('09xxxxxxxxx').waitFor();
+  const shell = (await page.locator('meta[name="zunvetra-shell-files"]').getAttribute('content'))?.split(' ') ?? [];
+  assert.equal(shell.length, 3, 'the shared chunk, the drawer and Home');
+  const running = () => page.evaluate(() => Array.from(document.scripts, (script) => new URL(script.src || location.href).pathname));
+  // Downloaded: each is in the page's resource timing.
+  await page.waitForFunction((files) => files.every((file) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(file))), shell, {
+    timeout: 10000,
+  });
+  assert.deepEqual((await running()).filter((path) => shell.includes(path)), [], 'nothing of the shell runs on the Login screen');
+
+  await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO.login);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('From Me', { exact: true }).waitFor();
+  assert.ok((await running()).includes(shell[0]), 'the shared chunk runs once signed in');
+});

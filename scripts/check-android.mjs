@@ -1,7 +1,8 @@
 // Runs `expo prebuild` for Android in a scratch copy of the project and checks what a
 // release needs of the generated native project: the main component, the package name,
 // the permissions the features use and no others, the notification icon colour, the
-// version from app.config.ts, and release signing from the environment.
+// background task of the status check, the version from app.config.ts, and release signing
+// from the environment.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,10 @@ const PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   // Scanning an AWB's QR code to track it.
   'android.permission.CAMERA',
+  // The status check (expo-background-task) comes back after the phone restarts. WorkManager's
+  // library adds WAKE_LOCK, ACCESS_NETWORK_STATE and FOREGROUND_SERVICE at the manifest merge
+  // of a build, which this check of the generated project does not see.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ].sort();
 
 const root = resolve('.');
@@ -82,6 +87,15 @@ try {
   check(
     /<intent-filter android:autoVerify="true">(?:(?!<\/intent-filter>)[\s\S])*android:scheme="https" android:host="[^"]+" android:pathPrefix="\/track\/"/.test(manifest),
     'tracking links of the web address open the app (verified https intent filter, path /track/)',
+  );
+  // The background task runs through WorkManager, which the expo-background-task module links in.
+  const linked = JSON.parse(
+    spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: scratch, encoding: 'utf8' }).stdout || '{}',
+  );
+  check(
+    (linked.modules ?? []).some((module) => module.packageName === 'expo-background-task') &&
+      /work-runtime/.test(read('node_modules/expo-background-task/android/build.gradle')),
+    'the status check runs as a WorkManager background task (expo-background-task is linked)',
   );
   check(
     /signingConfig signingConfigs\.release/.test(gradle) && /System\.getenv\('ZUNVETRA_UPLOAD_STORE_FILE'\)/.test(gradle),

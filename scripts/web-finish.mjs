@@ -1,6 +1,9 @@
 // Finishes the web export in place (run by build-web.mjs after `expo export`):
 //  1. the shared chunk of the screens fetched on first use leaves the page's start scripts
-//     (src/navigation/sharedChunk.web.ts fetches it with the first such screen);
+//     (src/navigation/sharedChunk.web.ts fetches it with the first such screen).
+//     The page names the signed-in shell's files (that chunk, the drawer and Home) in another
+//     meta tag, so the Login screen can have them downloaded, not run, while it waits
+//     (src/app/shellPrefetch.web.ts);
 //  2. a web app manifest and its icons (public/icons, drawn by make-web-icons.mjs) make the
 //     app installable;
 //  3. a service worker, generated with Workbox from the export's own file list, precaches
@@ -47,6 +50,9 @@ const NETWORK_ROUTES = `self.addEventListener('install', (event) => {
 `;
 
 const SHARED_CHUNK = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>\s*/;
+// The chunks a sign-in draws first, by the module each is named after: the shell and Home.
+const SHELL_CHUNKS = ['DashboardDrawer', 'DashboardScreen'];
+const JS_DIR = '_expo/static/js/web';
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -63,6 +69,20 @@ export function deferSharedChunk(html, readChunk) {
   if (/(^|\n)__r\(/.test(readChunk(found[1]))) return { html, chunk: null };
   const meta = `<meta name="zunvetra-shared-chunk" content="${found[1]}">`;
   return { html: html.replace(found[0], '').replace('</head>', `${meta}\n</head>`), chunk: found[1] };
+}
+
+/** The shell's files: the shared chunk, then the chunks named after SHELL_CHUNKS; missing ones are named. */
+export function shellFiles(outDir, sharedChunk) {
+  const dir = join(outDir, JS_DIR);
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const missing = [];
+  const files = sharedChunk ? [sharedChunk] : [];
+  for (const module of SHELL_CHUNKS) {
+    const found = names.find((name) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(name));
+    if (found) files.push(`/${JS_DIR}/${found}`);
+    else missing.push(module);
+  }
+  return { files, missing };
 }
 
 export function manifest() {
@@ -108,6 +128,8 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
     console.warn('[web build] the shared chunk stays a start script: its tag or content is not as expected');
   }
   html = deferred.html;
+  const shell = shellFiles(outDir, deferred.chunk);
+  if (shell.missing.length > 0) console.warn(`[web build] no chunk for ${shell.missing.join(', ')}: the Login screen fetches less of the shell ahead`);
 
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest(), null, 2)}\n`);
   const head = [
@@ -116,6 +138,7 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
     '<meta name="mobile-web-app-capable" content="yes">',
     `<meta name="apple-mobile-web-app-title" content="${APP.shortName}">`,
   ];
+  if (shell.files.length > 0) head.push(`<meta name="zunvetra-shell-files" content="${shell.files.join(' ')}">`);
   if (serviceWorker) head.push('<meta name="zunvetra-service-worker" content="/sw.js">');
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   writeFileSync(indexPath, html);

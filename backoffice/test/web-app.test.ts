@@ -12,6 +12,8 @@ const JS = '/_expo/static/js/web';
 const ENTRY = `${JS}/index-0123456789abcdef0123456789abcdef.js`;
 const SHARED = `${JS}/__common-fedcba9876543210fedcba9876543210.js`;
 const SCREEN = `${JS}/RegisterFormScreen-00112233445566778899aabbccddeeff.js`;
+const DRAWER = `${JS}/DashboardDrawer-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js`;
+const HOME = `${JS}/DashboardScreen-99887766554433221100ffeeddccbbaa.js`;
 const FONT = '/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome5_Solid.605ed7926cf39a2ad5ec2d1f9d391d3d.ttf';
 const BIG_FONT = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
 
@@ -26,6 +28,8 @@ function exportedApp(webDir: string): void {
   writeFileSync(join(webDir, `${ENTRY}.map`), '{}');
   writeFileSync(join(webDir, SHARED), '__d(function(){},1,[]);\n__d(function(){},2,[]);\n');
   writeFileSync(join(webDir, SCREEN), '__d(function(){},3,[1]);\n');
+  writeFileSync(join(webDir, DRAWER), '__d(function(){},4,[1]);\n');
+  writeFileSync(join(webDir, HOME), '__d(function(){},5,[2]);\n');
   writeFileSync(join(webDir, FONT), 'font');
   writeFileSync(join(webDir, BIG_FONT), 'big font');
   for (const name of ['icon-192.png', 'icon-512.png', 'maskable-512.png', 'apple-touch-icon.png']) {
@@ -71,6 +75,9 @@ test('the page links the manifest, names its worker and no longer starts with th
   assert.ok(!html.includes(`<script src="${SHARED}"`), 'the shared chunk is not a start script');
   assert.match(html, new RegExp(`<meta name="zunvetra-shared-chunk" content="${SHARED}">`));
   assert.ok(html.includes(`<script src="${ENTRY}" defer>`), 'the entry still starts the app');
+  // The files of the signed-in shell, for the Login screen to download ahead (not to run).
+  assert.match(html, new RegExp(`<meta name="zunvetra-shell-files" content="${SHARED} ${DRAWER} ${HOME}">`));
+  for (const file of [DRAWER, HOME]) assert.ok(!html.includes(`<script src="${file}"`), `${file} is not a start script`);
 
   const manifest = JSON.parse(await text('/manifest.webmanifest')) as Record<string, unknown> & {
     icons: { src: string; sizes: string; purpose: string }[];

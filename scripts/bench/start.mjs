@@ -5,12 +5,15 @@
 //   session) to the Home tab;
 // - a repeat start with the cache warm (and the service worker in charge when the build has one);
 // - an offline repeat start, with the server stopped and the browser offline: what it reaches.
-// - the same cold start on a slow mobile network (as Chromium's "Fast 3G": 1.6 Mbit/s, 150 ms);
+// - the same cold start on a low-end phone on a mobile network (the CPU 4× slower, and
+//   Chromium's "Fast 3G": 1.6 Mbit/s, 150 ms);
 // - signing in, from the Login press to the Home tab, after a few seconds on the Login screen;
 // Times are from the start of navigation to the element's appearance (median of the runs).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { CPU_SLOWDOWN, serviceWorkerInCharge, SLOW_NETWORK } from './reference.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const SESSION = {
@@ -19,8 +22,6 @@ const SESSION = {
   '@database': 'zunvetra',
 };
 
-// Chromium's "Fast 3G" profile (its latency is the added round-trip time).
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const SLOW_RUNS = 3;
 // A person takes a few seconds to type a number and a password.
 const TYPING_MS = 3000;
@@ -74,16 +75,6 @@ function scriptsBefore(page, mark) {
   }, mark);
 }
 
-/** Waits until the build's service worker (if it has one) is active and controls the page. */
-async function serviceWorkerInCharge(page) {
-  return page.evaluate(async () => {
-    if (!document.querySelector('meta[name="zunvetra-service-worker"]') || !('serviceWorker' in navigator)) return false;
-    await navigator.serviceWorker.ready;
-    for (let i = 0; i < 100 && !navigator.serviceWorker.controller; i += 1) await new Promise((r) => setTimeout(r, 100));
-    return navigator.serviceWorker.controller !== null;
-  });
-}
-
 async function whatShows(page) {
   const shown = await page
     .waitForFunction(() => window.__startMarks?.home ?? window.__startMarks?.login, undefined, { timeout: 15000, polling: 100 })
@@ -120,6 +111,7 @@ export async function benchWebStart({ browser, webDir = 'dist', runs = 5, startS
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(server.url);
       slow.push(await reached(page, 'login', 60000));
       await context.close();
@@ -200,7 +192,7 @@ export function startRows(result) {
   return [
     ['JavaScript before the Login screen (gzip)', kib(scripts.sent), `budget ${JS_BEFORE_LOGIN_BUDGET_KIB} KiB: ${within ? 'within' : 'OVER'}; ${scripts.files.length} files, ${kib(scripts.unpacked)} unpacked`],
     ['Cold start to the Login screen (median)', ms(cold), `${cold.length} new profiles: ${cold.map(Math.round).join(', ')} ms`],
-    ['Cold start to Login, slow network (median)', ms(slow), `1.6 Mbit/s, +150 ms: ${slow.map(Math.round).join(', ')} ms`],
+    ['Cold start to Login, slow phone and network', ms(slow), `CPU ${CPU_SLOWDOWN}×, 1.6 Mbit/s, +150 ms: ${slow.map(Math.round).join(', ')} ms`],
     ['Sign-in, Login press to the Home tab', ms(signIn), `after ${TYPING_MS / 1000} s on the Login screen: ${signIn.map(Math.round).join(', ')} ms`],
     ['Resumed start to the Home tab (median)', ms(resumed), `saved session, new profiles: ${resumed.map(Math.round).join(', ')} ms`],
     ['Repeat start, cache warm (median)', ms(warm), worker ? 'served by the service worker' : 'browser cache only (no service worker)'],

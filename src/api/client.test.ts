@@ -1,7 +1,7 @@
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { fakeServer, odooError, type FakeReply } from '../test/fakeServer';
 import { joinUrl } from '../lib/url';
-import { call, giveResult, setFetch, type FailureStyle } from './client';
+import { call, giveResult, post, setFetch, SHARED_READ_MS, type FailureStyle } from './client';
 import { getRecordCount } from './counts';
 import { sendVerificationCode } from './sms';
 
@@ -94,6 +94,83 @@ test('getRecordCount refused with Access Denied alerts and gives false', async (
   fakeServer().on('customer/record_count', accessDenied);
   await expect(getRecordCount('0911', 'bad', 'zunvetra')).resolves.toBe(false);
   expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'Access Denied' }]);
+});
+
+describe('shared reads', () => {
+  const READ = 'some/read';
+  const body = { login: '0911', password: 'pw' };
+  const read = (options: { signal?: AbortSignal; sent?: Record<string, unknown>; reuse?: number } = {}) =>
+    post(READ, options.sent ?? body, { reuse: options.reuse ?? SHARED_READ_MS, signal: options.signal });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('an identical read in flight answers the second caller: one request, the same answer for both', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const fake = fakeServer().on(READ, () => new Promise((resolve) => (answer = resolve)));
+    const first = read();
+    const second = read();
+    answer({ result: { n: 1 } });
+    expect(await second).toMatchObject({ ok: true, body: { result: { n: 1 } } });
+    expect(await first).toEqual(await second);
+    expect(fake.bodies(READ)).toHaveLength(1);
+  });
+
+  test.each([
+    ['within the window it answers again', SHARED_READ_MS, SHARED_READ_MS - 1, 1],
+    ['after the window a new request goes out', SHARED_READ_MS, SHARED_READ_MS, 2],
+    ['a reader of its own window asks again sooner', 1000, 1000, 2],
+    ['a reader that takes only reads in flight asks again', 0, 1, 2],
+  ])('answered a moment ago: %s', async (_case, reuse, later, requests) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const fake = fakeServer().on(READ, { result: { n: 1 } });
+    await read();
+    jest.setSystemTime(Date.now() + later);
+    await read({ reuse });
+    expect(fake.bodies(READ)).toHaveLength(requests);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no connection', { fail: 'Network request failed' }],
+    ['an error status', { status: 502, text: 'Bad Gateway' }],
+  ])('a read that failed (%s) is not handed on: the next asks again', async (_case, reply) => {
+    const fake = fakeServer().on(READ, reply);
+    expect((await read()).ok).toBe(false);
+    fake.on(READ, { result: { n: 2 } });
+    expect(await read()).toMatchObject({ ok: true, body: { result: { n: 2 } } });
+    expect(fake.bodies(READ)).toHaveLength(2);
+  });
+
+  test.each<[string, FakeReply, boolean]>([
+    ['an answer', { result: { n: 4 } }, true],
+    ['a failure', { fail: 'Network request failed' }, false],
+  ])('a read asked ahead hands %s to the next identical read once, also after it came; the one after asks again', async (_case, reply, ok) => {
+    const fake = fakeServer().on(READ, reply);
+    await post(READ, body, { ahead: true });
+    expect(await read({ reuse: 0 })).toMatchObject({ ok });
+    expect(fake.bodies(READ)).toHaveLength(1);
+    await read({ reuse: 0 });
+    expect(fake.bodies(READ)).toHaveLength(2);
+  });
+
+  test('another body, or a read that takes no other answer, asks for itself', async () => {
+    const fake = fakeServer().on(READ, { result: {} });
+    await read();
+    await read({ sent: { ...body, password: 'other' } });
+    await post(READ, body);
+    expect(fake.bodies(READ)).toHaveLength(3);
+  });
+
+  test('a caller that leaves gets a quiet cancel; the other caller still gets the answer', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    fakeServer().on(READ, () => new Promise((resolve) => (answer = resolve)));
+    const leaving = new AbortController();
+    const first = read({ signal: leaving.signal });
+    const second = read();
+    leaving.abort();
+    expect(await first).toMatchObject({ ok: false, failure: { kind: 'cancelled' } });
+    answer({ result: { n: 3 } });
+    expect(await second).toMatchObject({ ok: true, body: { result: { n: 3 } } });
+  });
 });
 
 describe('sendVerificationCode', () => {

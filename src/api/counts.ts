@@ -1,5 +1,5 @@
 import { asRecord } from '../lib/records';
-import { call, type RequestOptions } from './client';
+import { call, SHARED_READ_MS, type RequestOptions } from './client';
 import { GET_RECORD_COUNT_URL } from './endpoints';
 
 export type ShipmentCounts = {
@@ -9,7 +9,10 @@ export type ShipmentCounts = {
   draft_count: unknown;
 };
 
-/** The shipment counts of a customer, or false after an alert. */
+/**
+ * The shipment counts of a customer, or false after an alert. The start-up and Home both ask
+ * for them a moment apart: the second is answered by the first (see `reuse`).
+ */
 export async function getRecordCount(
   login: string | null,
   password: string | null,
@@ -21,7 +24,7 @@ export async function getRecordCount(
     { login, password, database },
     { kind: 'server', title: 'Odoo Server Error' },
     (answer) => asRecord(answer.result) as ShipmentCounts,
-    options,
+    { ...options, reuse: SHARED_READ_MS },
   );
   return result ?? false;
 }

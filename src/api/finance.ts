@@ -1,6 +1,4 @@
 import { asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
 import { call, giveResult, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   GET_COD_DASHBOARD_URL,
@@ -11,15 +9,10 @@ import {
   STATEMENT_FILTER,
   STATEMENT_URL,
 } from './endpoints';
+import { storedPair } from './session';
 
-// Bill-batch statements and COD figures. Operations that take no credentials read
-// "@login" and then "@password" themselves and send that pair, null where nothing is stored.
-
-async function storedPair(): Promise<{ login: string | null; password: string | null }> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
-}
+// Bill-batch statements and COD figures. Operations that take no credentials send the
+// stored pair ("@login", then "@password", null where nothing is stored) of ./session.
 
 const wholeAnswer = (answer: ServerAnswer): Rec => asRecord(answer);
 
@@ -96,28 +89,20 @@ export async function getCodDashboardData(
 /** How long an answered summary may stand in for asking again (the dashboard's chart, then its lists). */
 export const SUMMARY_REUSE_MS = 60_000;
 
-export type SummaryOptions = RequestOptions & {
+export type SummaryOptions = Omit<RequestOptions, 'reuse'> & {
   /** Take the same customer's answer to the same read when it came within SUMMARY_REUSE_MS. */
   reuse?: boolean;
 };
 
-/** The last good answer of each summary read, by path and customer; in memory only. */
-const answered = new Map<string, { at: number; result: Json }>();
-
-/** Forgets the answered summaries (tests start each case without them). */
-export function forgetSummaries(): void {
-  answered.clear();
-}
-
 async function monthlySummaries(path: string, { reuse = false, ...options }: SummaryOptions = {}): Promise<Json | false> {
   const { login, password } = await storedPair();
-  const key = `${path} ${login ?? ''}`;
-  const kept = answered.get(key);
-  if (reuse && kept && Date.now() - kept.at < SUMMARY_REUSE_MS) return kept.result;
-  const result = await call(path, { login, password }, { kind: 'transport', alert: 'titled' }, giveResult, options);
-  if (result === undefined || result === false) return false;
-  answered.set(key, { at: Date.now(), result });
-  return result;
+  // Every answer is kept a while by the client (in memory, by route and body: the customer's
+  // own); a reader that asks to reuse takes it.
+  const result = await call(path, { login, password }, { kind: 'transport', alert: 'titled' }, giveResult, {
+    ...options,
+    reuse: reuse ? SUMMARY_REUSE_MS : 0,
+  });
+  return result === undefined ? false : result;
 }
 
 /** Seven monthly summaries of COD still to be received, or false after an alert. */

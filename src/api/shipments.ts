@@ -1,9 +1,7 @@
 // Shipment operations: the To Me and From Me pages and their filtered searches, one AWB's
 // record and tracking log, the search by number, the badge marks and the delivery changes.
 import { asList, asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
-import { call, giveResult, type Json, type RequestOptions, type ServerAnswer } from './client';
+import { call, giveResult, post, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   CHANGE_DELIVERY_INFO_URL,
   DETAIL_URL,
@@ -15,6 +13,7 @@ import {
   TO_ME_FILTER,
   TO_ME_URL,
 } from './endpoints';
+import { storedCredentials, storedPair } from './session';
 
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 // The list and detail routes' alerts carry one trailing blank in their title.
@@ -25,13 +24,12 @@ const giveAnswer = (answer: ServerAnswer): Rec => asRecord(answer);
 
 type Credential = string | null;
 
-async function storedPair(): Promise<{ login: Credential; password: Credential }> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
-}
+const pageBody = (login: Credential, password: Credential, database: Credential, page: number) => ({ login, password, database, page });
 
-/** A page of AWBs addressed to the customer: the whole answer (its `result` is the list), or false. */
+/**
+ * A page of AWBs addressed to the customer: the whole answer (its `result` is the list), or
+ * false. An identical request in flight, or one asked ahead for it (see `askToMeAhead`), answers it.
+ */
 export async function toMe(
   login: Credential,
   password: Credential,
@@ -39,8 +37,17 @@ export async function toMe(
   page: number,
   options?: RequestOptions,
 ): Promise<Rec | false> {
-  const answer = await call(TO_ME_URL, { login, password, database, page }, SERVER_ERROR_SPACED, giveAnswer, options);
+  const answer = await call(TO_ME_URL, pageBody(login, password, database, page), SERVER_ERROR_SPACED, giveAnswer, { ...options, reuse: 0 });
   return answer ?? false;
+}
+
+/**
+ * Asks for To Me's first page as its tab is pressed, before the list is drawn: the list's own
+ * request, a moment later, is answered by this one. Quiet: the list reports what fails.
+ */
+export async function askToMeAhead(): Promise<void> {
+  const { login, password, database } = await storedCredentials();
+  await post(TO_ME_URL, pageBody(login, password, database, 0), { ahead: true });
 }
 
 /** A page of AWBs sent by the customer, as `toMe`. */
@@ -51,7 +58,7 @@ export async function fromMe(
   page: number,
   options?: RequestOptions,
 ): Promise<Rec | false> {
-  const answer = await call(FROM_ME_URL, { login, password, database, page }, SERVER_ERROR_SPACED, giveAnswer, options);
+  const answer = await call(FROM_ME_URL, pageBody(login, password, database, page), SERVER_ERROR_SPACED, giveAnswer, options);
   return answer ?? false;
 }
 

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -29,20 +29,22 @@ export function rootStackLength(state: NavigationState | undefined): number {
 export function RootController({ initialState }: { initialState?: Partial<RootState> } = {}) {
   const [store] = useState(() => createRootStore(initialState));
   const context = useMemo(() => screenContextOf(store), [store]);
-  const started = useRef(false);
   const font = useScriptFont();
   const theme = useMemo(() => navigationTheme(font), [font]);
 
   useEffect(() => exposeContext(context), [context]);
 
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      saveRecord().catch(() => undefined);
-      // Saved answers are read from the device while the first screen loads.
-      void savedAnswersReady();
-    }
-    return installPushHandlers();
+    // Asked once per start; a root controller that goes away takes its request with it.
+    const leave = new AbortController();
+    saveRecord({ signal: leave.signal }).catch(() => undefined);
+    // Saved answers are read from the device while the first screen loads.
+    void savedAnswersReady();
+    const stopPush = installPushHandlers();
+    return () => {
+      leave.abort();
+      stopPush();
+    };
   }, []);
 
   useEffect(

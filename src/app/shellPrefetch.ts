@@ -3,4 +3,6 @@ export function prefetchShellWhenIdle(): () => void {
   return () => undefined;
 }
 
+export function prepareShell(): void {}
+
 export function prefetchShellForSavedSession(): void {}

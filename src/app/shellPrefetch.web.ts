@@ -4,15 +4,36 @@ import { loadShell } from './shell';
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 const IDLE_WAIT_MS = 2000;
+// The build names the shell's files here (scripts/web-finish.mjs).
+export const SHELL_FILES_META = 'zunvetra-shell-files';
+
+function shellFiles(): string[] {
+  const content = document.querySelector(`meta[name="${SHELL_FILES_META}"]`)?.getAttribute('content') ?? '';
+  return content.split(/\s+/).filter((file) => file.startsWith('/'));
+}
+
+/** Has the browser download `files` at low priority into its cache; nothing of them runs. */
+function prefetch(files: string[]): void {
+  for (const href of files) {
+    if (document.head.querySelector(`link[rel="prefetch"][href="${href}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
 
 /**
- * Fetches the signed-in shell once the page is idle after the Login screen is drawn, so
- * that signing in does not wait for it. Returns a cancel for a screen left before then.
+ * Once the page is idle after the Login screen is drawn, downloads the signed-in shell's
+ * files without running them: running them here would be long tasks while the customer
+ * types. They run when signing in starts (prepareShell). Returns a cancel for a screen
+ * left before then.
  */
 export function prefetchShellWhenIdle(): () => void {
   let cancelled = false;
   const run = () => {
-    if (!cancelled) loadShell().catch(() => undefined);
+    if (!cancelled) prefetch(shellFiles());
   };
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   // The timer lets the first paint go out before the idle wait starts.
@@ -21,6 +42,11 @@ export function prefetchShellWhenIdle(): () => void {
     cancelled = true;
     clearTimeout(timer);
   };
+}
+
+/** Signing in has begun: the shell loads and runs while the sign-in request is out. */
+export function prepareShell(): void {
+  loadShell().catch(() => undefined);
 }
 
 /**

@@ -1,5 +1,7 @@
+import type { RequestOptions } from '../api/client';
 import { getRecordCount } from '../api/counts';
 import { DATABASE_NAME } from '../api/endpoints';
+import { storedPair } from '../api/session';
 import { textOf } from '../lib/records';
 import {
   createChannel,
@@ -10,9 +12,10 @@ import {
   type PushMessage,
 } from '../platform/notifications';
 import { plainAlert } from '../platform/alert';
+import { onNotificationOpened } from '../platform/notifications';
+import { afterSharedChunk } from '../navigation/sharedChunk';
 import { KEYS } from '../store/keys';
 import { save } from '../store/session';
-import { readCredentials } from '../store/session-ops';
 
 export const CHANNELS: readonly ChannelSettings[] = [
   {
@@ -47,12 +50,14 @@ export async function createChannels(): Promise<void> {
 }
 
 /** Refreshes the cached shipment counts of a saved session. */
-export async function saveRecord(): Promise<void> {
-  const { login, password } = await readCredentials();
+export async function saveRecord(options?: RequestOptions): Promise<void> {
+  const { login, password } = await storedPair();
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
   if (login === null || password === null) return;
-  const counts = await getRecordCount(login, password, DATABASE_NAME);
+  // Quiet: out of reach, the stored counts stay and Home says it is offline; a refusal is
+  // Home's to report, which shares this request's answer (one alert, not two).
+  const counts = await getRecordCount(login, password, DATABASE_NAME, { ...options, quiet: true });
   if (counts === false) return;
   // An answer without a count keeps the cached one.
   const fromMe = textOf(counts.from_me_count);
@@ -79,5 +84,14 @@ export function handleBackgroundMessage(): void {
 export function installPushHandlers(): () => void {
   const stop = onForegroundMessage(handleForegroundMessage);
   onBackgroundMessage(handleBackgroundMessage);
-  return stop;
+  // A tapped status notification opens its AWB (the check's code comes with the signed-in screens).
+  const stopOpening = onNotificationOpened((data) => {
+    afterSharedChunk(() => import('./statusCheck'))
+      .then((check) => check.openStatusNotification(data))
+      .catch(() => undefined);
+  });
+  return () => {
+    stop();
+    stopOpening();
+  };
 }

@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchConnection } from '../platform/network';
 import { COLORS } from '../ui/theme';
-import { useLanguage } from '../i18n/i18n';
+import { useLanguage, useT } from '../i18n/i18n';
 import { savedLineText } from './savedLine';
 import { Text } from '../ui/Text';
 
@@ -23,6 +23,20 @@ export function SavedLine({ savedAt }: { savedAt: number | null }) {
 }
 
 /**
+ * The plain line of a screen that shows what it had because the back office is out of reach
+ * (Home's stored counts); nothing while it is reached.
+ */
+export function OfflineLine({ offline }: { offline: boolean }) {
+  const t = useT();
+  if (!offline) return null;
+  return (
+    <View style={styles.line} testID="offline-line" accessibilityRole="text">
+      <Text style={styles.text}>{t('connectivity.offlineTitle')}</Text>
+    </View>
+  );
+}
+
+/**
  * While `savedAt` is set (a saved answer is on screen), asks for a fresh one by `refresh` as
  * soon as the device is connected again, and every half minute in case the back office was
  * the one that did not answer.
@@ -36,8 +50,7 @@ export function useRefreshWhenBack(savedAt: number | null, refresh: () => void):
   useEffect(() => {
     if (!showingSaved) return undefined;
     let wasConnected: boolean | null = null;
-    const stop = NetInfo.addEventListener((state) => {
-      const connected = state.isConnected !== false;
+    const stop = watchConnection((connected) => {
       if (wasConnected === false && connected) latest.current();
       wasConnected = connected;
     });

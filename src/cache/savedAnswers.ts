@@ -7,9 +7,8 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { dehydrate, QueryClient, type Query } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { asRecord, isRecord, parseJson } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
+import { signedInUserId } from '../api/session';
+import { isRecord } from '../lib/records';
 
 /** At most this many answers are kept (all customers together); the oldest go first. */
 export const MAX_SAVED = 150;
@@ -55,10 +54,8 @@ const isSaved = (query: Query) => query.queryKey[0] === ROOT;
  * signed in (nothing is kept then).
  */
 export async function currentCustomer(): Promise<string | null> {
-  const user = parseJson(await getItem(KEYS.user), null);
-  if (!isRecord(user)) return null;
-  const id = asRecord(user).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? `user-${String(id)}` : null;
+  const id = await signedInUserId();
+  return id === null ? null : `user-${id}`;
 }
 
 /** A copy of an answer without any field that holds a secret. */
@@ -109,11 +106,21 @@ export function savedCount(customer?: string): number {
   return queryClient.getQueryCache().findAll({ queryKey: customer === undefined ? [ROOT] : [ROOT, customer] }).length;
 }
 
+// Bumped each time a customer's answers are removed: an answer to a request begun before is
+// not kept (it may arrive after the sign-out, while the session keys are still being removed).
+let generation = 0;
+
+/** Where the saved answers stand: compare before and after a request to know whether it may be kept. */
+export function savedGeneration(): number {
+  return generation;
+}
+
 /**
  * Removes every saved answer of `customer` and writes the store at once (not throttled), so
  * that a restart right after sign-out finds none of them.
  */
 export async function forgetCustomer(customer: string): Promise<void> {
+  generation += 1;
   await savedAnswersReady();
   queryClient.removeQueries({ queryKey: [ROOT, customer] });
   const client: PersistedClient = {
@@ -128,10 +135,11 @@ export async function forgetCustomer(customer: string): Promise<void> {
   }
 }
 
-/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go). */
-export async function forgetSignedInCustomer(): Promise<void> {
+/** Removes the signed-in customer's saved answers (at sign-out, before the session keys go); gives whose. */
+export async function forgetSignedInCustomer(): Promise<string | null> {
   const customer = await currentCustomer();
   if (customer !== null) await forgetCustomer(customer);
+  return customer;
 }
 
 /** The stored text of the saved answers (tests read it to see what reaches the device). */

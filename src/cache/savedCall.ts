@@ -1,5 +1,5 @@
 import type { RequestOptions } from '../api/client';
-import { currentCustomer, saveAnswer, savedAnswer, savedAnswersReady, type Request } from './savedAnswers';
+import { currentCustomer, saveAnswer, savedAnswer, savedAnswersReady, savedGeneration, type Request } from './savedAnswers';
 
 /** Told after each answer: when it is a saved one, the time it arrived; null for a fresh one. */
 export type SavedNote = (savedAt: number | null) => void;
@@ -17,6 +17,7 @@ export async function withSaved<T>(
   run: (options: RequestOptions) => Promise<T | false | undefined>,
   { onSaved, ...options }: SavedOptions = {},
 ): Promise<T | false | undefined> {
+  const generation = savedGeneration();
   const customer = await currentCustomer();
   if (customer === null) return run(options);
   await savedAnswersReady();
@@ -33,7 +34,8 @@ export async function withSaved<T>(
   });
   if (options.signal?.aborted) return value;
   if (value !== false && value !== undefined) {
-    saveAnswer(customer, request, value);
+    // An answer that arrives after its customer signed out is shown, never kept.
+    if (savedGeneration() === generation) saveAnswer(customer, request, value);
     onSaved?.(null);
     return value;
   }

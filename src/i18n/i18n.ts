@@ -1,11 +1,12 @@
 // The app's two languages. Every text a screen, alert, toast or notification shows comes from a
-// catalogue (en.ts, my.ts) by key; the server's own messages are shown as they come.
-import { getLocales } from 'expo-localization';
+// catalogue (en.ts, my.ts) by key; the server's own messages are shown as they come. English is
+// always at hand; Burmese may have to be fetched first (see burmeseCatalogue.web.ts).
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { BURMESE_AT_HAND, loadBurmese } from './burmeseCatalogue';
+import { deviceLanguageCode } from './deviceLanguage';
 import { en } from './en';
-import { my } from './my';
 
 export type Language = 'en' | 'my';
 export const LANGUAGES: readonly Language[] = ['en', 'my'];
@@ -25,16 +26,19 @@ export function isLanguage(value: unknown): value is Language {
 /** Burmese when the device's first language is Burmese, else English. */
 export function deviceLanguage(): Language {
   try {
-    return getLocales()[0]?.languageCode === 'my' ? 'my' : 'en';
+    return deviceLanguageCode() === 'my' ? 'my' : 'en';
   } catch {
     return 'en';
   }
 }
 
+const device = deviceLanguage();
+
 export const i18n = createInstance();
 i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, my: { translation: my } },
-  lng: deviceLanguage(),
+  resources: { en: { translation: en }, ...(BURMESE_AT_HAND ? { my: { translation: BURMESE_AT_HAND } } : {}) },
+  // A device language whose texts are still to be fetched is switched to once they are in.
+  lng: device === 'my' && BURMESE_AT_HAND === null ? 'en' : device,
   fallbackLng: 'en',
   supportedLngs: ['en', 'my'],
   // React escapes what it draws; texts like "Terms & Conditions" stay as they are.
@@ -42,6 +46,32 @@ i18n.use(initReactI18next).init({
   returnNull: false,
   initAsync: false,
 });
+
+let burmese: Promise<boolean> | null = null;
+
+/** Makes the texts of `language` available; false when they could not be fetched. */
+export function loadLanguage(language: Language): Promise<boolean> {
+  if (language === 'en' || i18n.hasResourceBundle(language, 'translation')) return Promise.resolve(true);
+  burmese ??= loadBurmese().then(
+    (catalogue) => {
+      i18n.addResourceBundle('my', 'translation', catalogue, true, true);
+      return true;
+    },
+    () => {
+      // No signal now: a later choice tries again.
+      burmese = null;
+      return false;
+    },
+  );
+  return burmese;
+}
+
+/** Switches to `language` once its texts are in; stays in the current one when they cannot be had. */
+export async function switchLanguage(language: Language): Promise<boolean> {
+  if (!(await loadLanguage(language))) return false;
+  await i18n.changeLanguage(language);
+  return true;
+}
 
 /** The text of a key in the current language (for code outside components). */
 export function t(key: TextKey, vars?: TextVars): string {

@@ -8,10 +8,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { MYANMAR_OFFSET_MINUTES } from './businessMonth';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
-export const MYANMAR_OFFSET_MINUTES = 390;
+export { MYANMAR_OFFSET_MINUTES };
 /** The same clock by its zone name, for platform pickers that take one. */
 export const BUSINESS_ZONE = 'Asia/Yangon';
 export const DAY_PATTERN = 'YYYY-MM-DD';

@@ -85,6 +85,9 @@ describe('Today and Yesterday in Myanmar time', () => {
   test("yesterday on the first of a month belongs to the month before, across the new year", () => {
     expect(monthOfDay('Yesterday', myanmarTime('2025-01-01T08:00:00'))).toEqual({ month: '12', year: '2024' });
     expect(monthOfDay('Today', myanmarTime('2025-01-01T08:00:00'))).toEqual({ month: '01', year: '2025' });
+    // Ten past midnight in Yangon is still the old year in UTC.
+    expect(monthOfDay('Today', myanmarTime('2025-01-01T00:10:00'))).toEqual({ month: '01', year: '2025' });
+    expect(monthOfDay('Yesterday', myanmarTime('2025-03-01T00:10:00'))).toEqual({ month: '02', year: '2025' });
   });
 });
 

@@ -106,11 +106,7 @@ export function dayOf(filterType: unknown, now: Date | number = Date.now()): str
   return null;
 }
 
-/** The month and year whose AWBs hold a Today/Yesterday period's day ("MM", "YYYY"). */
-export function monthOfDay(filterType: 'Today' | 'Yesterday', now: Date | number = Date.now()): { month: string; year: string } {
-  const day = filterType === 'Yesterday' ? businessNow(now).subtract(1, 'day') : businessNow(now);
-  return { month: day.format('MM'), year: day.format('YYYY') };
-}
+export { monthOfDay } from './businessMonth';
 
 export type CodAwb = {
   key: string;

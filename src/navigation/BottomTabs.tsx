@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -18,12 +17,13 @@ import type { TabParams, TabRoute } from './routes';
 import { useRootState, useScreenContext } from '../app/ScreenContext';
 import { screens } from './screens';
 import { onTabPress } from './tabPress';
+import { FontAwesome5, type Glyph } from '../ui/iconSets';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-type TabDef = { name: TabRoute; label: TextKey; icon: string; component: ComponentType; badge?: BadgeKey };
+type TabDef = { name: TabRoute; label: TextKey; icon: Glyph<'FontAwesome5'>; component: ComponentType; badge?: BadgeKey };
 
-const tabIcon = (name: string) =>
+const tabIcon = (name: Glyph<'FontAwesome5'>) =>
   function TabIcon({ size }: { size: number }) {
     return <FontAwesome5 name={name} size={Math.min(size, 22)} color={COLORS.THEME} />;
   };

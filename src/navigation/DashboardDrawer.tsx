@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -12,9 +10,11 @@ import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
+import { useStatusCheck } from '../app/useStatusCheck';
 import { Text } from '../ui/Text';
 import { useCramped } from '../ui/useWide';
 import { screens } from './screens';
+import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -24,7 +24,7 @@ function DashboardTitleRight() {
   return <SectionButtons routeName={useRootState('routeName')} />;
 }
 
-const drawerIcon = (name: string) =>
+const drawerIcon = (name: Glyph<'FontAwesome5'>) =>
   function DrawerIcon({ size }: { size: number }) {
     return <FontAwesome5 name={name} size={size} color={COLORS.THEME} style={styles.icon} />;
   };
@@ -57,6 +57,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function DashboardDrawer() {
   const username = useRootState('username') ?? '';
   const t = useT();
+  useStatusCheck();
   const title = useHeaderTitle();
   const cramped = useCramped();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({

@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/theme';
 import { useRootState } from '../app/ScreenContext';
 import { Text } from '../ui/Text';
+import { FontAwesome5 } from '../ui/iconSets';
 
 /** The drawer's entries under a banner with the customer's name. */
 export function DrawerContent(props: DrawerContentComponentProps) {

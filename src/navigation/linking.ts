@@ -10,7 +10,8 @@ import {
 import { Platform } from 'react-native';
 
 import { WEB_URL } from '../config/settings';
-import { monthOfDay, type Period } from '../lib/cod';
+import { monthOfDay } from '../lib/businessMonth';
+import type { Period } from '../lib/cod';
 import type { RootParams, RootRoute } from './routes';
 import { hasSession, rememberAddress } from './sessionGate';
 

@@ -2,14 +2,7 @@
 // their own (see RootStack and BottomTabs); every other route has its screen here.
 import type { ComponentType } from 'react';
 
-import CodeVerifyScreen from '../screens/account/CodeVerifyScreen';
-import ForgetPasswordScreen from '../screens/account/ForgetPasswordScreen';
-import GetPhoneScreen from '../screens/account/GetPhoneScreen';
 import LoginScreen from '../screens/account/LoginScreen';
-import LogoutScreen from '../screens/account/LogoutScreen';
-import PhoneRegisterScreen from '../screens/account/PhoneRegisterScreen';
-import PhoneVerifyScreen from '../screens/account/PhoneVerifyScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AnyRoute, RootRoute, RootStackScreenProps } from './routes';
@@ -22,14 +15,14 @@ type ScreenOf<R extends ScreenRoute> = R extends RootRoute ? ComponentType<RootS
 export const screens = {
   Welcome: WelcomeScreen,
   Login: LoginScreen,
-  PhoneRegister: PhoneRegisterScreen,
-  CodeVerify: CodeVerifyScreen,
+  PhoneRegister: lazyScreen(() => import('../screens/account/PhoneRegisterScreen')),
+  CodeVerify: lazyScreen(() => import('../screens/account/CodeVerifyScreen')),
   RegisterForm: lazyScreen(() => import('../screens/account/RegisterFormScreen')),
-  GetPhone: GetPhoneScreen,
-  PhoneVerify: PhoneVerifyScreen,
-  ForgetPassword: ForgetPasswordScreen,
-  Profile: ProfileScreen,
-  LogOut: LogoutScreen,
+  GetPhone: lazyScreen(() => import('../screens/account/GetPhoneScreen')),
+  PhoneVerify: lazyScreen(() => import('../screens/account/PhoneVerifyScreen')),
+  ForgetPassword: lazyScreen(() => import('../screens/account/ForgetPasswordScreen')),
+  Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
+  LogOut: lazyScreen(() => import('../screens/account/LogoutScreen')),
   Home: lazyScreen(() => import('../screens/shipments/DashboardScreen')),
   Tome: lazyScreen(() => import('../screens/shipments/ToMeScreen')),
   AWB: lazyScreen(() => import('../screens/shipments/FromMeScreen')),

@@ -1,3 +1,4 @@
+import { askToMeAhead } from '../api/shipments';
 import { textOf } from '../lib/records';
 import { KEYS, type SessionKey } from '../store/keys';
 import { save } from '../store/session';
@@ -29,6 +30,8 @@ export function onTabPress(tab: TabRoute, context: ScreenContextValue): void {
       stateUpdater('routeName', 'Fromme');
       break;
     case 'Tome':
+      // Its list asks for the first page once drawn; asked now, the answer is on its way sooner.
+      if (state.routeName !== 'Tome') askToMeAhead().catch(() => undefined);
       storeMark(KEYS.toMeNoti, status.to_me_latest);
       context.toMeBadgeUpdater(undefined);
       stateUpdater('routeName', 'Tome');

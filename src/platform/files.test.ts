@@ -1,7 +1,9 @@
-import { beforeEach, expect, jest, test } from '@jest/globals';
+import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { Album, requestPermissionsAsync } from 'expo-media-library';
 
-import { savePicture } from './files';
+import * as Sharing from 'expo-sharing';
+
+import { savePicture, shareFile } from './files';
 
 const mockWritten: { name: string; content: string; encoding?: string }[] = [];
 const mockDisk = { full: false };
@@ -20,7 +22,7 @@ jest.mock('expo-file-system', () => ({
     create() {
       this.exists = true;
     }
-    write(content: string, options: { encoding?: string }) {
+    write(content: string, options: { encoding?: string } = {}) {
       if (mockDisk.full) throw new Error('disk full');
       mockWritten.push({ name: this.name, content, encoding: options.encoding });
     }
@@ -29,6 +31,8 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),
@@ -39,7 +43,12 @@ jest.mock('expo-media-library', () => ({
 const permission = requestPermissionsAsync as unknown as jest.Mock<() => Promise<{ granted: boolean }>>;
 const createAlbum = Album.create as unknown as jest.Mock<() => Promise<unknown>>;
 
+const sharingAvailable = Sharing.isAvailableAsync as unknown as jest.Mock<() => Promise<boolean>>;
+const share = Sharing.shareAsync as unknown as jest.Mock<() => Promise<void>>;
+
 beforeEach(() => {
+  sharingAvailable.mockReset();
+  share.mockReset();
   mockWritten.length = 0;
   mockDisk.full = false;
   permission.mockReset();
@@ -71,4 +80,35 @@ test('a failed write or media-store insert is reported, never thrown', async () 
   mockDisk.full = false;
   createAlbum.mockRejectedValueOnce(new Error('insert failed'));
   await expect(savePicture('AAAA', 'a.png', 'image/png')).resolves.toEqual({ ok: false, reason: 'failed' });
+});
+
+describe('an exported file', () => {
+  test('is written as UTF-8 text to the cache and handed to the share sheet as CSV', async () => {
+    sharingAvailable.mockResolvedValue(true);
+    share.mockResolvedValue(undefined);
+    await expect(shareFile('\uFEFFNumber\r\nဒေါ်အေး', 'BB-2026-0015.csv', 'text/csv')).resolves.toEqual({ ok: true, how: 'shared' });
+    expect(mockWritten).toEqual([{ name: 'BB-2026-0015.csv', content: '\uFEFFNumber\r\nဒေါ်အေး', encoding: undefined }]);
+    expect(share).toHaveBeenCalledWith('file:///cache/BB-2026-0015.csv', {
+      mimeType: 'text/csv',
+      dialogTitle: 'BB-2026-0015.csv',
+      UTI: 'public.comma-separated-values-text',
+    });
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no share sheet on the phone', () => sharingAvailable.mockResolvedValue(false), { ok: false, reason: 'unavailable' }],
+    ['the check itself failing', () => sharingAvailable.mockRejectedValue(new Error('no activity')), { ok: false, reason: 'unavailable' }],
+    ['a full disk', () => {
+      sharingAvailable.mockResolvedValue(true);
+      mockDisk.full = true;
+    }, { ok: false, reason: 'failed' }],
+    ['the sheet failing', () => {
+      sharingAvailable.mockResolvedValue(true);
+      share.mockRejectedValue(new Error('no app'));
+    }, { ok: false, reason: 'failed' }],
+  ])('%s is reported, never thrown', async (_case, arrange, outcome) => {
+    arrange();
+    await expect(shareFile('x', 'a.csv', 'text/csv')).resolves.toEqual(outcome);
+  });
 });

@@ -1,11 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
-
-// The web build must not ping outside hosts to test reachability; connectivity there is
-// the browser's own online state.
-if (Platform.OS === 'web') {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-}
 
 /**
  * False only when the platform knows the device is not connected. An unknown state (null
@@ -20,4 +13,9 @@ export async function isConnected(): Promise<boolean> {
   } catch {
     return true;
   }
+}
+
+/** Calls `listener` with the connection state (as `isConnected` reads it) now and at each change; gives the stop. */
+export function watchConnection(listener: (connected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 }

@@ -2,9 +2,9 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type { ChannelSettings, LocalNotification, PushMessage } from './notificationTypes';
+import type { ChannelSettings, LocalNotification, NotificationData, PushMessage } from './notificationTypes';
 
-export type { ChannelSettings, LocalNotification, PushMessage } from './notificationTypes';
+export type { ChannelSettings, LocalNotification, NotificationData, PushMessage } from './notificationTypes';
 
 const BACKGROUND_TASK = 'zunvetra-background-push';
 
@@ -48,12 +48,68 @@ export function configureLocalNotifications(): void {
   Notifications.getLastNotificationResponseAsync().catch(() => undefined);
 }
 
+// Android bundles an app's notifications by itself once there are several of them, so the
+// app posts each one alone.
 export function postLocalNotification(notification: LocalNotification): void {
   Notifications.scheduleNotificationAsync({
     identifier: notification.id,
-    content: { title: notification.title, body: notification.message },
+    content: { title: notification.title, body: notification.message, data: notification.data },
     trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
   }).catch(() => undefined);
+}
+
+/** Whether the app may show notifications (Android 13 and later ask the customer). */
+export async function notificationsAllowed(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks the customer to let the app show notifications, if not allowed yet; gives whether it may. */
+export async function askForNotifications(): Promise<boolean> {
+  try {
+    if ((await Notifications.getPermissionsAsync()).granted) return true;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+function dataOf(response: Notifications.NotificationResponse): NotificationData {
+  const data = response.notification.request.content.data;
+  const out: NotificationData = {};
+  if (data && typeof data === 'object') {
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string' || typeof value === 'number' || value === null) out[key] = value;
+    }
+  }
+  return out;
+}
+
+/**
+ * Calls `handler` with the data of each of the app's notifications that the customer taps,
+ * the one that started the app included. Push messages and other actions are not handed on.
+ */
+export function onNotificationOpened(handler: (data: NotificationData) => void): () => void {
+  const handled = new Set<string>();
+  const open = (response: Notifications.NotificationResponse) => {
+    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER || isPush(response.notification)) return;
+    const key = `${response.notification.request.identifier}@${response.notification.date}`;
+    if (handled.has(key)) return;
+    handled.add(key);
+    Notifications.clearLastNotificationResponse();
+    handler(dataOf(response));
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(open);
+  try {
+    const launched = Notifications.getLastNotificationResponse();
+    if (launched) open(launched);
+  } catch {
+    // No launching notification to hand on.
+  }
+  return () => subscription.remove();
 }
 
 /** The device's push token, or null when it cannot be had. */

@@ -1,7 +1,9 @@
 import { asList, asRecord, textOf } from '../lib/records';
-import { forgetSignedInCustomer } from '../cache/savedAnswers';
+import { forgetCustomer, forgetSignedInCustomer } from '../cache/savedAnswers';
+import { forgetStatusMemory } from '../cache/statusMemory';
+import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
-import { getItem, removeItem, save } from './session';
+import { removeItem, save } from './session';
 
 /**
  * Removes the signed-in customer's keys one by one, each removal finishing before the
@@ -9,11 +11,20 @@ import { getItem, removeItem, save } from './session';
  * leave the login and password behind and resume the session at the next start.
  */
 export async function clearSession(): Promise<void> {
-  // The customer's saved answers go first: their key is read from "@user", removed below.
+  // The customer's saved answers and status memory go first: their key is read from "@user",
+  // removed below. The status check stops with the session.
+  let forgotten: string | null = null;
   try {
-    await forgetSignedInCustomer();
+    forgotten = await forgetSignedInCustomer();
   } catch {
     // Not reported; the session keys are still removed.
+  }
+  for (const forget of [forgetStatusMemory, cancelStatusCheck]) {
+    try {
+      await forget();
+    } catch {
+      // Not reported; the session keys are still removed.
+    }
   }
   for (const key of SIGN_OUT_KEYS) {
     try {
@@ -22,6 +33,8 @@ export async function clearSession(): Promise<void> {
       // Not reported; the remaining keys are still removed.
     }
   }
+  // A list asked for while the keys were going may have kept its answer: it goes too.
+  if (forgotten !== null) await forgetCustomer(forgotten).catch(() => undefined);
 }
 
 /** Stores the city and township lists and the name lists derived from them. */
@@ -34,13 +47,4 @@ export function storeReferenceData(data: unknown): void {
   save(KEYS.cityNameOnly, JSON.stringify(cities.map((c) => textOf(c.name))));
   save(KEYS.cityNameList, JSON.stringify(cities.map((c) => ({ id: textOf(c.id), title: textOf(c.name) }))));
   save(KEYS.townshipNameList, JSON.stringify(townships.map((t) => textOf(t.name))));
-}
-
-export type Credentials = { login: string | null; password: string | null };
-
-/** Reads "@login" and then "@password". */
-export async function readCredentials(): Promise<Credentials> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
 }

@@ -1,4 +1,4 @@
-import { setFetch } from '../api/client';
+import { forgetSharedReads, setFetch } from '../api/client';
 
 // A fake back office for unit tests: answers by URL path, records every request.
 
@@ -26,6 +26,8 @@ export function odooError(message: string) {
 export function fakeServer(): FakeServer {
   const handlers = new Map<string, Handler>();
   const sent: Sent[] = [];
+  // A new back office: nothing it answered before is handed on.
+  forgetSharedReads();
   setFetch(async (url, init) => {
     const path = new URL(url).pathname.replace(/^\//, '');
     const entry: Sent = { url, path, body: JSON.parse(init.body) as Record<string, unknown>, headers: init.headers };

@@ -42,6 +42,14 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 
+// The media library's classes extend native ones, which tests do not have: screens that can
+// save a picture get a stand-in that saves nothing (src/platform/files.test.ts checks the
+// adapter with its own).
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Album: { create: jest.fn() },
+}));
+
 // The system toast is a native module; as Android, tests see its calls.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

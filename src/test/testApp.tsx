@@ -1,6 +1,6 @@
 // Test helper: account screens in a root stack driven by the app's own navigation ref,
 // under a screen context over a real root state. Alerts are read from the dialog store.
-import { afterEach, beforeEach, expect, jest } from '@jest/globals';
+import { afterEach, beforeAll, beforeEach, expect, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -10,6 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { LazyScreenComponent } from '../navigation/lazyScreen';
 import { navigationRef } from '../navigation/navigation';
 import type { DrawerParams, RootParams, RootRoute } from '../navigation/routes';
 import { createRootStore, type RootState } from '../app/rootState';
@@ -147,8 +148,15 @@ export async function resetStorage(): Promise<void> {
   (SecureStore as unknown as { __secrets: Map<string, string> }).__secrets.clear();
 }
 
-/** Every test of the file starts with empty storage and no dialogs, and ends with spies restored. */
+/**
+ * Every test of the file starts with empty storage and no dialogs, and ends with spies restored.
+ * The stack's screens fetched on first use are fetched before the first test, so that a test
+ * reads a screen in the frame it opens (the app shows its loading state for that moment).
+ */
 export function startEachTestFresh(): void {
+  beforeAll(async () => {
+    await Promise.all(STACK_ROUTES.map((name) => (screens[name] as Partial<LazyScreenComponent> | undefined)?.preload?.()));
+  });
   beforeEach(async () => {
     await resetStorage();
     resetDialogs();

@@ -15,12 +15,15 @@ export const TOWNSHIPS = [
   { id: 12, name: 'Hlaing', city_id: [1, 'Yangon'] },
 ];
 
-export async function saveSession(): Promise<void> {
+export const DEMO_CUSTOMER = { login: '09123456789', id: 5, name: 'Daw Aye Aye Khin' };
+
+/** A signed-in session on the device: the demo customer's, or another's. */
+export async function saveSession(customer: { login: string; id: number; name: string } = DEMO_CUSTOMER): Promise<void> {
   for (const [key, value] of [
-    [KEYS.login, '09123456789'],
+    [KEYS.login, customer.login],
     [KEYS.password, 'pw'],
     [KEYS.database, 'zunvetra'],
-    [KEYS.user, JSON.stringify({ id: 5, name: 'Daw Aye Aye Khin' })],
+    [KEYS.user, JSON.stringify({ id: customer.id, name: customer.name })],
     [KEYS.township, JSON.stringify(TOWNSHIPS)],
   ] as const) {
     await setItem(key, value);

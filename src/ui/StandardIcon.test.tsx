@@ -2,7 +2,7 @@ import { expect, jest, test } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ICON_SETS, type IconSetName } from './iconSets';
+import { ICON_SETS } from './iconSets';
 import { StandardIcon, type StandardIconProps } from './StandardIcon';
 
 // Icon fonts count as loaded, so glyphs draw on the first render.
@@ -33,7 +33,7 @@ test.each<[string, StandardIconProps, { fontSize: number; color: string | undefi
   expect(drawn(props)).toEqual(expected);
 });
 
-test.each<[string, IconSetName, string]>([
+test.each<[string, keyof typeof ICON_SETS, string]>([
   ['FontAwesome5', 'FontAwesome5', 'home'],
   ['FontAwesome', 'FontAwesome', 'circle'],
   ['MaterialIcon', 'MaterialIcons', 'track-changes'],

@@ -14,6 +14,9 @@ const RECEIVERS = [
   ['U Zaw Lin', '09973112244', 'Yangon', 'Hlaing'],
   ['Ma Su Su', '09681223344', 'Yangon', 'Tamwe'],
   ['Ko Aung Ko', '09455667788', 'Yangon', 'Insein'],
+  // Many receivers' names are written in Myanmar script.
+  ['ဒေါ်ခင်မြင့်မြင့်', '09421234567', 'Yangon', 'Kamayut'],
+  ['ကိုဇော်မင်းထွန်း', '09256789012', 'Mandalay', 'Chanayethazan'],
 ] as const;
 
 const COD_AMOUNTS = [15000, 23500, 8000, 42000, 12500, 0, 36000, 9500, 18000, 27000, 0, 55000];

@@ -6,7 +6,7 @@ import { readableText } from '../../api/client';
 import { checkInternetConnection } from '../../api/connectivity';
 import { openSignedIn } from '../../navigation/afterSignIn';
 import { openRoute } from '../../navigation/navigation';
-import { prefetchShellWhenIdle } from '../../app/shellPrefetch';
+import { prefetchShellWhenIdle, prepareShell } from '../../app/shellPrefetch';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { useSubmit } from '../../ui/forms/useSubmit';
@@ -53,6 +53,7 @@ export default function LoginScreen() {
   const signIn = async (signal: AbortSignal) => {
     if (!(await checkInternetConnection())) return;
     if (signal.aborted) return;
+    prepareShell();
     const result = await withProgress(t('login.login'), () => login(phone, password, token.current, { signal }));
     // An answer that arrives after the screen was left changes nothing.
     if (signal.aborted || result === false || result === undefined) return;

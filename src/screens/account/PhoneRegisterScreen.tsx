@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +12,7 @@ import { TextField } from '../../ui/forms/TextField';
 import { AccountPage, StepHeading } from './AccountPage';
 import { codeMessage, gatewayNumber, isLocalMobile, makeCode, signUpPhoneProblem } from './rules';
 import { t } from '../../i18n/i18n';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== false;
 

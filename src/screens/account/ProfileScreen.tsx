@@ -1,16 +1,21 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
+import { chooseNotifications, notifiesOf } from '../../app/statusChoices';
+import { STATUS_LISTS, type StatusList } from '../../cache/statusMemory';
+import { askForNotifications, notificationsAllowed } from '../../platform/notifications';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
 import { chooseLanguage } from '../../i18n/language';
 
+import { storedLogin } from '../../api/session';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 type Profile = {
   name: string;
@@ -26,19 +31,19 @@ const EMPTY: Profile = { name: '', city: '', township: '', full_address: '', ema
 /** The profile as stored at the last sign-in; no server request. */
 export async function readProfile(): Promise<Profile> {
   const contactText = await getItem(KEYS.contact);
-  const login = await getItem(KEYS.login);
+  const login = await storedLogin();
   const contact = asRecord(parseJson(contactText, null));
   return {
     name: textOf(contact.name),
     city: textOf(contact.city),
     township: textOf(contact.township),
     full_address: textOf(contact.full_address),
-    email: login ?? '',
+    email: login,
     phone: textOf(contact.mobile),
   };
 }
 
-function ProfileRow({ icon, caption, value }: { icon: string; caption: string; value: string }) {
+function ProfileRow({ icon, caption, value }: { icon: Glyph<'FontAwesome5'>; caption: string; value: string }) {
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.rowIcon}>
@@ -94,6 +99,73 @@ function LanguageChoice() {
   );
 }
 
+const NOTIFY_TEXT = { toMe: 'profile.notifyToMe', fromMe: 'profile.notifyFromMe' } as const;
+
+// The web's switch takes the colour of its thumb when on separately (React Native's types do not list it).
+const THUMB_WHEN_ON = { activeThumbColor: COLORS.SECONDARY } as Partial<SwitchProps>;
+
+/**
+ * Which lists tell of status changes by notification. A switch is on only while the platform
+ * lets the app show notifications: turning one on asks for that first (the browser asks here
+ * and nowhere else).
+ */
+function NotificationChoices() {
+  const t = useT();
+    const [choices, setChoices] = useState<Partial<Record<StatusList, boolean>>>({});
+  const { busy, submit } = useSubmit();
+  const [blocked, setBlocked] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const allowed = await notificationsAllowed();
+      const read: Partial<Record<StatusList, boolean>> = {};
+      for (const list of STATUS_LISTS) read[list] = allowed && (await notifiesOf(list));
+      if (live) setChoices(read);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (list: StatusList, on: boolean) =>
+    submit(async (signal) => {
+      const allowed = !on || (await askForNotifications());
+      if (signal.aborted) return;
+      setBlocked(!allowed);
+      if (!allowed) return;
+      await chooseNotifications(list, on);
+      if (!signal.aborted) setChoices((current) => ({ ...current, [list]: on }));
+    });
+
+  return (
+    <View style={styles.languageCard} testID="notification-choices">
+      <View style={styles.languageHead}>
+        <View style={styles.rowIcon}>
+          <FontAwesome5 name="bell" size={18} color={COLORS.SECONDARY} solid />
+        </View>
+        <Text style={styles.caption}>{t('profile.notifications')}</Text>
+      </View>
+      {STATUS_LISTS.map((list) => (
+        <View key={list} style={styles.choice}>
+          <Text style={styles.choiceText}>{t(NOTIFY_TEXT[list])}</Text>
+          <Switch
+            value={choices[list] ?? false}
+            disabled={busy || choices[list] === undefined}
+            onValueChange={(on) => choose(list, on)}
+            accessibilityLabel={t(NOTIFY_TEXT[list])}
+            trackColor={{ true: COLORS.THEME, false: COLORS.LIGHT_GREY }}
+            thumbColor={COLORS.SECONDARY}
+            {...THUMB_WHEN_ON}
+            testID={`notify-${list}`}
+          />
+        </View>
+      ))}
+      {blocked && <Text style={styles.blocked}>{t('profile.notifyBlocked')}</Text>}
+    </View>
+  );
+}
+
 /** The signed-in customer's contact data, read afresh each time the screen is shown. */
 export default function ProfileScreen() {
   const [profile, setProfile] = useState<Profile>(EMPTY);
@@ -129,6 +201,7 @@ export default function ProfileScreen() {
           <ProfileRow icon="map" caption={t('profile.address')} value={profile.full_address} />
         </View>
         <LanguageChoice />
+        <NotificationChoices />
       </View>
     </ScrollView>
   );
@@ -196,4 +269,7 @@ const styles = StyleSheet.create({
   languageChosen: { backgroundColor: COLORS.THEME, borderColor: COLORS.THEME },
   languageName: { fontSize: 16, color: COLORS.SECONDARY_TEXT },
   languageNameChosen: { fontWeight: '700', color: COLORS.SECONDARY_DARK },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: 12 },
+  choiceText: { flex: 1, fontSize: 15, color: COLORS.BLACK },
+  blocked: { marginTop: 8, fontSize: 13, color: COLORS.DARK_GREY },
 });

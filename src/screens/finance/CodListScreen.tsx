@@ -1,5 +1,4 @@
 // The month lists of COD to receive and received, as two top tabs over one period.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { t, useT, type TextKey } from '../../i18n/i18n';
 import { Loading } from './parts';
 import { Text } from '../../ui/Text';
 import type { CodTabParams, RootStackScreenProps } from '../../navigation/routes';
+import { Ionicons } from '../../ui/iconSets';
 
 type TabName = keyof CodTabParams;
 

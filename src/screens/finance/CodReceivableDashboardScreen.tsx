@@ -1,5 +1,4 @@
 // COD figures of a chosen period, and the way into their month lists and AWBs.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { CodMonthsChart } from './CodMonthsChart';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const LOADING = 'loading';
 const LOADING_FIGURES: CodFigures = {

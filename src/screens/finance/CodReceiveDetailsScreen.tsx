@@ -10,7 +10,8 @@ import { StandardCard } from '../../ui/layout';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
-import { Halves, Loading } from './parts';
+import { codDetailsFileName, codDetailsTable } from '../../lib/exportCsv';
+import { ExportButton, Halves, Loading } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { scrollsByKeyboard } from '../../ui/webStyles';
 
@@ -52,7 +53,19 @@ export default function CodReceiveDetailsScreen({ route }: RootStackScreenProps<
   if (awbs === null) return <Loading />;
   return (
     <View style={styles.page} testID="cod-details-screen">
-      <FlatList {...scrollsByKeyboard} data={awbs} keyExtractor={(awb) => awb.key} renderItem={({ item }) => <AwbCard awb={item} received={received} />} />
+      <FlatList
+        {...scrollsByKeyboard}
+        data={awbs}
+        keyExtractor={(awb) => awb.key}
+        renderItem={({ item }) => <AwbCard awb={item} received={received} />}
+        ListHeaderComponent={
+          awbs.length > 0 ? (
+            <View style={styles.head}>
+              <ExportButton table={() => codDetailsTable(awbs, received)} fileName={codDetailsFileName(received, month, year, filterType)} />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 }
@@ -61,4 +74,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
   bold: { fontWeight: '700' },
   line: { marginHorizontal: 3 },
+  head: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 8 },
 });

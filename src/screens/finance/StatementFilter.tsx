@@ -1,5 +1,4 @@
 // The date filter of the statement list: two dates and CANCEL / FILTER, over a dimmed page.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatBusiness } from '../../lib/businessClock';
@@ -8,6 +7,7 @@ import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export type StatementFilterProps = {
   visible: boolean;

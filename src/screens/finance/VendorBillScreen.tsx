@@ -1,6 +1,5 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
@@ -10,13 +9,16 @@ import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, typ
 import { plainAlert, showAlert } from '../../platform/alert';
 import { savePicture } from '../../platform/files';
 import { showToast } from '../../platform/toast';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { StandardCard } from '../../ui/layout';
 import { COLORS, TARGET } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
-import { EmptyText, Fab, Halves } from './parts';
+import { csvFileName, statementTable } from '../../lib/exportCsv';
+import { EmptyText, ExportButton, Fab, Halves } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 /** The batch handed over by the statement list; its totals are worked out again if it came without them. */
 export function useBatch(data: BillBatch): BillBatch {
@@ -55,30 +57,18 @@ function SumLine({ label, value, testID }: { label: string; value: string; testI
 export default function VendorBillScreen({ route }: RootStackScreenProps<'VendorBill'>) {
   const batch = useBatch(route.params.data);
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, submit } = useSubmit();
   const t = useT();
 
-  const save = async () => {
-    if (busy.current) return;
-    // Nothing to ask permission for when there is no picture.
-    const picture = pictureOf(batch);
-    if (picture === null) {
-      plainAlert(t('vendorBill.noImage'));
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const outcome = await savePicture(picture, pictureFileName(picture), pictureType(picture).mime);
-      if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
-      else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
-      else plainAlert(t('vendorBill.saveFailed'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  const picture = pictureOf(batch);
+  const save = async (shown: NonNullable<typeof picture>) => {
+    const outcome = await savePicture(shown, pictureFileName(shown), pictureType(shown).mime);
+    if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
+    else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
+    else plainAlert(t('vendorBill.saveFailed'));
   };
+  // Nothing to ask permission for when there is no picture.
+  const onSave = () => (picture === null ? plainAlert(t('vendorBill.noImage')) : submit(() => save(picture)));
 
   const sums = (
     <View style={styles.sums}>
@@ -105,12 +95,17 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
         data={bills}
         keyExtractor={(bill) => bill.key}
         renderItem={({ item }) => <BillCard bill={item} />}
-        ListHeaderComponent={<TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY_TEXT} style={styles.title} />}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY_TEXT} style={[styles.title, styles.headTitle]} />
+            <ExportButton table={() => statementTable(batch)} fileName={csvFileName(textOf(batch.name), 'statement')} />
+          </View>
+        }
         ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
       />
-      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={() => void save()} busy={saving} />
+      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={onSave} busy={saving} />
     </View>
   );
 }
@@ -119,6 +114,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: 100 },
   title: { fontWeight: '700', margin: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  headTitle: { flex: 1 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,9 @@ import type { RootParams, RootRoute } from '../../navigation/routes';
 import { screens, type ScreenRoute } from '../../navigation/screens';
 import { businessNow, businessToday, formatBusiness } from '../../lib/businessClock';
 import { getDialogState } from '../../platform/dialogs';
-import { savePicture, type SaveOutcome } from '../../platform/files';
+import Papa from 'papaparse';
+
+import { savePicture, shareFile, type SaveOutcome, type ShareOutcome } from '../../platform/files';
 import { openPicker } from '../../platform/pickers';
 import { KEYS } from '../../store/keys';
 import { setItem } from '../../store/session';
@@ -21,10 +23,18 @@ import { myanmarTime } from '../../test/clock';
 import { i18n } from '../../i18n/i18n';
 import { COLORS } from '../../ui/theme';
 
-jest.mock('../../platform/files', () => ({ savePicture: jest.fn() }));
+jest.mock('../../platform/files', () => ({ savePicture: jest.fn(), shareFile: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
 
 const saveMock = savePicture as jest.MockedFunction<typeof savePicture>;
+const shareMock = shareFile as jest.MockedFunction<typeof shareFile>;
+/** The one file exported: its name, type and rows read back. */
+const exported = () => {
+  expect(shareMock).toHaveBeenCalledTimes(1);
+  const [text, name, mime] = shareMock.mock.calls[0];
+  expect(text.startsWith('\uFEFF')).toBe(true);
+  return { name, mime, rows: Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data };
+};
 const pickerMock = openPicker as jest.MockedFunction<typeof openPicker>;
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -77,6 +87,7 @@ beforeEach(async () => {
   await setItem(KEYS.password, 'pw');
   await setItem(KEYS.database, 'zunvetra');
   saveMock.mockReset();
+  shareMock.mockReset();
   pickerMock.mockReset();
 });
 
@@ -97,20 +108,24 @@ describe('statement list', () => {
     const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
     endReached();
     // The list draws its first ten rows at once; the eleventh is in its data.
-    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { name: string; net_total: number }[];
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { batch: { name: string; net_total: number } }[];
     await waitFor(() => expect(shown()).toHaveLength(11));
     // An empty bill list is 0; the service charges make its net negative.
-    expect(shown()[10]).toMatchObject({ name: 'BB/2024/0011', net_total: -500 });
+    expect(shown()[10].batch).toMatchObject({ name: 'BB/2024/0011', net_total: -500 });
     endReached();
     expect(server.bodies('custom/billbatch/list/').map((b) => b.page)).toEqual([0, 1]);
   });
 
-  test('a failed request leaves the alert and a usable, empty list', async () => {
+  test('a failed request leaves the alert and a usable list that offers another try', async () => {
     server.on('custom/billbatch/list/', odooError('Access Denied'));
     renderRoute('Statement');
     await waitFor(() => expect(alerts()).toEqual([{ title: 'Odoo Server Error ', message: 'Access Denied', buttons: ['OK'] }]));
-    expect(screen.getByText(' No Statement List ')).toBeTruthy();
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+    dismissAlerts();
+    server.on('custom/billbatch/list/', { result: [batch(3)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('BB/2024/0003')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Filter'));
     expect(screen.getByText('Filter Statement Date')).toBeTruthy();
   });
@@ -280,6 +295,50 @@ describe('COD statement', () => {
     fireEvent.press(await screen.findByLabelText('Save picture'));
     expect(alertMessages()).toEqual(['No Image Available']);
     expect(saveMock).not.toHaveBeenCalled();
+  });
+
+  test('Export shares a CSV named after the statement, of the rows and the sums on screen', async () => {
+    shareMock.mockResolvedValue({ ok: true, how: 'shared' });
+    renderRoute('VendorBill', { data: full });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(shareMock).toHaveBeenCalled());
+    const file = exported();
+    expect([file.name, file.mime]).toEqual(['BB-2024-0003.csv', 'text/csv']);
+    expect(file.rows.map((row) => row[0])).toEqual(['Number', 'BILL/1', 'BILL/2', '', '', '', '', '']);
+    expect(file.rows.slice(3).map((row) => [row[5], row[6]])).toEqual([
+      ['Total COD :', '1234567'],
+      ['Commission :', '1500'],
+      ['Service Charges :', '-600'],
+      ['Credit Amount :', '-7000'],
+      ['Total :', '1228467'],
+    ]);
+    // Shared through the sheet: nothing more to say.
+    expect(getDialogState().toast).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+
+  test.each<[string, ShareOutcome, Shown]>([
+    ['downloaded in the browser', { ok: true, how: 'downloaded' }, { toast: 'Downloaded BB-2024-0003.csv', alerts: [] }],
+    ['no way to share', { ok: false, reason: 'unavailable' }, { toast: null, alerts: [{ title: '', message: 'This phone cannot share files.', buttons: ['OK'] }] }],
+    ['the write failed', { ok: false, reason: 'failed' }, { toast: null, alerts: [{ title: '', message: 'The file could not be written. Please try again.', buttons: ['OK'] }] }],
+  ])('Export: %s', async (_name, outcome, shown) => {
+    shareMock.mockResolvedValue(outcome);
+    renderRoute('VendorBill', { data: full });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(getDialogState().toast?.message ?? null).toBe(shown.toast));
+    await waitFor(() => expect(alerts()).toEqual(shown.alerts));
+    // The button is usable again.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Export' }).props.accessibilityState).toMatchObject({ busy: false }));
+  });
+
+  test('a second tap while exporting exports nothing more', async () => {
+    let finish: (value: ShareOutcome) => void = () => undefined;
+    shareMock.mockImplementation(() => new Promise((resolve) => { finish = resolve; }));
+    renderRoute('VendorBill', { data: full });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ ok: true, how: 'shared' }));
   });
 
   test('a second tap while saving saves nothing more', async () => {
@@ -572,6 +631,33 @@ describe('COD month lists and details', () => {
     expect(screen.getByText('Receiver Mobile - ')).toBeTruthy();
     expect(screen.getAllByText('Received')).toHaveLength(2);
     expect(screen.queryByText('ZV2')).toBeNull();
+  });
+
+  test('Export shares the AWBs shown, named by list and month', async () => {
+    shareMock.mockResolvedValue({ ok: true, how: 'shared' });
+    server.on('customer/to_receive/detail/', {
+      result: {
+        to_receive: [
+          { id: 1, name: 'ZV1', cod_amount: 15000, awb_created_date: '2024-01-05', receiver_id: [4, '[09420011223] မသန္တာဝင်း'], dest_twsp_id: [2, 'Bahan'] },
+        ],
+      },
+    });
+    renderRoute('CodReceiveDetails', { month: 1, year: 2024, from: 'ToReceiveScreen' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+    await waitFor(() => expect(shareMock).toHaveBeenCalled());
+    const file = exported();
+    expect(file.name).toBe('COD-to-receive-2024-01.csv');
+    expect(file.rows).toEqual([
+      ['AWB Number', 'COD Amount', 'Created Date', 'State', 'Receiver Mobile', 'Receiver Name', 'Destination Township'],
+      ['ZV1', '15000', '2024-01-05', 'To Receive', '09420011223', 'မသန္တာဝင်း', 'Bahan'],
+    ]);
+  });
+
+  test('an empty month has nothing to export', async () => {
+    server.on('customer/to_receive/detail/', { result: { to_receive: [] } });
+    renderRoute('CodReceiveDetails', { month: 1, year: 2024, from: 'ToReceiveScreen' });
+    await screen.findByTestId('cod-details-screen');
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
   });
 
   test('a refused details request leaves an empty list', async () => {

@@ -1,11 +1,16 @@
 // Small pieces the finance screens share.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { CSV_MIME, csvText, type CsvTable } from '../../lib/exportCsv';
+import { plainAlert } from '../../platform/alert';
+import { shareFile } from '../../platform/files';
+import { showToast } from '../../platform/toast';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 export function Loading({ testID = 'loading' }: { testID?: string }) {
   const t = useT();
@@ -32,7 +37,7 @@ export function Fab({
   onPress,
   busy = false,
 }: {
-  icon: string;
+  icon: Glyph<'FontAwesome5'>;
   label: string;
   onPress: () => void;
   busy?: boolean;
@@ -47,6 +52,37 @@ export function Fab({
       testID={`fab-${icon}`}
     >
       {busy ? <ActivityIndicator color={COLORS.WHITE} /> : <FontAwesome5 name={icon} size={22} color={COLORS.WHITE} />}
+    </Pressable>
+  );
+}
+
+/**
+ * "Export": what the screen shows as a CSV file, shared through the system's share sheet
+ * (Android) or downloaded (web). `table` is read at the press, in the language shown.
+ */
+export function ExportButton({ table, fileName }: { table: () => CsvTable; fileName: string }) {
+  const t = useT();
+  const { busy, submit } = useSubmit();
+  const press = () =>
+    submit(async () => {
+      const outcome = await shareFile(csvText(table()), fileName, CSV_MIME);
+      if (outcome.ok) {
+        if (outcome.how === 'downloaded') showToast(t('export.downloaded', { file: fileName }));
+      } else {
+        plainAlert(outcome.reason === 'unavailable' ? t('export.unavailable') : t('export.failed'));
+      }
+    });
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.export, pressed && styles.pressed]}
+      onPress={busy ? undefined : press}
+      accessibilityRole="button"
+      accessibilityLabel={t('export.action')}
+      accessibilityState={{ busy, disabled: busy }}
+      testID="export-button"
+    >
+      {busy ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : <FontAwesome5 name="file-csv" size={15} color={COLORS.WHITE} />}
+      <Text style={styles.exportText}>{t('export.action')}</Text>
     </Pressable>
   );
 }
@@ -81,6 +117,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.8 },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: COLORS.SECONDARY,
+  },
+  exportText: { color: COLORS.WHITE, fontSize: 14, fontWeight: '700' },
   halves: { flexDirection: 'row', marginVertical: 1 },
   half: { flex: 1, marginHorizontal: 3 },
   rightHalf: { alignItems: 'flex-end' },

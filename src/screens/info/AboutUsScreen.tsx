@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n/i18n';
@@ -9,15 +8,16 @@ import { TxtBox } from '../../ui/TxtBox';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { Text } from '../../ui/Text';
+import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
 
 const LINK_BLUE = COLORS.LINK;
 
-function LinkRow({ icon, text, label, onPress }: { icon: string; text: string; label: string; onPress: () => void }) {
+function LinkRow({ icon, text, label, onPress }: { icon: Glyph<'FontAwesome'>; text: string; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
-      <FontAwesome name={icon as 'globe'} size={20} color={LINK_BLUE} style={styles.linkIcon} />
+      <FontAwesome name={icon} size={20} color={LINK_BLUE} style={styles.linkIcon} />
       <Text style={styles.linkText}>{text}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -11,6 +10,7 @@ import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { scrollsByKeyboard } from '../../ui/webStyles';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
 

@@ -1,6 +1,4 @@
 // The pieces the ordering forms share, so their fields, radios and buttons look alike.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { FieldIcon, FieldLook, fieldText, useFieldLook } from '../../ui/forms/Te
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { FontAwesome, FontAwesome5, type Glyph } from '../../ui/iconSets';
 
 /** The scrolling page of a form, kept clear of the keyboard. */
 export function FormPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -39,7 +38,7 @@ export function Heading({ title, hint }: { title: string; hint?: string }) {
 }
 
 /** A line of read-only text with a glyph, in the look of a field. */
-export function InfoLine({ icon, text }: { icon: string; text: string }) {
+export function InfoLine({ icon, text }: { icon: Glyph<'FontAwesome5'>; text: string }) {
   const look = useFieldLook();
   return (
     <View style={[look.box, look.readOnly]}>
@@ -62,7 +61,7 @@ export function ChooserBox({
 }: {
   onPress?: () => void;
   text: string;
-  icon: string;
+  icon: Glyph<'FontAwesome5'>;
   label: string;
   testID?: string;
 }) {
@@ -159,7 +158,7 @@ export function FormButton({
   onPress: () => void;
   busy?: boolean;
   /** Font Awesome glyph before the title. */
-  icon?: keyof typeof FontAwesome.glyphMap;
+  icon?: Glyph<'FontAwesome'>;
   color?: string;
 }) {
   return (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Announcement } from '../../lib/dashboard';
@@ -7,6 +6,7 @@ import { Text } from '../../ui/Text';
 import { COLORS, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { scrollsByKeyboard } from '../../ui/webStyles';
+import { Ionicons } from '../../ui/iconSets';
 
 export type AnnouncementPopupProps = {
   announcement: Announcement;

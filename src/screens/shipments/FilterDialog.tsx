@@ -1,6 +1,5 @@
 // The filter dialog of the To Me and From Me lists. It holds no values of its own: the list
 // owns the form, so closing the dialog (back button) keeps everything typed.
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBusiness } from '../../lib/businessClock';
@@ -12,6 +11,7 @@ import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { Feather } from '../../ui/iconSets';
 
 export type FilterDialogProps = {
   visible: boolean;

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { logMessage, type LogEntry } from '../../lib/awb';
 import { formatServerDate } from '../../lib/businessClock';
 import { COLORS } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { FontAwesome } from '../../ui/iconSets';
 
 /** One line of a tracking log: the time as received and the message by the log rule. */
 export function LogEntryView({ entry, clamp }: { entry: LogEntry; clamp: boolean }) {

@@ -1,5 +1,4 @@
 // The Message tab: the courier's current announcements, requested once when the tab is created.
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { readAnnouncements, type Announcement } from '../../lib/dashboard';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { Entypo } from '../../ui/iconSets';
 
 export default function MessagesScreen() {
   const leaveSignal = useLeaveSignal();

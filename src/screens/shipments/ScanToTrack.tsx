@@ -2,7 +2,6 @@
 // courier label's code) and tracks it, as typing the number does. The camera permission is
 // asked for only when Scan is tapped; where scanning cannot work, the reason is shown under
 // the box and typing still works.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { SCAN_REASONS } from '../../platform/scannerReasons';
 import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export const CAMERA_REFUSED = 'Camera access was refused, so codes cannot be scanned. Type the number instead.';
 export const CAMERA_REFUSED_FOR_GOOD =

@@ -1,5 +1,4 @@
 // Shares the public tracking link of an AWB: anyone who opens it sees its log.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { shareLink } from '../../platform/share';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
+import { FontAwesome5 } from '../../ui/iconSets';
 
 export function ShareButton({ awb }: { awb: string }) {
   const [busy, setBusy] = useState(false);

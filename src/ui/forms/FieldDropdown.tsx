@@ -2,11 +2,12 @@
 // control loads with the forms that have one, not with every field (the sign-in page has none).
 import { StyleSheet } from 'react-native';
 
+import type { Glyph } from '../iconSets';
 import { COLORS } from '../theme';
 import { SearchDropdown, type IdTitleItem, type SearchDropdownProps } from './SearchDropdown';
 import { FieldIcon, useFieldLook } from './TextField';
 
-export type FieldDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: string };
+export type FieldDropdownProps = SearchDropdownProps<IdTitleItem> & { icon: Glyph<'FontAwesome5'> };
 
 /** A searchable dropdown drawn as one of the fields around it: its glyph at the left, the same box and focus. */
 export function FieldDropdown({ icon, ...dropdown }: FieldDropdownProps) {

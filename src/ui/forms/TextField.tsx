@@ -3,10 +3,10 @@
 // Account pages and ordering forms draw their fields in two looks; a page chooses the look of
 // the fields on it (elsewhere, in a dialog say, fields take the forms' look), so a screen only
 // names the field.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { FontAwesome5, type Glyph } from '../iconSets';
 import { Text } from '../Text';
 import { COLORS, PALETTE, TARGET } from '../theme';
 import { noFocusRing } from '../webStyles';
@@ -92,7 +92,7 @@ export function useFieldLook() {
 }
 
 /** The glyph at the left of a field. */
-export function FieldIcon({ name, style }: { name: string; style?: StyleProp<TextStyle> }) {
+export function FieldIcon({ name, style }: { name: Glyph<'FontAwesome5'>; style?: StyleProp<TextStyle> }) {
   const look = useFieldLook();
   return <FontAwesome5 name={name} size={look.iconSize} color={COLORS.SECONDARY} style={[look.icon, style]} solid />;
 }
@@ -101,7 +101,7 @@ export type TextFieldProps = Omit<TextBoxProps, 'style' | 'placeholder'> & {
   /** Placeholder and accessibility label. */
   label: string;
   /** Font Awesome 5 glyph at the left. */
-  icon?: string;
+  icon?: Glyph<'FontAwesome5'>;
   /** A unit written at the right end ("Kg", "MMK"). */
   suffix?: string;
   /** Drawn at the right end, after the unit. */
