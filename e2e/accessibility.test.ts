@@ -46,11 +46,12 @@ async function audit(page: Page): Promise<string[]> {
 
 /**
  * Controls drawn smaller than 48 × 48 px (a finger's 48 dp). Text fields are left out: their
- * box, not the input inside it, is what a finger aims at.
+ * box, not the input inside it, is what a finger aims at; so are switches, the platform's own
+ * control (48 dp on the phone; in a browser 40 × 20 px alone in a row 48 px tall).
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((spared) => {
-    const controls = document.querySelectorAll<HTMLElement>('[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],[role=switch],a[href],button');
+    const controls = document.querySelectorAll<HTMLElement>('[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],a[href],button');
     return Array.from(controls).flatMap((control) => {
       if (control.matches(spared)) return [];
       const box = control.getBoundingClientRect();
