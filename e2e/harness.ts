@@ -18,7 +18,8 @@ export type Journey = {
   browser: Browser;
   /**
    * A new browser profile (empty storage unless `storage` is given) with the app open; `timezoneId`
-   * sets the browser's zone, `fixedTime` stops its clock at that instant, `locale` its language.
+   * sets the browser's zone, `fixedTime` stops its clock at that instant, `locale` its language,
+   * `zoom` the browser's zoom (2 draws the phone's screen at 200 %: half as many CSS pixels, each twice as large).
    */
   open(options?: {
     storage?: Record<string, string>;
@@ -28,6 +29,7 @@ export type Journey = {
     /** Timers the journey moves on by itself (`page.clock.fastForward`); the clock still runs. */
     controlledClock?: boolean;
     permissions?: string[];
+    zoom?: number;
   }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
   close(): Promise<void>;
@@ -47,8 +49,9 @@ export async function startJourney({ advanceMinutes }: { advanceMinutes?: number
     server,
     url: server.url,
     browser,
-    async open({ storage, timezoneId, fixedTime, locale, controlledClock, permissions } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId, locale, permissions });
+    async open({ storage, timezoneId, fixedTime, locale, controlledClock, permissions, zoom = 1 } = {}) {
+      const viewport = { width: Math.round(PHONE.width / zoom), height: Math.round(PHONE.height / zoom) };
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2 * zoom, isMobile: true, hasTouch: true, timezoneId, locale, permissions });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
@@ -132,15 +135,20 @@ export async function closeAnnouncement(page: Page, { within = 5000 } = {}): Pro
   await popup.waitFor({ state: 'hidden' });
 }
 
-/** Signs in through the Login screen and waits for Home, with its announcement closed. */
-export async function signIn(page: Page, who: { login: string; password: string } = DEMO): Promise<void> {
+/**
+ * Signs in through the Login screen (in whichever language it is drawn) and waits for Home, with
+ * its announcement closed unless `keepAnnouncement`.
+ */
+export async function signIn(page: Page, who: { login: string; password: string } = DEMO, { keepAnnouncement = false } = {}): Promise<void> {
   const announcements = page.waitForResponse((response) => response.url().includes('customer/announcement'), { timeout: 30_000 });
-  await page.getByPlaceholder('09xxxxxxxxx').fill(who.login);
-  await page.getByPlaceholder('Password').fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login');
+  await login.waitFor();
+  await login.locator('input').first().fill(who.login);
+  await login.locator('input[type="password"]').fill(who.password);
+  await login.locator('input[type="password"]').press('Enter');
   await page.getByTestId('tab-Fromme').waitFor();
   await announcements.catch(() => undefined);
-  await closeAnnouncement(page);
+  if (!keepAnnouncement) await closeAnnouncement(page);
 }
 
 /**

@@ -47,7 +47,13 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     };
   }, []);
 
-  useEffect(() => installHardwareBack(), []);
+  useEffect(
+    () =>
+      installHardwareBack(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
   useEffect(() => closeAlertsOnBrowserMoves(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {

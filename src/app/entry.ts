@@ -5,6 +5,7 @@ import { dropKnownNotices } from '../platform/consoleNotices';
 import { configureLocalNotifications } from '../platform/notifications';
 import { registerRoot } from '../platform/register';
 import { defineStatusCheck } from '../platform/statusCheckTask';
+import { installFocusRing } from '../ui/focusRing';
 import { RootController } from './RootController';
 import { createChannels } from './startup';
 
@@ -38,6 +39,7 @@ export function start(): void {
   );
   createChannels().catch(() => undefined);
   configureLocalNotifications();
+  installFocusRing();
   defineStatusChecks();
   registerRoot(APP_NAME, () => RootController, language);
 }

@@ -38,6 +38,22 @@ describe('the Myanmar font on the phone', () => {
     });
   });
 
+  // A line height set for Latin text cuts off the marks stacked above and below a Burmese
+  // letter: in Burmese it grows to fit them; one already tall enough, or none, stays.
+  test.each([
+    ['en', { fontSize: 16, lineHeight: 20 }, 20],
+    ['my', { fontSize: 16, lineHeight: 20 }, 29],
+    ['my', { lineHeight: 18 }, 26],
+    ['my', { fontSize: 12, lineHeight: 30 }, 30],
+    ['my', { fontSize: 16 }, undefined],
+  ])('in %s a text styled %j has a line height of %j', async (language, style, expected) => {
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    render(<Text style={style}>ပို့ဆောင်မှု</Text>);
+    expect(familyOf('ပို့ဆောင်မှု').lineHeight).toBe(expected);
+  });
+
   test('the navigation theme draws headers, tabs and the drawer in it only while Burmese is on', () => {
     expect(navigationTheme({}).fonts.regular.fontFamily).not.toContain(MYANMAR_FONT);
     const burmese = navigationTheme({ regular: MYANMAR_FONT, bold: MYANMAR_FONT_BOLD });

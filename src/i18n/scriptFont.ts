@@ -97,6 +97,11 @@ function useActiveFont(): ScriptFont {
   return useSyncExternalStore(subscribeFont, readFont, readFont);
 }
 
+/** True while the texts are drawn in the Myanmar font (Burmese is on). */
+export function useMyanmarScript(): boolean {
+  return useActiveFont() === MYANMAR;
+}
+
 /** For the root: the active family, and on the web the page's language and font rule with it. */
 export function useScriptFont(): ScriptFont {
   const language = useLanguage();

@@ -9,6 +9,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 
 import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
+import { useCramped } from '../ui/useWide';
 import { TabBadge } from './badges';
 import { FromMeTabs } from './FromMeTabs';
 import type { BadgeKey } from '../app/rootState';
@@ -48,8 +49,10 @@ const tabButton = (tab: TabDef) =>
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: COLORS.THEME,
-  tabBarInactiveTintColor: COLORS.THEME,
+  // The tint colours the labels only (the icons keep the theme's amber): amber text on the slate
+  // bar takes amber's lighter text shade.
+  tabBarActiveTintColor: COLORS.THEME_ON_SECONDARY,
+  tabBarInactiveTintColor: COLORS.THEME_ON_SECONDARY,
   tabBarStyle: { backgroundColor: COLORS.SECONDARY, borderTopWidth: 0, height: 64 },
   tabBarItemStyle: { paddingVertical: 6 },
   tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
@@ -69,8 +72,11 @@ const TABS: readonly (TabDef & { button: ReturnType<typeof tabButton> })[] = (
 export function BottomTabs() {
   const context = useScreenContext();
   const t = useT();
+  // Five labels do not fit across a window narrow for its text: the bar then shows the icons,
+  // each still named by its label.
+  const cramped = useCramped();
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={cramped ? { ...screenOptions, tabBarShowLabel: false } : screenOptions}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -78,6 +84,7 @@ export function BottomTabs() {
           component={tab.component}
           options={{
             tabBarLabel: t(tab.label),
+            tabBarAccessibilityLabel: t(tab.label),
             tabBarIcon: tabIcon(tab.icon),
             tabBarButton: tab.button,
             tabBarButtonTestID: `tab-${tab.name}`,

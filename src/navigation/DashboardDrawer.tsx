@@ -3,13 +3,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT, type TextKey } from '../i18n/i18n';
-import { COLORS, PALETTE } from '../ui/theme';
+import { useHeaderTitle } from './headerOptions';
+import { COLORS, PALETTE, TARGET } from '../ui/theme';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { SectionButtons } from './headerButtons';
 import type { DrawerParams } from './routes';
 import { useRootState } from '../app/ScreenContext';
 import { useStatusCheck } from '../app/useStatusCheck';
+import { Text } from '../ui/Text';
+import { useCramped } from '../ui/useWide';
 import { screens } from './screens';
 import { AntDesign, FontAwesome5, type Glyph } from '../ui/iconSets';
 
@@ -55,9 +58,12 @@ export function DashboardDrawer() {
   const username = useRootState('username') ?? '';
   const t = useT();
   useStatusCheck();
+  const title = useHeaderTitle();
+  const cramped = useCramped();
   const screenOptions = ({ navigation }: { navigation: { openDrawer(): void } }): DrawerNavigationOptions => ({
+    ...title,
     title: username,
-    headerTitle: username,
+    headerTitle: title.headerTitle ?? username,
     headerTitleAlign: 'left',
     headerLeft: () => (
       <Pressable
@@ -73,6 +79,8 @@ export function DashboardDrawer() {
     drawerActiveTintColor: COLORS.SECONDARY,
     drawerInactiveTintColor: COLORS.BLACK,
     drawerActiveBackgroundColor: COLORS.THEME_LIGHT,
+    // Where the window is narrow for its text the panel takes more of it.
+    ...(cramped ? { drawerStyle: styles.crampedPanel } : {}),
   });
   return (
     <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={DrawerContent}>
@@ -81,7 +89,8 @@ export function DashboardDrawer() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={{ drawerLabel: t(entry.label), drawerIcon: entry.icon }}
+          // The toolkit's label keeps to one line; this one wraps (large text, narrow window).
+          options={{ drawerLabel: ({ color }) => <Text style={[styles.label, { color }]}>{t(entry.label)}</Text>, drawerIcon: entry.icon }}
         />
       ))}
     </Drawer.Navigator>
@@ -89,6 +98,8 @@ export function DashboardDrawer() {
 }
 
 const styles = StyleSheet.create({
-  bars: { paddingHorizontal: 16, paddingVertical: 6 },
+  bars: { ...TARGET, paddingHorizontal: 16, paddingVertical: 6 },
   icon: { width: 24, textAlign: 'center' },
+  label: { fontSize: 14, fontWeight: '500' },
+  crampedPanel: { width: '88%' },
 });

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   brand: { marginTop: 12, fontSize: 18, fontWeight: '800', letterSpacing: 3, color: COLORS.SECONDARY_DARK },
-  name: { marginTop: 2, fontSize: 14, color: COLORS.SECONDARY },
+  name: { marginTop: 2, fontSize: 14, color: COLORS.SECONDARY_TEXT },
 });

@@ -14,8 +14,8 @@ export function FromMeTabs() {
     <TopTab.Navigator
       initialRouteName="AWB"
       screenOptions={{
-        tabBarActiveTintColor: COLORS.SECONDARY,
-        tabBarInactiveTintColor: COLORS.GREY,
+        tabBarActiveTintColor: COLORS.SECONDARY_TEXT,
+        tabBarInactiveTintColor: COLORS.GREY_TEXT,
         tabBarIndicatorStyle: { backgroundColor: COLORS.THEME, height: 3 },
         tabBarStyle: { backgroundColor: COLORS.WHITE },
         tabBarLabelStyle: { fontWeight: '700' },

@@ -42,7 +42,7 @@ export class LoadFailureBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
-  message: { fontSize: 16, color: COLORS.SECONDARY, textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 16, color: COLORS.SECONDARY_TEXT, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: COLORS.THEME, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  buttonText: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
 });

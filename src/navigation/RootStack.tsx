@@ -5,6 +5,7 @@ import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
 import { DetailsActionButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
+import { useHeaderTitle, webBackButton } from './headerOptions';
 import type { RootParams, RootRoute, RootStackScreenProps } from './routes';
 import { screens } from './screens';
 import { DashboardShell } from '../app/shell';
@@ -17,7 +18,7 @@ const themed = (title: TextKey): NativeStackNavigationOptions => ({
   title,
   headerStyle: { backgroundColor: COLORS.THEME },
   headerTintColor: COLORS.SECONDARY,
-  headerTitleStyle: { color: COLORS.SECONDARY },
+  headerTitleStyle: { color: COLORS.SECONDARY_TEXT },
 });
 const plain = (title: TextKey): NativeStackNavigationOptions => ({ title });
 const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
@@ -78,10 +79,15 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
 
 export function RootStack() {
   const t = useT();
+  const title = useHeaderTitle();
   const localised = (options: NativeStackNavigationOptions): NativeStackNavigationOptions =>
     options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenLayout={rootLayout}>
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenLayout={rootLayout}
+      screenOptions={({ navigation }) => ({ ...title, headerLeft: webBackButton(navigation.goBack) })}
+    >
       {ROOT_ROUTES.map((def) => def.element(localised(def.options)))}
     </Stack.Navigator>
   );

@@ -6,7 +6,7 @@ import { useT } from '../i18n/i18n';
 import { asList, asRecord, isRecord, parseJson } from '../lib/records';
 import { showAlert } from '../platform/alert';
 import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
-import { COLORS } from '../ui/theme';
+import { COLORS, TARGET } from '../ui/theme';
 import { openRoute } from './navigation';
 import type { DetailsRoute, RootRoute } from './routes';
 import { FontAwesome5, Octicons } from '../ui/iconSets';
@@ -146,9 +146,9 @@ export function QrButton() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  button: { ...TARGET, alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   labelled: { flexDirection: 'row', alignItems: 'center', marginRight: 8, borderRadius: 5, backgroundColor: COLORS.THEME },
-  labelText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700' },
+  labelText: { marginLeft: 6, color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
   disabled: { opacity: 0.4 },
   secondary: { color: COLORS.SECONDARY },
 });

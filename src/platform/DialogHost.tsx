@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n/i18n';
 import { Dialog } from '../ui/Dialog';
 import { Text } from '../ui/Text';
-import { COLORS, PALETTE } from '../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../ui/theme';
 import { clearToast, closeAlert, getDialogState, subscribeDialogs, type AlertRequest } from './dialogs';
 
 const TOAST_MS = 2500;
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', color: COLORS.BLACK, marginBottom: 12 },
   message: { fontSize: 16, color: COLORS.DARK_GREY, marginBottom: 12, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
+  button: { ...TARGET, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
   destructive: { color: COLORS.COLOR_STATUS_UNDELIVERED },
   progressPanel: { maxWidth: 400 },
   progress: { flexDirection: 'row', alignItems: 'center' },

@@ -18,11 +18,23 @@ function dispatch(): boolean {
  * Listens to the hardware button. Called by the root controller after the navigator has
  * mounted: the platform asks the latest listener first, so the navigator's pop then runs
  * only when no handler of ours consumed the press.
+ *
+ * A browser has no such button: there Escape is the back button, and `pop` (the navigator's
+ * step back) runs when no handler consumed it. An open dialog takes Escape itself (it closes),
+ * so the screen under it stays.
  */
-export function installHardwareBack(): () => void {
-  if (Platform.OS === 'web') return () => undefined;
-  const subscription = BackHandler.addEventListener('hardwareBackPress', dispatch);
-  return () => subscription.remove();
+export function installHardwareBack(pop: () => void = () => undefined): () => void {
+  if (Platform.OS !== 'web') {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dispatch);
+    return () => subscription.remove();
+  }
+  if (typeof document === 'undefined') return () => undefined;
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
+    if (!dispatch()) pop();
+  };
+  document.addEventListener('keyup', onKeyUp);
+  return () => document.removeEventListener('keyup', onKeyUp);
 }
 
 export function onHardwareBack(handler: Handler): () => void {

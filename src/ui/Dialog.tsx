@@ -140,7 +140,7 @@ export function Dialog({
             (closes === 'none' ? (
               <View style={styles.backdrop} />
             ) : (
-              <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={outsideLabel ?? t('common.close')} />
+              <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={outsideLabel ?? t("common.close")} />
             ))}
         </View>
       </Around>

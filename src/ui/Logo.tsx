@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   name: { marginTop: 14, fontWeight: '800', letterSpacing: 4, color: COLORS.SECONDARY_DARK },
-  tagline: { marginTop: 2, fontSize: 11, letterSpacing: 3, color: COLORS.GREY },
+  tagline: { marginTop: 2, fontSize: 11, letterSpacing: 3, color: COLORS.GREY_TEXT },
 });

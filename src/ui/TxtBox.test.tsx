@@ -2,6 +2,7 @@ import { expect, test } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from './theme';
 import { CycleTxt, TxtBox, type TxtBoxProps } from './TxtBox';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -16,7 +17,7 @@ test.each<[string, TxtBoxProps, Record<string, unknown>]>([
   expect(styleOf('AWB')).toMatchObject(expected);
 });
 
-test('CycleTxt shows its text in the theme colour at the default size', () => {
+test("CycleTxt shows its text in the theme colour's shade for the slate circle, at the default size", () => {
   render(<CycleTxt text={3} />);
-  expect(styleOf('3')).toMatchObject({ fontSize: 16, color: '#FFC84B' });
+  expect(styleOf('3')).toMatchObject({ fontSize: 16, color: COLORS.THEME_ON_SECONDARY });
 });

@@ -27,5 +27,5 @@ export type CycleTxtProps = { text?: ReactNode };
 
 /** The number inside a list entry's circle. */
 export function CycleTxt({ text }: CycleTxtProps) {
-  return <TxtBox txt={text} color={COLORS.THEME} />;
+  return <TxtBox txt={text} color={COLORS.THEME_ON_SECONDARY} />;
 }

@@ -79,9 +79,11 @@ const styles = StyleSheet.create({
     }),
   },
   rowContainer: { flexDirection: 'row' },
-  row: { flexDirection: 'column', marginHorizontal: 5, minWidth: '82%' },
-  fullRow: { flexDirection: 'column', marginHorizontal: 5, minWidth: '95%' },
-  flexRowContainer: { flex: 1, flexDirection: 'row' },
-  flexRow: { flex: 1, marginHorizontal: 3 },
+  // The texts beside the circle take the rest of the card and wrap in it (large text, narrow phones).
+  row: { flexDirection: 'column', marginHorizontal: 5, flex: 1, minWidth: 0 },
+  fullRow: { flexDirection: 'column', marginHorizontal: 5, flex: 1, minWidth: 0 },
+  // Two halves side by side; one under the other where they do not fit (large text).
+  flexRowContainer: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  flexRow: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0, marginHorizontal: 3 },
   cycle: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginRight: 10 },
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@jest/globals';
-import { statusColor } from './statusColor';
+import { statusColor, statusTextColor } from './statusColor';
 import { COLORS } from './theme';
 
 const BLUE = '#2979FF';
@@ -31,4 +31,16 @@ test.each([
 
 test.each(STATUS_CODES)('the palette entry of %s agrees with statusColor', (code) => {
   expect(COLORS[code]).toBe(statusColor(`[${code}] status`));
+});
+
+test('a status drawn as text keeps its colour family, in the darker text shade, and the four stay apart', () => {
+  const shades = ['[DLVD] Delivered', '[ABCR] Booked', '[OODL] Out for delivery', '[ONHO] On hold', 'Delivered'].map(statusTextColor);
+  expect(shades).toEqual([
+    COLORS.TXT_STATUS_DELIVERED,
+    COLORS.TXT_STATUS_CREATED,
+    COLORS.TXT_STATUS_OODL,
+    COLORS.TXT_STATUS_UNDELIVERED,
+    COLORS.TXT_STATUS_UNDELIVERED,
+  ]);
+  expect(new Set(shades).size).toBe(4);
 });

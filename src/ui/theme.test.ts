@@ -51,3 +51,31 @@ test('the table defines each colour once', () => {
   const values = Object.values(PALETTE).map((colour) => colour.toLowerCase());
   expect(values.filter((colour, index) => values.indexOf(colour) !== index)).toEqual([]);
 });
+
+/** WCAG's contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// Each text shade against the surfaces it is drawn on: the amber of cards and headers (and the
+// shade a pressed card fades to), the cream and white pages, or the slate of the tab bar.
+const PRESSED_AMBER = '#e4b951';
+test.each<[string, string, string[]]>([
+  ['SECONDARY_TEXT', COLORS.SECONDARY_TEXT, [AMBER, PRESSED_AMBER, CREAM, SNOW, PALETTE.white]],
+  ['THEME_ON_SECONDARY', COLORS.THEME_ON_SECONDARY, [SLATE]],
+  ['GREY_TEXT', COLORS.GREY_TEXT, [CREAM, SNOW, PALETTE.white, PALETTE.wideMargin]],
+  ['LINK', COLORS.LINK, [CREAM, SNOW, PALETTE.white]],
+  ['PRIMARY_TEXT', TXT_COLORS.PRIMARY_TEXT, [CREAM, SNOW, PALETTE.white]],
+  ['TXT_STATUS_DELIVERED', COLORS.TXT_STATUS_DELIVERED, [AMBER, PRESSED_AMBER, SNOW, PALETTE.white]],
+  ['TXT_STATUS_CREATED', COLORS.TXT_STATUS_CREATED, [AMBER, PRESSED_AMBER, SNOW, PALETTE.white]],
+  ['TXT_STATUS_OODL', COLORS.TXT_STATUS_OODL, [AMBER, PRESSED_AMBER, SNOW, PALETTE.white]],
+  ['TXT_STATUS_UNDELIVERED', COLORS.TXT_STATUS_UNDELIVERED, [AMBER, PRESSED_AMBER, SNOW, PALETTE.white]],
+])('%s reads at 4.5:1 or more on every surface it is drawn on', (_role, colour, surfaces) => {
+  const weak = surfaces.filter((surface) => contrast(colour, surface) < 4.5).map((surface) => `${surface}: ${contrast(colour, surface).toFixed(2)}`);
+  expect(weak).toEqual([]);
+});

@@ -24,6 +24,17 @@ export const PALETTE = {
   statusBlue: '#2979FF',
   statusGreen: '#02ce11',
   statusRed: '#C70039',
+  // Text shades: the same hues, darker (or, on slate, lighter), where the colour above drawn as
+  // text would not stand out enough from what is behind it (4.5:1 for text, WCAG AA). Each passes
+  // on the amber, the cream and white (the amber one on slate), also in a pressed card's shade.
+  slateText: '#3a505b',
+  amberOnSlate: '#ffdb8f',
+  amberText: '#7a5600',
+  greyText: '#666666',
+  linkBlue: '#0062c4',
+  statusBlueText: '#0041ad',
+  statusGreenText: '#005206',
+  statusRedText: '#990029',
   /** The underline and the text of the look-alike text box. */
   underline: '#9e9e9e',
   boxText: '#404040',
@@ -66,6 +77,15 @@ export const COLORS = {
   COLOR_STATUS_CREATED: P.statusGreen,
   COLOR_STATUS_OODL: P.slate,
   COLOR_STATUS_UNDELIVERED: P.statusRed,
+  // The same roles as text.
+  SECONDARY_TEXT: P.slateText,
+  THEME_ON_SECONDARY: P.amberOnSlate,
+  GREY_TEXT: P.greyText,
+  LINK: P.linkBlue,
+  TXT_STATUS_DELIVERED: P.statusBlueText,
+  TXT_STATUS_CREATED: P.statusGreenText,
+  TXT_STATUS_OODL: P.slateText,
+  TXT_STATUS_UNDELIVERED: P.statusRedText,
 
   // Shipment status codes. Only delivered, created and out-for-delivery have a colour of their own.
   ABCR: P.statusGreen,
@@ -107,6 +127,12 @@ export const TXT_COLORS = {
   PRIMARY_LIGHT: P.cream,
   SECONDARY: P.slate,
   ...PLAIN,
+  /** The text shades of the roles above, for text on the theme's colours and on white. */
+  PRIMARY_TEXT: P.amberText,
+  PRIMARY_ON_SECONDARY: P.amberOnSlate,
+  SECONDARY_TEXT: P.slateText,
+  GREY_TEXT: P.greyText,
+  LINK: P.linkBlue,
 } as const;
 
 /** One colour per icon placement, plus a few plain colours. */
@@ -135,3 +161,9 @@ export const TXT_STYLES = {
 } as const;
 
 export type TxtType = keyof typeof TXT_STYLES;
+
+/**
+ * The least size of a control a finger presses: 48 × 48 dp (pixels in a browser). Spread into
+ * a control's style; a glyph-sized control grows to it, centred.
+ */
+export const TARGET = { minWidth: 48, minHeight: 48, justifyContent: 'center' } as const;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
 export type AccountButtonProps = {
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: COLORS.THEME_DARK },
   spinner: { marginRight: 10 },
   title: { fontSize: 17, fontWeight: '700', letterSpacing: 0.5, color: COLORS.SECONDARY_DARK },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  textButtonTitle: { fontSize: 15, fontWeight: '600', color: COLORS.SECONDARY },
+  textButton: { ...TARGET, alignItems: 'center', paddingHorizontal: 6 },
+  textButtonTitle: { fontSize: 15, fontWeight: '600', color: COLORS.SECONDARY_TEXT },
 });

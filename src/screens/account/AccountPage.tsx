@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   heading: { marginBottom: 20 },
   title: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_DARK },
-  text: { marginTop: 8, fontSize: 15, lineHeight: 21, color: COLORS.GREY },
+  text: { marginTop: 8, fontSize: 15, lineHeight: 21, color: COLORS.GREY_TEXT },
 });

@@ -40,7 +40,7 @@ export default function CodeVerifyScreen({ route }: RootStackScreenProps<'CodeVe
         value={typed}
         onChangeText={setTyped}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         inputStyle={typed !== '' && styles.code}
       />
       <AccountButton title={t('common.continue')} onPress={onContinue} />

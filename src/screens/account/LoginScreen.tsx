@@ -102,7 +102,7 @@ export default function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
             returnKeyType="go"

@@ -53,7 +53,7 @@ export default function PhoneVerifyScreen({ route }: RootStackScreenProps<'Phone
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           value={quick}
           onChangeText={onQuickChange}
           style={styles.quickInput}

@@ -13,7 +13,7 @@ import { storedLogin } from '../../api/session';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { FontAwesome5, type Glyph } from '../../ui/iconSets';
 
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   rowText: { flex: 1 },
-  caption: { fontSize: 13, color: COLORS.GREY },
+  caption: { fontSize: 13, color: COLORS.GREY_TEXT },
   value: { marginTop: 2, fontSize: 16, color: COLORS.BLACK },
   languageCard: {
     marginTop: 16,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   languages: { flexDirection: 'row', gap: 10 },
   language: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TARGET.minHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   languageChosen: { backgroundColor: COLORS.THEME, borderColor: COLORS.THEME },
-  languageName: { fontSize: 16, color: COLORS.SECONDARY },
+  languageName: { fontSize: 16, color: COLORS.SECONDARY_TEXT },
   languageNameChosen: { fontWeight: '700', color: COLORS.SECONDARY_DARK },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: 12 },
   choiceText: { flex: 1, fontSize: 15, color: COLORS.BLACK },

@@ -129,14 +129,18 @@ export function CodMonthsBars({ months, width, onOpen }: { months: CodMonth[]; w
       />
       {groups.map(({ month, bars, centre, baseline }) => (
         <View key={month.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {bars.map(({ side, box }) => (
+          {bars.map(({ side, box }, index) => (
+            // A bar's target is its share of the month's column, wider than the bar drawn.
             <Pressable
               key={side}
               accessibilityRole="button"
               accessibilityLabel={barName(t, month, side)}
               onPress={() => onOpen(month, side)}
-              hitSlop={{ left: 3, right: 3 }}
-              style={({ pressed }) => [styles.bar, { left: box.x, width: box.width, height: box.baseline }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.bar,
+                { left: centre - step / 2 + (index * step) / bars.length, width: step / bars.length, height: box.baseline },
+                pressed && styles.pressed,
+              ]}
               testID={`cod-bar-${side}`}
             />
           ))}
@@ -162,5 +166,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: COLORS.SHADOW, opacity: 0.35 },
   monthLabel: { position: 'absolute', alignItems: 'center' },
   monthName: { fontSize: 11, color: COLORS.SECONDARY_DARK, textAlign: 'center' },
-  year: { fontSize: 10, color: COLORS.GREY },
+  year: { fontSize: 10, color: COLORS.GREY_TEXT },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useT } from '../../i18n/i18n';
 import { monthDetails, type CodMonth } from '../../lib/cod';
 import { openRoute } from '../../navigation/navigation';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { CodMonthsBars } from './CodMonthsBars';
 import { CodMonthsTable } from './CodMonthsTable';
 import { SIDE_ORDER, SIDES, useCodMonths, type Side } from './codMonths';
@@ -68,7 +68,7 @@ export function CodMonthsChart() {
         </View>
       ) : null}
 
-      {state.status === 'ready' && asTable ? <CodMonthsTable months={state.months} /> : null}
+      {state.status === 'ready' && asTable ? <CodMonthsTable months={state.months} onOpen={openMonth} /> : null}
       {state.status === 'ready' && !asTable ? (
         <View onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}>
           <Legend />
@@ -82,8 +82,8 @@ export function CodMonthsChart() {
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
-  switch: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: COLORS.SECONDARY },
+  title: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
+  switch: { ...TARGET, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1, borderColor: COLORS.SECONDARY },
   switchText: { fontSize: 13, color: COLORS.SECONDARY_DARK },
   legend: { flexDirection: 'row', gap: 16, marginBottom: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 13, color: COLORS.BLACK },
   waiting: { paddingVertical: 40 },
   failed: { alignItems: 'center', paddingVertical: 24, gap: 12 },
-  failedText: { fontSize: 14, color: COLORS.SECONDARY },
+  failedText: { fontSize: 14, color: COLORS.SECONDARY_TEXT },
   retry: { backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
   retryText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
 });

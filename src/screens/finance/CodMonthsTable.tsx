@@ -1,14 +1,18 @@
 // The COD month chart's numbers as a plain table: a row per month, oldest first.
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n/i18n';
 import type { CodMonth } from '../../lib/cod';
 import { groupedKyat } from '../../lib/money';
 import { COLORS } from '../../ui/theme';
-import { awbsText, barName, monthLabel, SIDE_ORDER, SIDES } from './codMonths';
+import { awbsText, barName, monthLabel, SIDE_ORDER, SIDES, type Side } from './codMonths';
 import { Text } from '../../ui/Text';
 
-export function CodMonthsTable({ months }: { months: CodMonth[] }) {
+/**
+ * Each amount opens its month's details as the chart's bar does, with a full-sized target: on a
+ * phone the chart's bars are narrower than a finger, and the table is the way to them that is not.
+ */
+export function CodMonthsTable({ months, onOpen }: { months: CodMonth[]; onOpen: (month: CodMonth, side: Side) => void }) {
   const t = useT();
   const head = [styles.cell, styles.head];
   return (
@@ -27,10 +31,18 @@ export function CodMonthsTable({ months }: { months: CodMonth[] }) {
           {SIDE_ORDER.map((side) => {
             const summary = month[side];
             return (
-              <View key={side} style={styles.amountCell} accessible accessibilityLabel={barName(t, month, side)}>
+              <Pressable
+                key={side}
+                style={styles.amountCell}
+                accessibilityRole={summary ? 'button' : undefined}
+                accessibilityLabel={barName(t, month, side)}
+                disabled={!summary}
+                onPress={() => onOpen(month, side)}
+                testID={`cod-cell-${side}`}
+              >
                 <Text style={[styles.cell, styles.amount]}>{summary ? `${groupedKyat(summary.total_cod)} MMK` : ''}</Text>
                 <Text style={styles.awbs}>{summary ? awbsText(t, summary.awb_count) : ''}</Text>
-              </View>
+              </Pressable>
             );
           })}
         </View>
@@ -48,9 +60,9 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.LIGHT_GREY,
   },
   cell: { fontSize: 13, color: COLORS.BLACK },
-  head: { fontWeight: '700', color: COLORS.SECONDARY },
+  head: { fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   monthCell: { flex: 1 },
-  amountCell: { flex: 1.3, alignItems: 'flex-end', textAlign: 'right' },
+  amountCell: { flex: 1.3, minHeight: 48, justifyContent: 'center', alignItems: 'flex-end', textAlign: 'right' },
   amount: { fontWeight: '700' },
-  awbs: { fontSize: 12, color: COLORS.GREY },
+  awbs: { fontSize: 12, color: COLORS.GREY_TEXT },
 });

@@ -8,7 +8,7 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { monthOfDay, PERIODS, readFigures, type CodFigures, type Period } from '../../lib/cod';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Dialog } from '../../ui/Dialog';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { CodMonthsChart } from './CodMonthsChart';
 import { FontAwesome5 } from '../../ui/iconSets';
@@ -184,8 +184,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME_LIGHT },
   content: { padding: 10, paddingBottom: 30 },
   filterBar: { flexDirection: 'row', alignItems: 'center', margin: 6, gap: 10 },
-  filterLabel: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  filterLabel: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   dropdown: {
+    minHeight: TARGET.minHeight,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,16 +203,16 @@ const styles = StyleSheet.create({
   block: { ...card, flex: 1, alignItems: 'center' },
   tall: { paddingVertical: 18 },
   chart: card,
-  blockTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
-  blockSub: { fontSize: 14, color: COLORS.SECONDARY },
+  blockTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
+  blockSub: { fontSize: 14, color: COLORS.SECONDARY_TEXT },
   figure: { alignItems: 'center', marginTop: 8 },
   figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
-  loading: { color: COLORS.COLOR_STATUS_DELIVERED, fontSize: 16, fontWeight: '400' },
-  unit: { fontSize: 13, color: COLORS.GREY },
-  seeLists: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
+  loading: { color: COLORS.TXT_STATUS_DELIVERED, fontSize: 16, fontWeight: '400' },
+  unit: { fontSize: 13, color: COLORS.GREY_TEXT },
+  seeLists: { ...TARGET, marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 16 },
   seeListsText: { color: COLORS.SECONDARY_DARK, fontWeight: '700' },
   panel: { paddingHorizontal: 0, paddingVertical: 8, maxHeight: 400 },
   periodItem: { paddingVertical: 14, paddingHorizontal: 20 },
   periodText: { fontSize: 16, color: COLORS.BLACK },
-  chosen: { fontWeight: '700', color: COLORS.SECONDARY },
+  chosen: { fontWeight: '700', color: COLORS.SECONDARY_TEXT },
 });

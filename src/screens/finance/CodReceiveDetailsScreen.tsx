@@ -13,6 +13,7 @@ import { useT } from '../../i18n/i18n';
 import { codDetailsFileName, codDetailsTable } from '../../lib/exportCsv';
 import { ExportButton, Halves, Loading } from './parts';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { scrollsByKeyboard } from '../../ui/webStyles';
 
 function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
   const t = useT();
@@ -24,7 +25,7 @@ function AwbCard({ awb, received }: { awb: CodAwb; received: boolean }) {
       />
       <Halves
         left={<TxtBox txt={awb.awb_created_date} type="TXT4" color={COLORS.DARK_GREY} />}
-        right={<TxtBox txt={received ? t('cod.received') : t('cod.toReceive')} type="TXT4" color={COLORS.DODGER_BLUE} />}
+        right={<TxtBox txt={received ? t('cod.received') : t('cod.toReceive')} type="TXT4" color={COLORS.LINK} />}
       />
       <TxtBox txt={t('cod.receiverMobile', { mobile: awb.mobile })} type="TXT4" color={COLORS.BLACK} style={styles.line} />
       <TxtBox txt={t('cod.receiverName', { name: awb.receiver })} type="TXT4" color={COLORS.BLACK} style={styles.line} />
@@ -53,6 +54,7 @@ export default function CodReceiveDetailsScreen({ route }: RootStackScreenProps<
   return (
     <View style={styles.page} testID="cod-details-screen">
       <FlatList
+        {...scrollsByKeyboard}
         data={awbs}
         keyExtractor={(awb) => awb.key}
         renderItem={({ item }) => <AwbCard awb={item} received={received} />}

@@ -63,7 +63,7 @@ export default function CreditNoteScreen({ route }: RootStackScreenProps<'Credit
         data={notes}
         keyExtractor={(note) => note.key}
         renderItem={({ item }) => <NoteCard note={item} />}
-        ListHeaderComponent={<TxtBox txt={textOf(batch.vd_cn_batch_id)} type="TXT2" color={COLORS.SECONDARY} style={styles.title} />}
+        ListHeaderComponent={<TxtBox txt={textOf(batch.vd_cn_batch_id)} type="TXT2" color={COLORS.SECONDARY_TEXT} style={styles.title} />}
         ListEmptyComponent={<EmptyText text={t('common.noAwbList')} />}
         contentContainerStyle={styles.list}
       />
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', margin: 10 },
   figures: { flexDirection: 'row', marginTop: 6 },
   figure: { flex: 1, marginHorizontal: 3 },
-  caption: { fontSize: 12, color: COLORS.SECONDARY },
+  caption: { fontSize: 12, color: COLORS.SECONDARY_TEXT },
   value: { fontSize: 14, color: COLORS.BLACK },
   total: {
     flexDirection: 'row',

@@ -85,15 +85,15 @@ export function StatementFilter(props: StatementFilterProps) {
 
 const styles = StyleSheet.create({
   panel: { minHeight: 120, justifyContent: 'center' },
-  heading: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16, textAlign: 'center' },
+  heading: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 16, textAlign: 'center' },
   fields: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, backgroundColor: PALETTE.white },
-  fieldLabel: { fontSize: 13, color: COLORS.GREY, marginBottom: 6 },
+  fieldLabel: { fontSize: 13, color: COLORS.GREY_TEXT, marginBottom: 6 },
   fieldValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   date: { fontSize: 16, color: COLORS.BLACK },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
   primary: { backgroundColor: COLORS.THEME },
-  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.SECONDARY },
+  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   primaryText: { color: COLORS.SECONDARY_DARK },
 });

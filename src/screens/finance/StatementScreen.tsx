@@ -31,7 +31,7 @@ function StatementRow({ item: { batch }, index }: PagedRowProps<Row>) {
           <TxtBox type="TXT4" color={COLORS.BLACK} txt={` ${batch.net_total} MMK`} testID="statement-net" />
         </View>
       }
-      bottomRight={<TxtBox type="TXT4" color={COLORS.SECONDARY} style={styles.state} txt={textOf(batch.batch_state)} />}
+      bottomRight={<TxtBox type="TXT4" color={COLORS.SECONDARY_TEXT} style={styles.state} txt={textOf(batch.batch_state)} />}
     >
       <TxtBox txt={textOf(batch.name)} color={COLORS.BLACK} style={styles.name} testID="statement-name" />
       <TxtBox txt={t('statement.date', { date: showDate(batch.payment_date, 'DD-MMM-YYYY') })} type="TXT4" color={COLORS.DARK_GREY} />

@@ -11,7 +11,7 @@ import { savePicture } from '../../platform/files';
 import { showToast } from '../../platform/toast';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { StandardCard } from '../../ui/layout';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { useT } from '../../i18n/i18n';
 import { csvFileName, statementTable } from '../../lib/exportCsv';
@@ -39,7 +39,7 @@ function BillCard({ bill }: { bill: BillRow }) {
             <TxtBox txt={` ${bill.amount}`} type="TXT4" color={COLORS.BLACK} />
           </View>
         }
-        right={<TxtBox txt={bill.state} type="TXT4" color={COLORS.SECONDARY} style={styles.italic} />}
+        right={<TxtBox txt={bill.state} type="TXT4" color={COLORS.SECONDARY_TEXT} style={styles.italic} />}
       />
     </StandardCard>
   );
@@ -97,7 +97,7 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
         renderItem={({ item }) => <BillCard bill={item} />}
         ListHeaderComponent={
           <View style={styles.head}>
-            <TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY} style={[styles.title, styles.headTitle]} />
+            <TxtBox txt={textOf(batch.name)} type="TXT2" color={COLORS.SECONDARY_TEXT} style={[styles.title, styles.headTitle]} />
             <ExportButton table={() => statementTable(batch)} fileName={csvFileName(textOf(batch.name), 'statement')} />
           </View>
         }
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   list: { paddingBottom: 100 },
   title: { fontWeight: '700', margin: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  headTitle: { flex: 1 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingRight: 10 },
+  headTitle: { flexGrow: 1, flexShrink: 1 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   sum: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 3 },
   sumLabel: { textAlign: 'right', fontSize: 15, color: COLORS.DARK_GREY },
   sumValue: { textAlign: 'right', fontSize: 15, color: COLORS.BLACK, minWidth: 130 },
-  linkLine: { alignSelf: 'flex-end', paddingVertical: 4 },
-  link: { color: COLORS.COLOR_STATUS_DELIVERED, textDecorationLine: 'underline', fontSize: 15 },
+  linkLine: { ...TARGET, alignSelf: 'flex-end', paddingVertical: 4 },
+  link: { color: COLORS.LINK, textDecorationLine: 'underline', fontSize: 15 },
   totalLine: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: COLORS.SECONDARY, marginTop: 6, paddingVertical: 4 },
 });

@@ -7,7 +7,7 @@ import { plainAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/files';
 import { showToast } from '../../platform/toast';
 import { useSubmit } from '../../ui/forms/useSubmit';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { FontAwesome5, type Glyph } from '../../ui/iconSets';
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 36,
+    minHeight: TARGET.minHeight,
     paddingHorizontal: 12,
-    borderRadius: 18,
+    borderRadius: 24,
     backgroundColor: COLORS.SECONDARY,
   },
   exportText: { color: COLORS.WHITE, fontSize: 14, fontWeight: '700' },

@@ -64,7 +64,7 @@ describe('Terms', () => {
     fireEvent.press(screen.getByText(shown(CONTACT_URL)));
     fireEvent.press(screen.getByText(shown(TERMS_URL)));
     expect(open.mock.calls.map(([url]) => url)).toEqual([WEBSITE_URL, WEBSITE_URL, CONTACT_URL, TERMS_URL]);
-    expect(StyleSheet.flatten(websiteLinks[0].props.style).color).toBe(COLORS.DODGER_BLUE);
+    expect(StyleSheet.flatten(websiteLinks[0].props.style).color).toBe(COLORS.LINK);
     open.mockRestore();
   });
 });

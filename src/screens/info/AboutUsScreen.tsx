@@ -5,14 +5,14 @@ import { FACEBOOK_URL, SERVICE_PHONES, WEBSITE_URL } from '../../config/settings
 import { dial, openWebLink } from '../../platform/links';
 import { appVersion } from '../../platform/version';
 import { TxtBox } from '../../ui/TxtBox';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { Text } from '../../ui/Text';
 import { FontAwesome, type Glyph } from '../../ui/iconSets';
 
 const SENTENCES = ['about.sentence1', 'about.sentence2', 'about.sentence3'] as const;
 
-const LINK_BLUE = COLORS.DODGER_BLUE;
+const LINK_BLUE = COLORS.LINK;
 
 function LinkRow({ icon, text, label, onPress }: { icon: Glyph<'FontAwesome'>; text: string; label: string; onPress: () => void }) {
   return (
@@ -31,7 +31,7 @@ export default function AboutUsScreen() {
       <View style={styles.logo}>
         <Logo size={110} />
       </View>
-      <TxtBox txt={t('about.customerApp')} type="TXT1" color={COLORS.THEME} style={styles.appName} accessibilityRole="header" />
+      <TxtBox txt={t('about.customerApp')} type="TXT1" color={TxtBox.COLORS.PRIMARY_TEXT} style={styles.appName} accessibilityRole="header" />
       <Text style={styles.version}>{t('about.version', { version: appVersion() })}</Text>
       {SENTENCES.map((key) => (
         <Text key={key} style={styles.sentence}>
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'center' },
   logo: { marginTop: 8, marginBottom: 16 },
   appName: { fontWeight: 'bold', textAlign: 'center' },
-  version: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.GREY },
+  version: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.GREY_TEXT },
   sentence: { maxWidth: 520, textAlign: 'center', fontSize: 15, lineHeight: 22, color: COLORS.DARK_GREY, marginVertical: 5 },
   links: { marginTop: 16, alignSelf: 'stretch', maxWidth: 520, width: '100%', marginHorizontal: 'auto' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
+  linkRow: { ...TARGET, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   linkIcon: { width: 26, textAlign: 'center' },
   linkText: { fontSize: 16, color: LINK_BLUE },
 });

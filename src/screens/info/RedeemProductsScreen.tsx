@@ -9,9 +9,10 @@ import { useT } from '../../i18n/i18n';
 import { readRewardItems, readTakenList, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
+import { useCramped } from '../../ui/useWide';
 
 /** How long the pull indicator shows, from the pull, however soon the items arrive. */
 export const PULL_INDICATOR_MS = 2000;
@@ -61,13 +62,15 @@ type ItemCardProps = {
 
 function ItemCard({ item, busy, mine, onRedeem }: ItemCardProps) {
   const t = useT();
+  // One line for the name, unless the text is large for the window: then all of it.
+  const cramped = useCramped();
   const disabled = busy || item.id === null;
   return (
     <View style={styles.card} testID="reward-item">
       <ItemPicture image={item.image} />
       <View style={styles.cardText}>
         <Text style={styles.code}>{item.code}</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={cramped ? undefined : 1} ellipsizeMode="tail">
           {item.name}
         </Text>
         <Text style={styles.points}>{t('rewards.points', { value: String(item.value) })}</Text>
@@ -260,8 +263,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: COLORS.WHITE, ...raised },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabShown: { borderBottomColor: COLORS.THEME_DARK },
-  tabText: { fontSize: 15, fontWeight: '600', color: COLORS.GREY },
-  tabTextShown: { color: COLORS.SECONDARY },
+  tabText: { fontSize: 15, fontWeight: '600', color: COLORS.GREY_TEXT },
+  tabTextShown: { color: COLORS.SECONDARY_TEXT },
   list: { paddingVertical: 8 },
   card: {
     flexDirection: 'row',
@@ -279,17 +282,17 @@ const styles = StyleSheet.create({
   code: { fontSize: 14, fontWeight: 'bold', color: COLORS.BLACK },
   name: { marginTop: 2, fontSize: 15, color: COLORS.DARK_GREY },
   points: { marginTop: 4, fontSize: 14, fontWeight: '600', color: COLORS.RBA },
-  before: { marginTop: 2, fontSize: 13, color: COLORS.GREY },
+  before: { marginTop: 2, fontSize: 13, color: COLORS.GREY_TEXT },
   redeemColumn: { alignSelf: 'flex-start', minWidth: 84, alignItems: 'flex-end' },
-  redeem: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: COLORS.SECONDARY },
+  redeem: { ...TARGET, alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: COLORS.SECONDARY },
   redeemDisabled: { backgroundColor: COLORS.LIGHT_GREY },
   redeemText: { color: COLORS.WHITE, fontWeight: '600' },
   redeemLoading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  loadingText: { marginLeft: 6, color: COLORS.SECONDARY },
+  loadingText: { marginLeft: 6, color: COLORS.SECONDARY_TEXT },
   takenItem: { fontSize: 15, fontWeight: '600', color: COLORS.BLACK },
   takenLine: { marginTop: 3, fontSize: 14, color: COLORS.DARK_GREY },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nothingText: { fontSize: 16, color: COLORS.GREY },
+  nothingText: { fontSize: 16, color: COLORS.GREY_TEXT },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.SHADOW, alignItems: 'center', justifyContent: 'center' },
   progress: { padding: 24, borderRadius: 12, backgroundColor: COLORS.WHITE },
 });

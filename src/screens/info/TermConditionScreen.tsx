@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 10 },
   heading: { fontSize: 17, color: COLORS.BLACK, marginBottom: 4, lineHeight: 24 },
   clause: { fontSize: 15, color: COLORS.DARK_GREY, marginVertical: 3, marginHorizontal: 6, lineHeight: 22 },
-  link: { color: COLORS.DODGER_BLUE, textDecorationLine: 'underline' },
-  dashes: { textAlign: 'center', color: COLORS.GREY, marginVertical: 16, letterSpacing: 1 },
+  link: { color: COLORS.LINK, textDecorationLine: 'underline' },
+  dashes: { textAlign: 'center', color: COLORS.GREY_TEXT, marginVertical: 16, letterSpacing: 1 },
   end: { height: 80 },
 });

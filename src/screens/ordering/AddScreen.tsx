@@ -14,7 +14,7 @@ import { plainAlert, showAlert } from '../../platform/alert';
 import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { useSubmit } from '../../ui/forms/useSubmit';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { chargeProblem, draftProblem } from './checks';
 import {
   AvailabilityBar,
@@ -360,8 +360,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 8,
   },
-  back: { padding: 10 },
-  title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY },
+  back: { ...TARGET, alignItems: 'center', padding: 10 },
+  title: { marginLeft: 12, fontSize: 20, fontWeight: '600', color: COLORS.SECONDARY_TEXT },
   above: { zIndex: 2 },
   chargeRow: { flexDirection: 'row', alignItems: 'center' },
   charge: { flex: 1, fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_DARK },

@@ -9,6 +9,7 @@ import { COLORS, PALETTE } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { scrollsByKeyboard } from '../../ui/webStyles';
 import { FontAwesome5 } from '../../ui/iconSets';
 
 const orEllipsis = (text: string) => (text === '' ? ' ...' : text);
@@ -35,7 +36,7 @@ export default function OrderDetailScreen({ route }: RootStackScreenProps<'Order
   }, [raw, stateUpdater]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="order-detail" {...scrollsByKeyboard}>
       <Text style={styles.heading} accessibilityRole="header">
         {draft.name}
       </Text>
@@ -64,7 +65,7 @@ export default function OrderDetailScreen({ route }: RootStackScreenProps<'Order
         <Labelled label={t('details.remark')} value={orEllipsis(draft.remark)} />
       </View>
       {draft.name !== '' && (
-        <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityLabel={t('drafts.qrOf', { name: draft.name })}>
+        <View style={[styles.panel, styles.qr]} testID="order-qr" accessibilityRole="image" accessibilityLabel={t('drafts.qrOf', { name: draft.name })}>
           <QRCode value={draft.name} size={160} logo={require('../../res/icon.png')} logoSize={36} logoBackgroundColor={PALETTE.white} />
         </View>
       )}
@@ -75,13 +76,13 @@ export default function OrderDetailScreen({ route }: RootStackScreenProps<'Order
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.THEME },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
+  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 12 },
   panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: PALETTE.white },
   receiver: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
+  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },
   labelled: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_CARD },
-  label: { fontSize: 13, color: COLORS.GREY },
+  label: { fontSize: 13, color: COLORS.GREY_TEXT },
   value: { fontSize: 16, color: COLORS.BLACK, marginTop: 2 },
   qr: { alignItems: 'center' },
 });

@@ -106,10 +106,10 @@ const styles = StyleSheet.create({
   tagText: { marginLeft: 6, fontSize: 14, color: COLORS.SECONDARY_DARK },
   panel: { marginBottom: 12, padding: 14, borderRadius: 6, backgroundColor: PALETTE.white, borderWidth: 1, borderColor: COLORS.BORDER_CARD },
   sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY },
+  panelTitle: { fontSize: 17, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   line: { fontSize: 16, lineHeight: 24, color: COLORS.BLACK },
   labelled: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.BORDER_CARD },
-  label: { fontSize: 13, color: COLORS.GREY },
+  label: { fontSize: 13, color: COLORS.GREY_TEXT },
   value: { fontSize: 16, color: COLORS.BLACK, marginTop: 2, minHeight: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK, marginBottom: 10 },
 });

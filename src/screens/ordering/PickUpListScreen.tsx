@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { ListEntry } from '../../ui/ListEntry';
-import { COLORS } from '../../ui/theme';
+import { asStatusText } from '../../ui/statusColor';
+import { COLORS, PALETTE } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { LISTS, type PickupRow as Row } from '../lists/lists';
 import { PagedList, type PagedRowProps } from '../lists/PagedList';
@@ -19,15 +20,21 @@ export function estimatedPickup(timeToPick: unknown): string {
 
 function PickupRow({ item: pickup, index }: PagedRowProps<Row>) {
   const look = pickupStateLook(pickup.state);
+  const closed = isClosedPickup(pickup.state);
   const tr = useT();
   return (
     <ListEntry
       index={index}
       testID={`pickup-${index}`}
-      backgroundColor={isClosedPickup(pickup.state) ? COLORS.LIGHT_GREY : COLORS.THEME}
+      backgroundColor={closed ? COLORS.LIGHT_GREY : COLORS.THEME}
       onPress={() => openRoute('PickUpDetails', { data: pickup.raw })}
       bottomLeft={<TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('pickups.itemsCount', { items: pickup.items })} />}
-      bottomRight={<TxtBox type="TXT4" color={COLORS[look.color]} txt={look.label} style={styles.state} />}
+      bottomRight={
+        // No status shade stands out enough on a closed pickup's grey card: there it sits on a white label.
+        <View style={closed && styles.stateLabel}>
+          <TxtBox type="TXT4" color={asStatusText(COLORS[look.color])} txt={look.label} style={styles.state} />
+        </View>
+      }
     >
       <TxtBox txt={pickup.name} color={COLORS.BLACK} style={styles.bold} />
       <TxtBox type="TXT4" color={COLORS.BLACK} txt={tr('shipments.createdDate', { date: showDate(pickup.bookingDate, 'DD-MMM-YY') })} />
@@ -45,4 +52,5 @@ export default function PickUpListScreen() {
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   state: { textAlign: 'right', fontWeight: '700' },
+  stateLabel: { alignSelf: 'flex-end', backgroundColor: PALETTE.white, borderRadius: 4, paddingHorizontal: 6 },
 });

@@ -269,10 +269,11 @@ describe('pickup list', () => {
     });
     renderOrdering('PickUpList');
     await screen.findByText('Accepted');
-    expect(screen.getByText('Accepted')).toHaveStyle({ color: COLORS.COLOR_STATUS_UNDELIVERED });
-    expect(screen.getByText('on_hold')).toHaveStyle({ color: COLORS.COLOR_STATUS_UNDELIVERED });
-    expect(screen.getByText('Done')).toHaveStyle({ color: COLORS.COLOR_STATUS_CREATED });
-    expect(screen.getByText('Assigned')).toHaveStyle({ color: COLORS.COLOR_STATUS_DELIVERED });
+    // Each state in the text shade of its status colour.
+    expect(screen.getByText('Accepted')).toHaveStyle({ color: COLORS.TXT_STATUS_UNDELIVERED });
+    expect(screen.getByText('on_hold')).toHaveStyle({ color: COLORS.TXT_STATUS_UNDELIVERED });
+    expect(screen.getByText('Done')).toHaveStyle({ color: COLORS.TXT_STATUS_CREATED });
+    expect(screen.getByText('Assigned')).toHaveStyle({ color: COLORS.TXT_STATUS_DELIVERED });
     expect(within(screen.getByTestId('pickup-0')).getByText('Estd. Pick Up : 05-Jun-26 09:00 AM')).toBeTruthy();
     expect(within(screen.getByTestId('pickup-0')).getByText('Created Date : 01-Jun-26')).toBeTruthy();
     expect(within(screen.getByTestId('pickup-2')).getByText('Estd. Pick Up :  ')).toBeTruthy();

@@ -153,8 +153,8 @@ export default function QuoteScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { marginVertical: 6, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
+  note: { marginVertical: 6, fontSize: 13, lineHeight: 18, color: COLORS.GREY_TEXT },
   result: { marginTop: 10, padding: 14, borderRadius: 5, backgroundColor: COLORS.SECONDARY },
-  resultTitle: { fontSize: 18, fontWeight: '700', color: COLORS.THEME, marginBottom: 8 },
+  resultTitle: { fontSize: 18, fontWeight: '700', color: COLORS.THEME_ON_SECONDARY, marginBottom: 8 },
   resultRow: { fontSize: 16, lineHeight: 26, color: COLORS.WHITE },
 });

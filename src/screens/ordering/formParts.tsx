@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FieldIcon, FieldLook, fieldText, useFieldLook } from '../../ui/forms/TextField';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { FontAwesome, FontAwesome5, type Glyph } from '../../ui/iconSets';
@@ -124,7 +124,7 @@ export function RadioGroup<T extends string | number>({
 export function RemarkBox({ loading, remark, empty }: { loading?: boolean; remark: string; empty: string }) {
   const t = useT();
   const text = loading ? t('form.loading') : remark !== '' ? remark : empty;
-  const color = loading ? COLORS.GREY : remark !== '' ? COLORS.DODGER_BLUE : COLORS.LIGHT_GREY;
+  const color = loading ? COLORS.GREY_TEXT : remark !== '' ? COLORS.LINK : COLORS.GREY_TEXT;
   return (
     <View style={styles.remark} testID="remark">
       <Text style={[styles.remarkText, { color }]}>{text}</Text>
@@ -141,7 +141,7 @@ export function AvailabilityBar({ availability, loading }: { availability: strin
       testID="availability"
       style={[styles.availability, { backgroundColor: open ? COLORS.COLOR_STATUS_CREATED : COLORS.COLOR_STATUS_UNDELIVERED }]}
     >
-      <Text style={styles.availabilityText}>{loading ? t('form.loadingDots') : open ? t('form.available') : t('form.unavailable')}</Text>
+      <Text style={[styles.availabilityText, open && styles.onGreen]}>{loading ? t('form.loadingDots') : open ? t('form.available') : t('form.unavailable')}</Text>
     </View>
   );
 }
@@ -184,7 +184,7 @@ export const formStyles = StyleSheet.create({
   chooser: { marginVertical: 6 },
   // The date and time boxes drawn like the form's fields, side by side.
   dateRow: { marginHorizontal: -4, marginVertical: 6 },
-  dateBox: { minHeight: 46, borderWidth: 1, borderBottomWidth: 1, borderRadius: 5, borderColor: COLORS.BLACK, paddingVertical: 4 },
+  dateBox: { minHeight: TARGET.minHeight, borderWidth: 1, borderBottomWidth: 1, borderRadius: 5, borderColor: COLORS.BLACK, paddingVertical: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { marginTop: 14, marginBottom: 6 },
   headingText: { fontSize: 18, fontWeight: '700', color: COLORS.SECONDARY_DARK },
-  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY },
+  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: COLORS.GREY_TEXT },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 4 },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
+  radio: { minHeight: TARGET.minHeight, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 18 },
   radioText: { marginLeft: 6, fontSize: 15, color: COLORS.BLACK },
   remark: {
     marginVertical: 6,
@@ -210,6 +210,8 @@ const styles = StyleSheet.create({
   remarkText: { fontSize: 15 },
   availability: { marginVertical: 6, paddingVertical: 8, borderRadius: 5, alignItems: 'center' },
   availabilityText: { color: PALETTE.white, fontWeight: '700', fontSize: 15 },
+  // White is too faint on the bright green; the dark text reads on it.
+  onGreen: { color: COLORS.BLACK },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { Announcement } from '../../lib/dashboard';
 import { Dialog } from '../../ui/Dialog';
 import { Text } from '../../ui/Text';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
+import { scrollsByKeyboard } from '../../ui/webStyles';
 import { Ionicons } from '../../ui/iconSets';
 
 export type AnnouncementPopupProps = {
@@ -30,7 +31,7 @@ export function AnnouncementPopup({ announcement, onReadMore, onClose }: Announc
       <Text style={styles.title} accessibilityRole="header">
         {announcement.name}
       </Text>
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} {...scrollsByKeyboard}>
         <Text style={styles.message}>{announcement.message}</Text>
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.readMore')} onPress={onReadMore} style={styles.more}>
@@ -42,10 +43,10 @@ export function AnnouncementPopup({ announcement, onReadMore, onClose }: Announc
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 28 },
-  close: { position: 'absolute', right: 8, top: 6, zIndex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginRight: 28, marginBottom: 10 },
+  close: { ...TARGET, alignItems: 'center', position: 'absolute', right: 0, top: 0, zIndex: 1 },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginRight: 28, marginBottom: 10 },
   body: { maxHeight: 300 },
   message: { fontSize: 16, color: COLORS.BLACK, lineHeight: 22 },
-  more: { alignSelf: 'flex-end', marginTop: 16, backgroundColor: COLORS.THEME, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
-  moreText: { color: COLORS.SECONDARY, fontWeight: '700' },
+  more: { ...TARGET, alignSelf: 'flex-end', marginTop: 16, backgroundColor: COLORS.THEME, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
+  moreText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
 });

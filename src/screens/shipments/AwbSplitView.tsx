@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.BORDER_CARD,
   },
   barButtons: { flexDirection: 'row', alignItems: 'center' },
-  barTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
+  barTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: COLORS.THEME },
-  barButtonText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700' },
+  barButtonText: { marginLeft: 6, color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
   loading: { marginTop: 40 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  hintText: { marginTop: 12, fontSize: 16, color: COLORS.GREY, textAlign: 'center' },
+  hintText: { marginTop: 12, fontSize: 16, color: COLORS.GREY_TEXT, textAlign: 'center' },
 });

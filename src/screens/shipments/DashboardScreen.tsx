@@ -21,7 +21,7 @@ import { exitApp, onHardwareBack } from '../../platform/back';
 import { isConnected } from '../../platform/network';
 import { KEYS } from '../../store/keys';
 import { getItem, save } from '../../store/session';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { PromotionSlider } from './PromotionSlider';
@@ -56,12 +56,19 @@ export function dashboardBack(login: boolean, routeLength: number): 'exit' | 'ba
 
 function Card({ children, onPress, label, testID }: { children: ReactNode; onPress?: () => void; label: string; testID?: string }) {
   const t = useT();
+  // A card that opens nothing is no control: its texts (and any button inside) are read one by one.
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? t('dashboard.open', { label }) : label}
+      accessibilityRole="button"
+      accessibilityLabel={t('dashboard.open', { label })}
       onPress={onPress}
-      disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
@@ -73,7 +80,7 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
 function RefreshPoints({ onPress }: { onPress: () => void }) {
   const t = useT();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={onPress} style={styles.refreshButton}>
       <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
     </Pressable>
   );
@@ -322,7 +329,7 @@ export default function DashboardScreen() {
             ) : (
               <>
                 <View style={styles.pointsLine}>
-                  <Text style={styles.cardTitle} testID="points">{t('rewards.points', { value: point })}</Text>
+                  <Text style={[styles.cardTitle, styles.shrinks]} testID="points">{t('rewards.points', { value: point })}</Text>
                   <RefreshPoints onPress={() => void loadPoints()} />
                 </View>
                 <Text style={styles.cardLine} testID="rank">
@@ -378,6 +385,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { paddingBottom: 16 },
   trackingBox: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -390,7 +398,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: PALETTE.white,
   },
-  trackingText: { color: COLORS.GREY, fontSize: 16 },
+  refreshButton: { ...TARGET, alignItems: 'center' },
+  shrinks: { flexShrink: 1 },
+  trackingText: { flexShrink: 1, color: COLORS.GREY_TEXT, fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   wideRow: { width: '50%' },
@@ -409,6 +419,6 @@ const styles = StyleSheet.create({
   cardTitle: { color: COLORS.WHITE, fontSize: 16, fontWeight: '700', marginTop: 6, textAlign: 'center' },
   cardLine: { color: COLORS.THEME_LIGHT, fontSize: 14, marginTop: 2, textAlign: 'center' },
   count: { color: COLORS.THEME, fontSize: 20, fontWeight: '700', marginTop: 2 },
-  pointsLine: { flexDirection: 'row', alignItems: 'center' },
+  pointsLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   refresh: { marginLeft: 8, marginTop: 6, color: COLORS.THEME },
 });

@@ -12,7 +12,7 @@ import { serverTimeOfChoice } from '../../lib/businessClock';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { fieldLimitText } from '../../i18n/fieldLimitText';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TARGET } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
@@ -130,10 +130,11 @@ export default function DeliveryNotificationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 16 },
-  heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 16 },
+  heading: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 16 },
   label: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK, marginTop: 14, marginBottom: 8 },
-  radios: { flexDirection: 'row', justifyContent: 'space-around' },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   button: {
+    ...TARGET,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

@@ -10,7 +10,7 @@ import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
 import { asList, isRecord } from '../../lib/records';
 import { Dialog } from '../../ui/Dialog';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
 import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
@@ -241,21 +241,21 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   headTexts: { flex: 1, marginLeft: 14 },
   number: { fontSize: 22, fontWeight: '700', color: COLORS.BLACK },
-  statusText: { fontSize: 16, fontStyle: 'italic', color: COLORS.SECONDARY, marginTop: 4 },
+  statusText: { fontSize: 16, fontStyle: 'italic', color: COLORS.SECONDARY_TEXT, marginTop: 4 },
   box: { borderWidth: 1, borderColor: COLORS.BORDER_CARD, borderRadius: 6, padding: 10, marginVertical: 5, backgroundColor: PALETTE.white },
   partyRow: { flexDirection: 'row', alignItems: 'center' },
   partyIcon: { alignItems: 'center', width: 80 },
-  partyTitle: { color: COLORS.SECONDARY, fontWeight: '700', marginTop: 4 },
+  partyTitle: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', marginTop: 4 },
   partyTexts: { flex: 1 },
   partyName: { fontSize: 16, fontWeight: '700', color: COLORS.BLACK },
   partyLine: { fontSize: 14, color: COLORS.DARK_GREY },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, padding: 4 },
-  cellLabel: { color: COLORS.GREY, fontSize: 13 },
+  cellLabel: { color: COLORS.GREY_TEXT, fontSize: 13 },
   cellValue: { color: COLORS.BLACK, fontSize: 15, marginBottom: 4 },
   big: { fontSize: 18, fontWeight: '700' },
-  button: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
-  retry: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 16 },
+  button: { ...TARGET, backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
+  retry: { ...TARGET, backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 16 },
   logPanel: { padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
 });

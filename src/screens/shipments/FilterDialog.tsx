@@ -7,7 +7,7 @@ import { openPicker } from '../../platform/pickers';
 import { Dialog } from '../../ui/Dialog';
 import { SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { TextField } from '../../ui/forms/TextField';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { PARTY_KIND, PARTY_KINDS, type FilterForm, type PartyKind } from './listRules';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
@@ -168,12 +168,14 @@ export function FilterDialog({
 
 const styles = StyleSheet.create({
   panel: { padding: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 12 },
   loading: { marginVertical: 40 },
-  dates: { flexDirection: 'row', marginBottom: 8 },
-  dateColumn: { flex: 1, marginHorizontal: 4 },
+  // Side by side where they fit, one under the other where the text is large.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  dateColumn: { flexGrow: 1, flexBasis: 120, minWidth: 0, marginHorizontal: 4, marginBottom: 4 },
   label: { color: COLORS.DARK_GREY, marginBottom: 4 },
   dateBox: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.white,
   },
   dateText: { fontSize: 16, color: COLORS.BLACK },
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  check: { ...TARGET, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   box: {
     width: 22,
     height: 22,
@@ -198,11 +200,11 @@ const styles = StyleSheet.create({
   round: { borderRadius: 11 },
   boxChecked: { borderColor: COLORS.THEME_DARK },
   tick: { width: 12, height: 12, backgroundColor: COLORS.THEME_DARK, borderRadius: 2 },
-  checkLabel: { marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
+  checkLabel: { flexShrink: 1, marginLeft: 10, fontSize: 16, color: COLORS.BLACK },
   party: { marginLeft: 4, marginBottom: 6 },
   gap: { height: 8 },
-  radios: { flexDirection: 'row', justifyContent: 'space-around' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12 },
+  button: { ...TARGET, paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

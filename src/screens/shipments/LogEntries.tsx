@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', paddingVertical: 8, borderLeftWidth: 2, borderLeftColor: COLORS.BORDER_CARD, marginLeft: 6 },
   dot: { marginLeft: -7, marginRight: 10, marginTop: 3 },
   texts: { flex: 1 },
-  time: { color: COLORS.GREY, fontSize: 13 },
+  time: { color: COLORS.GREY_TEXT, fontSize: 13 },
   message: { color: COLORS.BLACK, fontSize: 15, fontWeight: '700' },
 });

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', color: COLORS.BLACK },
   message: { fontSize: 15, color: COLORS.DARK_GREY, marginTop: 6, lineHeight: 21 },
-  date: { alignSelf: 'flex-end', marginTop: 8, fontSize: 12, fontWeight: '700', color: COLORS.DODGER_BLUE },
+  date: { alignSelf: 'flex-end', marginTop: 8, fontSize: 12, fontWeight: '700', color: COLORS.LINK },
 });

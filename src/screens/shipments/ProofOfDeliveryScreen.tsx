@@ -8,7 +8,7 @@ import { readProofOfDelivery } from '../../lib/awb';
 import { mapLink } from '../../lib/mapLink';
 import { parseJson } from '../../lib/records';
 import { plainAlert } from '../../platform/alert';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 16 },
   line: { flexDirection: 'row', paddingVertical: 6, flexWrap: 'wrap' },
-  label: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY, marginRight: 8 },
+  label: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginRight: 8 },
   value: { fontSize: 16, color: COLORS.BLACK, flexShrink: 1 },
   heading: { fontSize: 18, fontWeight: '700', color: COLORS.BLACK, marginTop: 18, marginBottom: 8 },
-  button: { backgroundColor: COLORS.THEME, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  button: { ...TARGET, backgroundColor: COLORS.THEME, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
   signatureArea: { width: '100%', height: 220, borderWidth: 1, borderColor: COLORS.BORDER_CARD, backgroundColor: PALETTE.white },
   signature: { width: '100%', height: '100%' },
 });

@@ -12,7 +12,7 @@ import type { CameraAnswer } from '../../platform/scannerTypes';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { SCAN_REASONS } from '../../platform/scannerReasons';
 import { Dialog } from '../../ui/Dialog';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -127,12 +127,15 @@ export function ScanToTrack({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: { flex: 1 },
+  // The button goes under the field where both do not fit across (large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  box: { flexGrow: 1, flexBasis: 200, minWidth: 0 },
   scan: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 8,
+    marginLeft: 8,
     marginTop: 4,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -140,11 +143,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.THEME,
   },
   pressed: { opacity: 0.8 },
-  scanText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  scanText: { marginLeft: 6, color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
   note: { marginHorizontal: 14, marginBottom: 4, color: COLORS.DARK_GREY, fontSize: 14 },
   camera: { flex: 1, backgroundColor: PALETTE.black },
   overlay: { flex: 1, justifyContent: 'space-between', padding: 24, paddingTop: 48 },
   hint: { color: PALETTE.white, fontSize: 16, textAlign: 'center', backgroundColor: PALETTE.scrim, padding: 10, borderRadius: 6 },
-  close: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
-  closeText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  close: { ...TARGET, alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: COLORS.THEME },
+  closeText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { trackingLink } from '../../navigation/linking';
 import { shareLink } from '../../platform/share';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
@@ -46,6 +46,7 @@ export function ShareButton({ awb }: { awb: string }) {
 
 const styles = StyleSheet.create({
   button: {
+    ...TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.white,
   },
   pressed: { opacity: 0.7 },
-  text: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16, marginLeft: 8 },
+  text: { color: COLORS.SECONDARY_TEXT, fontWeight: '700', fontSize: 16, marginLeft: 8 },
 });

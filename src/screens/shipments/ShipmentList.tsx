@@ -11,7 +11,7 @@ import { getItem } from '../../store/session';
 import type { IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { useSubmit } from '../../ui/forms/useSubmit';
 import { ListEntry } from '../../ui/ListEntry';
-import { statusColor } from '../../ui/statusColor';
+import { statusTextColor } from '../../ui/statusColor';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
 import { awbRows } from '../lists/lists';
@@ -41,11 +41,11 @@ function makeRow(kind: ListKind) {
         bottomLeft={
           <View style={styles.amount}>
             <FontAwesome5 name="tag" size={13} color={COLORS.SECONDARY} />
-            <TxtBox type="TXT4" txt={` ${item.amount} MMK`} color={COLORS.SECONDARY} />
+            <TxtBox type="TXT4" txt={` ${item.amount} MMK`} color={COLORS.SECONDARY_TEXT} />
           </View>
         }
         bottomRight={
-          <TxtBox type="TXT4" txt={item.statusText} color={statusColor(item.statusLabel)} style={styles.status} />
+          <TxtBox type="TXT4" txt={item.statusText} color={statusTextColor(item.statusLabel)} style={styles.status} />
         }
       >
         <TxtBox txt={t('shipments.awbNo', { awb: item.name })} color={COLORS.BLACK} style={styles.bold} />

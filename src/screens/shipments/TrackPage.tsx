@@ -10,7 +10,7 @@ import { navigationRef } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readLog, type LogEntry } from '../../lib/awb';
 import { asRecord, textOf } from '../../lib/records';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Logo } from '../../ui/Logo';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560 },
   top: { alignItems: 'center', marginTop: 12, marginBottom: 18 },
-  caption: { color: COLORS.GREY, fontSize: 13, letterSpacing: 2, textTransform: 'uppercase', textAlign: 'center' },
-  number: { fontSize: 24, fontWeight: '700', color: COLORS.SECONDARY, textAlign: 'center', marginTop: 4, marginBottom: 14 },
+  caption: { color: COLORS.GREY_TEXT, fontSize: 13, letterSpacing: 2, textTransform: 'uppercase', textAlign: 'center' },
+  number: { fontSize: 24, fontWeight: '700', color: COLORS.SECONDARY_TEXT, textAlign: 'center', marginTop: 4, marginBottom: 14 },
   card: {
     borderWidth: 1,
     borderColor: COLORS.BORDER_CARD,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   note: { fontSize: 16, color: COLORS.DARK_GREY, textAlign: 'center' },
   retry: { marginTop: 12, backgroundColor: COLORS.THEME, borderRadius: 5, paddingHorizontal: 18, paddingVertical: 10 },
-  retryText: { color: COLORS.SECONDARY, fontWeight: '700' },
-  signIn: { alignSelf: 'center', marginTop: 22, padding: 6 },
-  signInText: { color: COLORS.SECONDARY, fontSize: 16, fontWeight: '700', textDecorationLine: 'underline' },
+  retryText: { color: COLORS.SECONDARY_TEXT, fontWeight: '700' },
+  signIn: { ...TARGET, alignItems: 'center', alignSelf: 'center', marginTop: 22, padding: 6 },
+  signInText: { color: COLORS.SECONDARY_TEXT, fontSize: 16, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -10,12 +10,13 @@ import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { COLORS, PALETTE } from '../../ui/theme';
+import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { scrollsByKeyboard } from '../../ui/webStyles';
 import { FontAwesome } from '../../ui/iconSets';
 
 export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
@@ -88,7 +89,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
           value={text}
           onChangeText={setText}
           placeholder={t('tracking.placeholder')}
-          placeholderTextColor={COLORS.GREY}
+          placeholderTextColor={COLORS.GREY_TEXT}
           accessibilityLabel={t('tracking.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -102,7 +103,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
         <ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} testID="tracking-loading" />
       ) : (
         record && (
-          <ScrollView contentContainerStyle={styles.content} testID="tracking-record">
+          <ScrollView contentContainerStyle={styles.content} testID="tracking-record" {...scrollsByKeyboard}>
             <SavedLine savedAt={savedAt} />
             <Text style={styles.heading} accessibilityRole="header">
               {record.name}
@@ -136,10 +137,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.BLACK },
-  search: { padding: 6 },
+  search: { ...TARGET, alignItems: 'center', padding: 6 },
   loading: { marginTop: 40 },
   content: { padding: 14, paddingBottom: 30 },
-  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY, marginBottom: 10 },
+  heading: { fontSize: 22, fontWeight: '700', color: COLORS.SECONDARY_TEXT, marginBottom: 10 },
   line: { fontSize: 15, color: COLORS.BLACK, paddingVertical: 3 },
   label: { fontWeight: '700', color: COLORS.DARK_GREY },
   log: { marginTop: 14 },

@@ -68,7 +68,7 @@ export function AutoCompleteInput({ placeholder, itemsList, CustomButton, callBa
           autoFocus
           autoCorrect={false}
           placeholder={placeholder}
-          placeholderTextColor={COLORS.GREY}
+          placeholderTextColor={COLORS.GREY_TEXT}
           value={searchText}
           onChangeText={search}
           style={styles.field}

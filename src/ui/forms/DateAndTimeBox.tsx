@@ -5,7 +5,7 @@ import { formatBusiness } from '../../lib/businessClock';
 import { openPicker } from '../../platform/pickers';
 import type { PickerMode } from '../../platform/pickersTypes';
 import { StandardIcon } from '../StandardIcon';
-import { COLORS, PALETTE } from '../theme';
+import { COLORS, PALETTE, TARGET } from '../theme';
 import { Text } from '../Text';
 
 export type DateAndTimeBoxProps = {
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: '3%' },
   box: {
     flex: 1,
+    minHeight: TARGET.minHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: PALETTE.white,

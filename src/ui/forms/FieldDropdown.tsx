@@ -19,7 +19,7 @@ export function FieldDropdown({ icon, ...dropdown }: FieldDropdownProps) {
       fieldStyle={[look.box, look.dropdownBox]}
       focusedFieldStyle={look.focused}
       inputStyle={[look.text, dropdownText.text]}
-      placeholderColor={COLORS.LIGHT_GREY}
+      placeholderColor={COLORS.GREY_TEXT}
       inputHeight={look.dropdownHeight}
     />
   );

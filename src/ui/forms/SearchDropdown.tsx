@@ -98,7 +98,7 @@ export function SearchDropdown<T extends IdTitleItem>({
   fieldStyle,
   focusedFieldStyle,
   inputStyle,
-  placeholderColor = COLORS.GREY,
+  placeholderColor = COLORS.GREY_TEXT,
   inputHeight,
 }: SearchDropdownProps<T>) {
   const controller = useRef<IAutocompleteDropdownRef | null>(null);

@@ -3,12 +3,12 @@
 // Account pages and ordering forms draw their fields in two looks; a page chooses the look of
 // the fields on it (elsewhere, in a dialog say, fields take the forms' look), so a screen only
 // names the field.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontAwesome5, type Glyph } from '../iconSets';
 import { Text } from '../Text';
-import { COLORS, PALETTE } from '../theme';
+import { COLORS, PALETTE, TARGET } from '../theme';
 import { noFocusRing } from '../webStyles';
 import { TextBox, type TextBoxProps } from './TextBox';
 
@@ -43,7 +43,7 @@ const form = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 46,
+    minHeight: TARGET.minHeight,
     marginVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 5,
@@ -72,8 +72,8 @@ const FIELD_LOOKS = {
 
 const shared = StyleSheet.create({
   readOnlyText: { color: COLORS.DARK_GREY },
-  placeholderText: { color: COLORS.LIGHT_GREY },
-  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY },
+  placeholderText: { color: COLORS.GREY },
+  suffix: { marginLeft: 8, fontSize: 15, color: COLORS.GREY_TEXT },
   wrong: { borderColor: COLORS.COLOR_STATUS_UNDELIVERED, borderBottomColor: COLORS.COLOR_STATUS_UNDELIVERED },
   error: { marginTop: -2, marginBottom: 6, marginHorizontal: 4, fontSize: 13, color: COLORS.COLOR_STATUS_UNDELIVERED },
 });
@@ -127,14 +127,20 @@ export function TextField({
   const look = useFieldLook();
   const [focused, setFocused] = useState(false);
   const wrong = error !== undefined && error !== '';
+  // The error is the field's description: read with it (TalkBack reads the hint after the
+  // label), and announced as it appears.
+  const errorId = useId();
   return (
     <>
       <View style={[look.box, multiline && look.multiBox, !editable && look.readOnly, wrong && shared.wrong, focused && look.focused]}>
         {icon !== undefined && <FieldIcon name={icon} />}
         <TextBox
           accessibilityLabel={label}
+          accessibilityHint={wrong ? error : undefined}
+          aria-invalid={wrong}
+          aria-describedby={wrong ? errorId : undefined}
           placeholder={label}
-          placeholderTextColor={COLORS.LIGHT_GREY}
+          placeholderTextColor={COLORS.GREY_TEXT}
           editable={editable}
           multiline={multiline}
           autoCorrect={false}
@@ -153,7 +159,7 @@ export function TextField({
         {right}
       </View>
       {wrong && (
-        <Text style={shared.error} accessibilityLiveRegion="polite" testID="field-error">
+        <Text style={shared.error} accessibilityLiveRegion="polite" nativeID={errorId} testID="field-error">
           {error}
         </Text>
       )}
