@@ -13,8 +13,7 @@ import { plainAlert } from '../platform/alert';
 import { onNotificationOpened } from '../platform/notifications';
 import { afterSharedChunk } from '../navigation/sharedChunk';
 import { KEYS } from '../store/keys';
-import { save } from '../store/session';
-import { readCredentials } from '../store/session-ops';
+import { getItem, save } from '../store/session';
 
 export const CHANNELS: readonly ChannelSettings[] = [
   {
@@ -50,10 +49,15 @@ export async function createChannels(): Promise<void> {
 
 /** Refreshes the cached shipment counts of a saved session. */
 export async function saveRecord(): Promise<void> {
-  const { login, password } = await readCredentials();
+  // Without a login there is no session: the protected store (on the web a database and a
+  // key to open) is left alone, so the first screen's own reads of the store, queued behind
+  // this one, are not kept waiting for it.
+  const login = await getItem(KEYS.login);
+  if (login === null) return;
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
-  if (login === null || password === null) return;
+  const password = await getItem(KEYS.password);
+  if (password === null) return;
   const counts = await getRecordCount(login, password, DATABASE_NAME);
   if (counts === false) return;
   // An answer without a count keeps the cached one.
