@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient, savedAnswersReady } from '../cache/savedAnswers';
@@ -20,6 +20,18 @@ import { exposeContext } from './testHook';
 import { linking } from '../navigation/linking';
 import { pageTitle } from '../navigation/pageTitles';
 
+/**
+ * The safe area the first frame is drawn with. Where the platform gives none before the
+ * first frame (the web measures it once mounted), the window with no insets stands in
+ * until the measure comes: without it the provider would draw nothing at first, and the
+ * whole tree would wait a render for it.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
   return state?.routes.length ?? 0;
@@ -28,6 +40,7 @@ export function rootStackLength(state: NavigationState | undefined): number {
 /** Owns the application-wide state and renders the navigation map with the screen context. */
 export function RootController({ initialState }: { initialState?: Partial<RootState> } = {}) {
   const [store] = useState(() => createRootStore(initialState));
+  const [metrics] = useState(startMetrics);
   const context = useMemo(() => screenContextOf(store), [store]);
   const started = useRef(false);
   const font = useScriptFont();
@@ -54,7 +67,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <QueryClientProvider client={queryClient}>
         <ScreenContextProvider store={store}>
           <NavigationContainer
