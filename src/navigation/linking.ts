@@ -178,6 +178,8 @@ const strip = (route: LinkRoute): LinkRoute => ({
 
 /** The root route an address names, after leading it to the nearest screen that can be drawn. */
 export function routeOfAddress(path: string): LinkRoute | null {
+  // The start address, as most starts open it, needs none of the address table's patterns.
+  if (path === '' || path === '/') return { name: 'Welcome' };
   let parsed: LinkState | undefined;
   try {
     parsed = defaultStateFromPath<RootParams>(path, WEB_CONFIG) as LinkState | undefined;
