@@ -2,9 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
 
-import { queryClient, savedAnswersReady } from '../cache/savedAnswers';
 import { navigationTheme, useScriptFont } from '../i18n/scriptFont';
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
@@ -52,8 +50,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     if (!started.current) {
       started.current = true;
       saveRecord().catch(() => undefined);
-      // Saved answers are read from the device while the first screen loads.
-      void savedAnswersReady();
     }
     return installPushHandlers();
   }, []);
@@ -68,7 +64,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={queryClient}>
         <ScreenContextProvider store={store}>
           <NavigationContainer
             ref={navigationRef}
@@ -81,7 +76,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
             <RootStack />
           </NavigationContainer>
         </ScreenContextProvider>
-        </QueryClientProvider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

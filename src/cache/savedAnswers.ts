@@ -7,9 +7,10 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { dehydrate, QueryClient, type Query } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { asRecord, isRecord, parseJson } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
+import { isRecord } from '../lib/records';
+import { currentCustomer } from './customer';
+
+export { currentCustomer } from './customer';
 
 /** At most this many answers are kept (all customers together); the oldest go first. */
 export const MAX_SAVED = 150;
@@ -48,18 +49,6 @@ export function savedAnswersReady(): Promise<void> {
 }
 
 const isSaved = (query: Query) => query.queryKey[0] === ROOT;
-
-/**
- * The signed-in customer's key in the cache: the user id of the sign-in result, so that
- * neither the mobile number nor the password is ever part of a key. Null when nobody is
- * signed in (nothing is kept then).
- */
-export async function currentCustomer(): Promise<string | null> {
-  const user = parseJson(await getItem(KEYS.user), null);
-  if (!isRecord(user)) return null;
-  const id = asRecord(user).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? `user-${String(id)}` : null;
-}
 
 /** A copy of an answer without any field that holds a secret. */
 export function withoutSecrets(value: unknown): unknown {
