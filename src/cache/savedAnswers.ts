@@ -1,11 +1,11 @@
 // The saved answers: the last answer of each list page, details page and tracking log, kept
 // on the device per customer so that they can be read when the back office cannot be
-// reached. They live in a react-query cache persisted to the app's key-value store; the
+// reached. They live in a TanStack Query cache persisted to the app's key-value store; the
 // screens never see this module, only the operations of ./savedOperations.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { dehydrate, QueryClient, type Query } from '@tanstack/react-query';
-import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
+import { dehydrate, QueryClient, type Query } from '@tanstack/query-core';
+import { persistQueryClient, type PersistedClient } from '@tanstack/query-persist-client-core';
 
 import { isRecord } from '../lib/records';
 import { currentCustomer } from './customer';
