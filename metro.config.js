@@ -24,6 +24,15 @@ function settingsKey() {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
 
+// Imports are required where their bindings are first used, not all at the top of each
+// module (React Native's own default): the start evaluates only the modules its first screen
+// reaches. Imports kept for their side effects alone still run in place.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await transformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Imports that would bring a whole library along for a corner of it the app never uses, each
 // resolved to the part it does use:
 // - the searchable dropdown takes two glyphs from react-native-feather's index (all 286 icons);
