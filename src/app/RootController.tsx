@@ -30,6 +30,16 @@ export function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
+/**
+ * Closes the alerts on the browser's own back and forward. Mounted ahead of the navigation
+ * (effects run in tree order), so it hears of each move before the navigation handles it
+ * and can tell a move of the browser's from one of the app's.
+ */
+function BrowserMoves() {
+  useEffect(() => closeAlertsOnBrowserMoves(), []);
+  return null;
+}
+
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
   return state?.routes.length ?? 0;
@@ -55,7 +65,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   }, []);
 
   useEffect(() => installHardwareBack(), []);
-  useEffect(() => closeAlertsOnBrowserMoves(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {
     context.stateUpdater('routeLength', rootStackLength(navState));
@@ -65,6 +74,7 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         <ScreenContextProvider store={store}>
+          <BrowserMoves />
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
