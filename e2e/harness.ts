@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../backoffice/server';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
@@ -99,6 +99,18 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
 
 export async function localStorageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Scrolls a list to its bottom, as a thumb would. */
+export async function scrollToBottom(list: Locator) {
+  await list.evaluate((node) => {
+    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    ) as HTMLElement | undefined;
+    const target = scroller ?? (node as HTMLElement);
+    target.scrollTop = target.scrollHeight;
+    target.dispatchEvent(new Event('scroll'));
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

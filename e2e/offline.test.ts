@@ -1,12 +1,13 @@
 // Browser journey of reading offline: To Me and a details page are saved as they are read;
 // with the back office out of reach a restart shows both with their saved line, coming back
-// online refreshes them by themselves, and sign-out removes them.
+// online refreshes them by themselves, and sign-out removes them. What has no saved answer
+// (Home's counts, points, announcements) fails quietly: no alert covers the screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { screenshot, signIn, startJourney, type Journey } from './harness';
+import { closeAnnouncement, screenshot, signIn, startJourney, type Journey } from './harness';
 
 const SAVED_LINE = /^Saved \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec), \d{2}:\d{2} — offline$/;
 const STORE_KEY = 'zunvetra-saved-answers';
@@ -16,10 +17,15 @@ let page: Page;
 let context: BrowserContext;
 
 // The back office stops answering: every request to it fails as a dropped connection would.
-const refuse = (route: Route) =>
-  route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue();
+const refused = new Set<string>();
+const refuse = (route: Route) => {
+  if (route.request().method() !== 'POST') return route.continue();
+  refused.add(new URL(route.request().url()).pathname.replace(/\/$/, ''));
+  return route.abort('internetdisconnected');
+};
 
 async function backOfficeDown() {
+  refused.clear();
   await context.route('**/*', refuse);
 }
 
@@ -36,16 +42,15 @@ async function savedText(): Promise<string> {
   return page.evaluate((key) => localStorage.getItem(key) ?? '', STORE_KEY);
 }
 
-/**
- * Home, under every stacked screen, loads its counts, points and announcements at start and
- * alerts when they fail; those alerts are closed here, the saved pages raise none.
- */
-async function dismissAlerts() {
+// Home's reads that have no saved answer: the counts, the points, the announcements and the marks.
+const UNSAVED = ['/customer/record_count', '/custom/rank', '/customer/announcement', '/custom/awb/latest'];
+
+/** Once Home's unsaved reads have failed (it lies under every stacked screen), no alert is open. */
+async function noAlertAfterHomeFailed() {
+  for (let i = 0; i < 80 && !UNSAVED.every((path) => refused.has(path)); i++) await page.waitForTimeout(100);
+  assert.deepEqual(UNSAVED.filter((path) => !refused.has(path)), [], 'Home asked for its reads');
   await page.waitForTimeout(500);
-  for (let i = 0; i < 10 && (await page.getByTestId('alert').count()) > 0; i++) {
-    await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).first().click();
-    await page.waitForTimeout(100);
-  }
+  assert.equal(await page.getByTestId('alert').count(), 0, 'no failure alert covers the screen');
 }
 
 // Fresh captures go to test-results/ like every journey's; docs/screenshots/ holds the chosen ones.
@@ -94,7 +99,7 @@ test('a restart with the back office out of reach shows the details page with it
   assert.ok((await details.innerText()).includes(awbName));
   await savedLine().waitFor();
   assert.match(await savedLine().innerText(), SAVED_LINE);
-  await dismissAlerts();
+  await noAlertAfterHomeFailed();
   await keep('offline-details');
 
   await backOnline();
@@ -110,12 +115,37 @@ test('To Me opened offline after a restart shows the saved page, and refreshes i
   await savedLine().waitFor();
   assert.match(await savedLine().innerText(), SAVED_LINE);
   assert.ok((await rows.count()) >= 10, 'the whole saved page is shown');
-  await dismissAlerts();
+  await noAlertAfterHomeFailed();
   await keep('offline-to-me');
 
   await backOnline();
   await savedLine().waitFor({ state: 'detached' });
   await rows.first().waitFor();
+});
+
+test('Home out of reach says so in one line and in its points card, without an alert; the pickup form opens without one; back, Home loads', async () => {
+  await backOfficeDown();
+  await page.goto(new URL('/home', detailsAddress).toString());
+  const line = page.getByTestId('offline-line').filter({ visible: true });
+  await line.waitFor();
+  assert.equal(await line.innerText(), 'You are offline');
+  assert.equal(await page.getByTestId('points-offline').innerText(), 'offline');
+  // The counts stored when they were last read.
+  assert.match(await page.getByTestId('count-ToMe').innerText(), /^\d+$/);
+  await noAlertAfterHomeFailed();
+  await keep('offline-home');
+
+  await page.getByTestId('card-PickUp Order').click();
+  await page.getByTestId('pickup-form').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('alert').count(), 0);
+  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
+
+  await backOnline();
+  await line.waitFor({ state: 'detached' });
+  await page.getByTestId('points').waitFor();
+  // The announcements Home could not read come with the rest.
+  await closeAnnouncement(page);
 });
 
 test('sign-out removes the saved answers from the device', async () => {

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { screenshot, signIn, startJourney, type Journey } from './harness';
+import { screenshot, scrollToBottom, signIn, startJourney, type Journey } from './harness';
 
 const WIDE = { width: 1280, height: 800 };
 
@@ -112,6 +112,15 @@ test('wide: choosing a row shows its details on the right, without leaving the l
   );
   assert.equal(path(wide), address);
 
+  // The pane offers the page's delivery change, for the AWB it shows.
+  await pane.getByRole('button', { name: 'Delivery Option', exact: true }).click();
+  await wide.waitForURL(/\/awb\/\d+\/delivery-option$/);
+  await wide.getByTestId('delivery-change').getByText(`AWB No. ${second}`).waitFor();
+  await wide.waitForTimeout(300);
+  await screenshot(wide, 'delivery-change-from-pane-wide');
+  await wide.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
+  await pane.getByTestId('awb-details').filter({ hasText: second }).waitFor();
+
   // The full page, with its header's actions, is one tap away.
   await pane.getByRole('button', { name: 'Open full page', exact: true }).click();
   await wide.waitForURL(/\/awb\/\d+$/);
@@ -128,6 +137,24 @@ test('wide: the From Me AWB tab splits too, and a form keeps a readable width', 
   // To Me keeps its own split view behind its tab: the From Me one is the one showing this AWB.
   await wide.getByTestId('awb-split-details').getByTestId('awb-details').filter({ hasText: name }).waitFor();
   assert.match(path(wide), /^\/from-me\/awb$/);
+
+  // The pane offers the page's proof of delivery: a delivered AWB opens its proof, any other says why not.
+  const fromMePane = wide.getByTestId('awb-split-details').filter({ hasText: name });
+  const delivered = rowsOf(wide, list).filter({ has: wide.getByText('Delivered', { exact: true }) }).first();
+  for (let i = 0; i < 10 && (await delivered.count()) === 0; i++) {
+    await scrollToBottom(wide.getByTestId('from-me-list-rows'));
+    await wide.waitForTimeout(300);
+  }
+  const deliveredName = ((await delivered.getAttribute('data-testid')) ?? '').replace('awb-row-', '');
+  await delivered.click();
+  const deliveredPane = wide.getByTestId('awb-split-details').filter({ hasText: deliveredName });
+  await deliveredPane.getByTestId('awb-details').waitFor();
+  await deliveredPane.getByRole('button', { name: 'Proof of Delivery', exact: true }).click();
+  await wide.waitForURL(/\/from-me\/awb\/\d+\/proof-of-delivery$/);
+  await wide.getByTestId('proof-of-delivery').waitFor();
+  await wide.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
+  await rowsOf(wide, list).first().click();
+  await fromMePane.getByRole('button', { name: 'Proof of Delivery', exact: true }).waitFor();
 
   await wide.getByTestId('tab-Home').click();
   await wide.getByTestId('card-Check Price').click();

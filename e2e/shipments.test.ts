@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { alertText, DEMO, localStorageOf, pickDate, pressAlertButton, screenshot, startJourney, type Journey } from './harness';
+import { alertText, DEMO, localStorageOf, pickDate, pressAlertButton, screenshot, scrollToBottom, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 let page: Page;
@@ -37,18 +37,6 @@ async function closePopup(target: Page) {
   const popup = target.getByTestId('announcement-popup');
   if (await popup.isVisible()) await popup.getByRole('button', { name: 'Close', exact: true }).click();
   await popup.waitFor({ state: 'hidden' });
-}
-
-/** Scrolls a list to its bottom, as a thumb would. */
-async function scrollToBottom(list: Locator) {
-  await list.evaluate((node) => {
-    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-    ) as HTMLElement | undefined;
-    const target = scroller ?? (node as HTMLElement);
-    target.scrollTop = target.scrollHeight;
-    target.dispatchEvent(new Event('scroll'));
-  });
 }
 
 let shownList = 'to-me-list';

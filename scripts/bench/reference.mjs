@@ -191,7 +191,7 @@ async function busyStart(browser, target) {
 }
 
 /** Waits until the build's service worker (if it has one) is active and controls the page. */
-async function serviceWorkerInCharge(page) {
+export async function serviceWorkerInCharge(page) {
   return page.evaluate(async () => {
     if (!document.querySelector('meta[name="zunvetra-service-worker"]') || !('serviceWorker' in navigator)) return false;
     await navigator.serviceWorker.ready;

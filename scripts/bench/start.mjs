@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, SLOW_NETWORK } from './reference.mjs';
+import { CPU_SLOWDOWN, serviceWorkerInCharge, SLOW_NETWORK } from './reference.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const SESSION = {
@@ -73,16 +73,6 @@ function scriptsBefore(page, mark) {
       unpacked: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
     };
   }, mark);
-}
-
-/** Waits until the build's service worker (if it has one) is active and controls the page. */
-async function serviceWorkerInCharge(page) {
-  return page.evaluate(async () => {
-    if (!document.querySelector('meta[name="zunvetra-service-worker"]') || !('serviceWorker' in navigator)) return false;
-    await navigator.serviceWorker.ready;
-    for (let i = 0; i < 100 && !navigator.serviceWorker.controller; i += 1) await new Promise((r) => setTimeout(r, 100));
-    return navigator.serviceWorker.controller !== null;
-  });
 }
 
 async function whatShows(page) {

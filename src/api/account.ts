@@ -1,7 +1,6 @@
 import { asRecord, isRecord, textOf, type Rec } from '../lib/records';
-import { transportText } from '../i18n/transportText';
-import { showAlert } from '../platform/alert';
-import { answerError, call, giveResult, hasResult, post, type Json, type RequestOptions } from './client';
+import { call, giveResult, hasResult, request, type Json, type RequestOptions } from './client';
+import { reportFailure } from './failure';
 import {
   DATABASE_NAME,
   EMAIL_CHECKING_URL,
@@ -59,9 +58,9 @@ export async function checkRegisterPhone(mobile: string, options?: RequestOption
 
 /** The customer (`mobile`, `id`) registered with a phone, or false. Shows nothing. */
 export async function checkRegisterEmail(phone: string, options?: RequestOptions): Promise<Rec | false> {
-  const sent = await post(EMAIL_CHECKING_URL, { phone }, options);
-  if (!sent.ok || answerError(sent.body) !== null || !hasResult(sent.body)) return false;
-  const result = asRecord(sent.body).result;
+  const sent = await request(EMAIL_CHECKING_URL, { phone }, options);
+  if (!sent.ok || !hasResult(sent.answer)) return false;
+  const result = sent.answer.result;
   if (!isRecord(result) || textOf(result.error) !== '') return false;
   return result;
 }
@@ -112,16 +111,11 @@ export async function forgetPassword(id: Json, password: string, options?: Reque
 
 /** The whole answer (callers read `result.name` and `result.id`), or false after an alert. */
 export async function getNameByPhone(uid: Json, mobile: string, options?: RequestOptions): Promise<Rec | false> {
-  const sent = await post(GET_NAME_URL, { uid, mobile }, options);
+  const sent = await request(GET_NAME_URL, { uid, mobile }, options);
   if (!sent.ok) {
-    if (sent.aborted) return false;
-    showAlert(transportText(sent.message));
+    // The server's refusal and a transport failure alike title the alert.
+    reportFailure(sent.failure, { kind: 'transport', alert: 'titled' });
     return false;
   }
-  const error = answerError(sent.body);
-  if (error !== null) {
-    showAlert(error);
-    return false;
-  }
-  return asRecord(sent.body);
+  return asRecord(sent.answer);
 }

@@ -1,9 +1,8 @@
 // The dashboard's promotion slides and the courier's current announcements.
 import { asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
 import { call, giveResult, type Json, type RequestOptions } from './client';
 import { GET_EVENT_URL, GET_PROMOTION_IMAGES_URL } from './endpoints';
+import { storedPair } from './session';
 
 /** The promotion data (`slider`, `promo_message`), or false after an alert. */
 export async function getPromotionData(
@@ -27,7 +26,6 @@ export async function getPromotionData(
  * the server's refusal, or false after an alert.
  */
 export async function getCurrentEvent(options?: RequestOptions): Promise<Rec | false | undefined> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
+  const { login, password } = await storedPair();
   return call(GET_EVENT_URL, { login, password }, { kind: 'result' }, (answer) => asRecord(answer), options);
 }

@@ -167,7 +167,7 @@ describe('shared reads', () => {
     const first = read({ signal: leaving.signal });
     const second = read();
     leaving.abort();
-    expect(await first).toMatchObject({ ok: false, aborted: true });
+    expect(await first).toMatchObject({ ok: false, failure: { kind: 'cancelled' } });
     answer({ result: { n: 3 } });
     expect(await second).toMatchObject({ ok: true, body: { result: { n: 3 } } });
   });

@@ -1,19 +1,21 @@
 import { asRecord, isRecord, textOf } from '../lib/records';
 import { joinUrl } from '../lib/url';
-import { transportText } from '../i18n/transportText';
-import { plainAlert, showAlert } from '../platform/alert';
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
 import { BASE_URL } from './endpoints';
+import { reportFailure, type Failure, type FailureStyle, type TransportFailure } from './failure';
 
-// The one back-office client: every operation posts through here and names its failure
-// style; the styles themselves live only in this file.
+// The one back-office client: every request is posted here, bounded in time, and comes back
+// as an answer or a failure (./failure), never as an exception. Operations name their
+// failure style; `call` applies it, and ./failure words and shows what went wrong.
+
+export type { FailureStyle } from './failure';
 
 export type Json = unknown;
 
 export type Transport =
   | { ok: true; status: number; body: Json }
   /** `status` is set when the server answered (with an error status or an unreadable body). */
-  | { ok: false; message: string; status?: number; aborted?: boolean };
+  | { ok: false; failure: TransportFailure; status?: number };
 
 type FetchInit = { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal };
 
@@ -25,12 +27,9 @@ type FetchLike = (url: string, init: FetchInit) => Promise<{
 
 let fetcher: FetchLike = (url, init) => fetch(url, init);
 
-/** What a customer reads when the back office (or the SMS gateway) stalls. */
-export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
-
 /**
  * `signal` aborts a request that is no longer wanted (its screen was left): it then fails
- * quietly with `aborted` set, and shows no alert. `timeoutMs` overrides the time limit.
+ * quietly as cancelled, and shows no alert. `timeoutMs` overrides the time limit.
  */
 export type RequestOptions = {
   signal?: AbortSignal;
@@ -61,12 +60,6 @@ export function setFetch(next: FetchLike | null): void {
   fetcher = next ?? ((url, init) => fetch(url, init));
 }
 
-/** What a customer reads when the connection failed or was cut off mid-answer. */
-export const NETWORK_MESSAGE = 'Network request failed';
-
-// Browsers word a failed fetch each their own way; the app shows one text for all of them.
-const BROWSER_NETWORK_ERRORS = [/^failed to fetch$/i, /^network ?error/i, /^load failed$/i, /^the network connection was lost/i];
-
 const MARKUP = /<\s*(!doctype|html|head|body|h\d|p|div|center|title|pre|br|hr|script|style)\b/i;
 
 /**
@@ -77,19 +70,12 @@ export function readableText(text: string, fallback: string): string {
   return MARKUP.test(text) ? fallback : text;
 }
 
-function errorText(error: unknown): string {
-  if (!(error instanceof Error) || !error.message) return NETWORK_MESSAGE;
-  const { message } = error;
-  if (BROWSER_NETWORK_ERRORS.some((pattern) => pattern.test(message))) return NETWORK_MESSAGE;
-  // Never a page of markup or text in an alert.
-  if (message.length > 200) return NETWORK_MESSAGE;
-  return readableText(message, NETWORK_MESSAGE);
-}
+const CANCELLED: TransportFailure = { kind: 'cancelled' };
 
 /**
  * Posts a JSON body. Resolves with the parsed answer on an HTTP success status, or with
- * the failure text: no connection, another status, a body that is not JSON, no answer
- * within the time limit, or the caller's abort. Never rejects.
+ * the failure: no connection, another status, a body that is not JSON, no answer within
+ * the time limit, or the caller's abort. Never rejects.
  */
 export async function postJson(
   url: string,
@@ -97,7 +83,7 @@ export async function postJson(
   headers: Record<string, string> = {},
   options: RequestOptions = {},
 ): Promise<Transport> {
-  if (options.signal?.aborted) return { ok: false, message: 'Request cancelled', aborted: true };
+  if (options.signal?.aborted) return { ok: false, failure: CANCELLED };
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -112,10 +98,12 @@ export async function postJson(
   const stopped = new Promise<'stopped'>((resolveStopped) => {
     controller.signal.addEventListener('abort', () => resolveStopped('stopped'));
   });
-  const failure = (error: unknown): Transport => {
-    if (timedOut) return { ok: false, message: TIMEOUT_MESSAGE };
-    if (options.signal?.aborted) return { ok: false, message: 'Request cancelled', aborted: true };
-    return { ok: false, message: errorText(error) };
+  // Whatever the fetch threw (each browser words a failed fetch its own way, some pass on a
+  // page of markup), the connection failed: the words are ./failure's, never the thrower's.
+  const failure = (): Transport => {
+    if (timedOut) return { ok: false, failure: { kind: 'timeout' } };
+    if (options.signal?.aborted) return { ok: false, failure: CANCELLED };
+    return { ok: false, failure: { kind: 'network' } };
   };
   try {
     const response = await Promise.race([
@@ -127,20 +115,18 @@ export async function postJson(
       }),
       stopped,
     ]);
-    if (response === 'stopped') return failure(null);
-    if (!response.ok) {
-      return { ok: false, status: response.status, message: `Request failed with status code ${response.status}` };
-    }
+    if (response === 'stopped') return failure();
+    if (!response.ok) return { ok: false, status: response.status, failure: { kind: 'status', status: response.status } };
     const text = await Promise.race([response.text(), stopped]);
-    if (text === 'stopped') return failure(null);
+    if (text === 'stopped') return failure();
     if (text.trim() === '') return { ok: true, status: response.status, body: null };
     try {
       return { ok: true, status: response.status, body: JSON.parse(text) as Json };
     } catch {
-      return { ok: false, status: response.status, message: 'The server sent an answer that could not be read' };
+      return { ok: false, status: response.status, failure: { kind: 'unreadable' } };
     }
-  } catch (error) {
-    return failure(error);
+  } catch {
+    return failure();
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', onAbort);
@@ -162,14 +148,14 @@ export const REUSE_LIMIT_MS = 60_000;
 type SharedRead = { answer: Promise<Transport>; answeredAt: number | null; waiting: boolean };
 const sharedReads = new Map<string, SharedRead>();
 
-const CANCELLED: Transport = { ok: false, message: 'Request cancelled', aborted: true };
+const CANCELLED_READ: Transport = { ok: false, failure: CANCELLED };
 
 /** The answer for a caller: `answer`, or a quiet cancel as soon as the caller's signal aborts. */
 function forCaller(answer: Promise<Transport>, signal?: AbortSignal): Promise<Transport> {
   if (!signal) return answer;
-  if (signal.aborted) return Promise.resolve(CANCELLED);
+  if (signal.aborted) return Promise.resolve(CANCELLED_READ);
   return new Promise((resolve) => {
-    const onAbort = () => resolve(CANCELLED);
+    const onAbort = () => resolve(CANCELLED_READ);
     signal.addEventListener('abort', onAbort, { once: true });
     answer.then((sent) => {
       signal.removeEventListener('abort', onAbort);
@@ -215,29 +201,53 @@ export function forgetSharedReads(): void {
 
 export type ServerAnswer = { result?: Json; error?: Json };
 
+/**
+ * The readable words of an `error` field: null when it holds none (missing, null or false),
+ * else its text, its `data.message` or its `message`; '' for an error without words (`true`).
+ */
+export function errorText(error: Json): string | null {
+  if (error === undefined || error === null || error === false) return null;
+  const record = asRecord(error);
+  const message = typeof error === 'string' ? error : textOf(asRecord(record.data).message) || textOf(record.message);
+  return readableText(message, '');
+}
+
 /** The readable text of an answer's `error`, or null when it carries none. */
 export function answerError(answer: Json): string | null {
-  if (!isRecord(answer) || answer.error === undefined || answer.error === null || answer.error === false) return null;
-  const error = asRecord(answer.error);
-  const message = textOf(asRecord(error.data).message) || textOf(error.message);
-  return readableText(message, '') || 'Odoo Server Error';
+  return isRecord(answer) ? errorText(answer.error) : null;
 }
 
 export function hasResult(answer: Json): boolean {
   return isRecord(answer) && 'result' in answer;
 }
 
-export type FailureStyle =
-  /** Alert titled `title` with the server's or the transport's message. */
-  | { kind: 'server'; title: string }
-  /** `result.error` gets a plain alert; an `error` answer or a transport failure a titled one. */
-  | { kind: 'result' }
-  /** Only transport failures alert; an answer without `result` gives no result. */
-  | { kind: 'transport'; alert: 'titled' | 'plain' };
+export type Answer = { ok: true; answer: ServerAnswer } | { ok: false; failure: Failure };
+
+/**
+ * Posts to a back-office path. Gives the answer, or the failure: the transport's, or the
+ * server's refusal when the answer carries `error`.
+ */
+export async function request(path: string, body: Json, options?: RequestOptions): Promise<Answer> {
+  const sent = await post(path, body, options);
+  if (!sent.ok) return sent;
+  const refusal = answerError(sent.body);
+  if (refusal !== null) return { ok: false, failure: { kind: 'refused', message: refusal } };
+  return { ok: true, answer: asRecord(sent.body) as ServerAnswer };
+}
 
 export type Picker<T> = (answer: ServerAnswer) => T;
 
 export const FAILED = false as const;
+
+/**
+ * Shows `failure` in `style` unless the caller covers a transport failure with something
+ * else (a saved answer): `onTransportFailure` is asked first. A quiet request shows nothing.
+ */
+function report(failure: Failure, style: FailureStyle, options?: RequestOptions): void {
+  if (failure.kind !== 'refused' && failure.kind !== 'cancelled' && options?.onTransportFailure?.() === true) return;
+  if (options?.quiet === true) return;
+  reportFailure(failure, style);
+}
 
 /**
  * Posts and applies the failure style. Gives the picked part of the answer, `false`
@@ -251,41 +261,27 @@ export async function call<T>(
   pick: Picker<T>,
   options?: RequestOptions,
 ): Promise<T | false | undefined> {
-  const sent = await post(path, body, options);
-  const alerts = options?.quiet !== true;
-  const show = (...args: Parameters<typeof showAlert>) => alerts && showAlert(...args);
-  const showPlain = (message: string) => alerts && plainAlert(message);
+  const sent = await request(path, body, options);
   if (!sent.ok) {
-    if (sent.aborted) return FAILED;
-    if (options?.onTransportFailure?.() === true) return FAILED;
-    const message = transportText(sent.message);
-    if (style.kind === 'server') show(style.title, message);
-    else if (style.kind === 'transport' && style.alert === 'plain') showPlain(message);
-    else show(message);
+    // The transport-only style does not look at the answer: a refusal is an answer without a result.
+    if (style.kind === 'transport' && sent.failure.kind === 'refused') return undefined;
+    report(sent.failure, style, options);
     return FAILED;
   }
-  const answer = asRecord(sent.body) as ServerAnswer;
-  const error = answerError(answer);
-  if (style.kind === 'server') {
-    if (error !== null) {
-      show(style.title, error);
-      return FAILED;
-    }
-    return pick(answer);
-  }
+  const { answer } = sent;
   if (style.kind === 'result') {
-    if (error !== null || !hasResult(answer)) {
-      show(error ?? 'Odoo Server Error');
+    if (!hasResult(answer)) {
+      // Neither a result nor an error: a refusal without words.
+      report({ kind: 'refused', message: '' }, style, options);
       return FAILED;
     }
     const refusal = textOf(asRecord(answer.result).error);
     if (refusal !== '') {
-      showPlain(readableText(refusal, 'Odoo Server Error'));
+      report({ kind: 'refused', message: readableText(refusal, ''), inResult: true }, style, options);
       return undefined;
     }
-    return pick(answer);
   }
-  if (!hasResult(answer)) return undefined;
+  if (style.kind === 'transport' && !hasResult(answer)) return undefined;
   return pick(answer);
 }
 

@@ -1,6 +1,4 @@
 import { asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
 import { call, giveResult, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   GET_COD_DASHBOARD_URL,
@@ -11,15 +9,10 @@ import {
   STATEMENT_FILTER,
   STATEMENT_URL,
 } from './endpoints';
+import { storedPair } from './session';
 
-// Bill-batch statements and COD figures. Operations that take no credentials read
-// "@login" and then "@password" themselves and send that pair, null where nothing is stored.
-
-async function storedPair(): Promise<{ login: string | null; password: string | null }> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
-}
+// Bill-batch statements and COD figures. Operations that take no credentials send the
+// stored pair ("@login", then "@password", null where nothing is stored) of ./session.
 
 const wholeAnswer = (answer: ServerAnswer): Rec => asRecord(answer);
 

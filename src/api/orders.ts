@@ -1,9 +1,9 @@
 // Pickup requests, AWB drafts and prices.
-import { asRecord, isRecord, textOf } from '../lib/records';
+import { isRecord } from '../lib/records';
 import { toWeight } from '../lib/weight';
 import { plainAlert } from '../platform/alert';
 import { postLocalNotification } from '../platform/notifications';
-import { answerError, call, giveResult, post, type Json, type RequestOptions, type ServerAnswer } from './client';
+import { call, errorText, giveResult, request, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   AWB_DELIVERY_CHARGES_URL,
   CANCEL_REQUEST,
@@ -13,6 +13,7 @@ import {
   PICKUP_LIST_URL,
   QUOTE_URL,
 } from './endpoints';
+import { reportFailure } from './failure';
 import { t } from '../i18n/i18n';
 
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
@@ -22,7 +23,10 @@ export const PERSONAL_CHANNEL = 'Personal Notification';
 
 type Credentials = { login: Json; password: Json; database: Json };
 
-export type PickUpRequest = Credentials & {
+export type PickUpRequest = Credentials & PickUpDetails;
+
+/** What the pickup form fills in: where, who and how many. */
+export type PickUpDetails = {
   address: string;
   customerId: Json;
   phone: string;
@@ -33,10 +37,18 @@ export type PickUpRequest = Credentials & {
 };
 
 /**
+ * The refusal inside a pickup result: null when it carries no `error`; else the error's
+ * words, '' when it has none. Any error but false or null is a refusal, text or not.
+ */
+export function pickupRefusal(result: Json): string | null {
+  return isRecord(result) ? errorText(result.error) : null;
+}
+
+/**
  * Books a pickup. `timeToPick` is server time "YYYY-MM-DD HH:mm:ss". Gives the result
- * (the caller tests its `error`), or no result after the error alert. A booking the back
- * office accepted is confirmed with a local notification; one it refused inside the
- * result is not, so the customer is never told a refused pickup was placed.
+ * (the caller tests it with `pickupRefusal`), or no result after the error alert. A booking
+ * the back office accepted is confirmed with a local notification; one it refused inside
+ * the result is not, so the customer is never told a refused pickup was placed.
  */
 export async function createPickUp(
   request: PickUpRequest,
@@ -63,7 +75,7 @@ export async function createPickUp(
     options,
   );
   if (result === false || result === undefined) return undefined;
-  if (!(isRecord(result) && textOf(result.error) !== '')) {
+  if (pickupRefusal(result) === null) {
     postLocalNotification({ channelId: PERSONAL_CHANNEL, title: t('pickup.placedTitle'), message: t('pickup.placedMessage') });
   }
   return result;
@@ -213,29 +225,25 @@ export type ChargeRequest = {
 };
 
 /** The draft form's delivery charge (the `result`), or false after a plain alert. */
-export async function getOrderDeliveryCharges(request: ChargeRequest, options?: RequestOptions): Promise<Json | false> {
-  const sent = await post(
+export async function getOrderDeliveryCharges(charge: ChargeRequest, options?: RequestOptions): Promise<Json | false> {
+  const sent = await request(
     AWB_DELIVERY_CHARGES_URL,
     {
-      uid: request.uid,
-      service_type_id: request.serviceId,
-      origin_twsp_id: request.senderTownshipId,
-      dest_twsp_id: request.receiverTownshipId,
-      weight: toWeight(request.weight),
-      service_priority: request.priority,
-      goods_type: request.goodsType,
+      uid: charge.uid,
+      service_type_id: charge.serviceId,
+      origin_twsp_id: charge.senderTownshipId,
+      dest_twsp_id: charge.receiverTownshipId,
+      weight: toWeight(charge.weight),
+      service_priority: charge.priority,
+      goods_type: charge.goodsType,
     },
     options,
   );
   if (!sent.ok) {
-    if (!sent.aborted) plainAlert(sent.message);
+    // The server's refusal and a transport failure alike: a plain alert of its words.
+    reportFailure(sent.failure, { kind: 'transport', alert: 'plain' });
     return false;
   }
-  const error = answerError(sent.body);
-  if (error !== null) {
-    plainAlert(error);
-    return false;
-  }
-  const result = asRecord(sent.body).result;
+  const { result } = sent.answer;
   return result === undefined ? false : result;
 }

@@ -1,24 +1,24 @@
 // The dashboard's points and rank: a direct request, read as `result.points` and
 // `result.rank_name`, with its own plain alerts.
+import { t } from '../i18n/i18n';
 import { readPoints, type Points } from '../lib/dashboard';
 import { plainAlert } from '../platform/alert';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
-import { post, type RequestOptions } from './client';
+import { call, type RequestOptions } from './client';
 import { GET_POINT } from './endpoints';
+import { storedPair } from './session';
 
-export const POINTS_UNREADABLE = 'Your points could not be loaded. Please try again later.';
-
-/** The customer's points and rank, or null after a plain alert (or a quiet abort). */
+/**
+ * The customer's points and rank, or null after a plain alert (or none: a quiet abort, or a
+ * transport failure that `onTransportFailure` covers).
+ */
 export async function getPoint(options?: RequestOptions): Promise<Points | null> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  const sent = await post(GET_POINT, { login, password }, options);
-  if (!sent.ok) {
-    if (!sent.aborted) plainAlert(sent.message);
+  const { login, password } = await storedPair();
+  // The server's refusal is an answer without points, like any other.
+  const points = await call(GET_POINT, { login, password }, { kind: 'transport', alert: 'plain' }, readPoints, options);
+  if (points === false) return null;
+  if (points === undefined || points === null) {
+    plainAlert(t('dashboard.pointsUnreadable'));
     return null;
   }
-  const points = readPoints(sent.body);
-  if (points === null) plainAlert(POINTS_UNREADABLE);
   return points;
 }

@@ -5,7 +5,8 @@ import { KEYS } from '../store/keys';
 import { setItem } from '../store/session';
 import { fakeServer, odooError } from '../test/fakeServer';
 import { getCurrentEvent, getPromotionData } from './announcements';
-import { getPoint, POINTS_UNREADABLE } from './points';
+import { en } from '../i18n/en';
+import { getPoint } from './points';
 import {
   changeDeliveryAddress,
   changeDeliveryDate,
@@ -146,7 +147,7 @@ describe('failure styles', () => {
     await expect(getPoint()).resolves.toEqual({ points: '1800', rank: 'Gold' });
     expect(alerts()).toEqual([
       ['', 'Request failed with status code 404'],
-      ['', POINTS_UNREADABLE],
+      ['', en.dashboard.pointsUnreadable],
     ]);
   });
 

@@ -1,8 +1,6 @@
 // Shipment operations: the To Me and From Me pages and their filtered searches, one AWB's
 // record and tracking log, the search by number, the badge marks and the delivery changes.
 import { asList, asRecord, type Rec } from '../lib/records';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
 import { call, giveResult, post, type Json, type RequestOptions, type ServerAnswer } from './client';
 import {
   CHANGE_DELIVERY_INFO_URL,
@@ -15,6 +13,7 @@ import {
   TO_ME_FILTER,
   TO_ME_URL,
 } from './endpoints';
+import { storedCredentials, storedPair } from './session';
 
 const SERVER_ERROR = { kind: 'server', title: 'Odoo Server Error' } as const;
 // The list and detail routes' alerts carry one trailing blank in their title.
@@ -24,12 +23,6 @@ const RESULT_ERROR = { kind: 'result' } as const;
 const giveAnswer = (answer: ServerAnswer): Rec => asRecord(answer);
 
 type Credential = string | null;
-
-async function storedPair(): Promise<{ login: Credential; password: Credential }> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
-}
 
 const pageBody = (login: Credential, password: Credential, database: Credential, page: number) => ({ login, password, database, page });
 
@@ -53,9 +46,7 @@ export async function toMe(
  * request, a moment later, is answered by this one. Quiet: the list reports what fails.
  */
 export async function askToMeAhead(): Promise<void> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  const database = await getItem(KEYS.database);
+  const { login, password, database } = await storedCredentials();
   await post(TO_ME_URL, pageBody(login, password, database, 0), { ahead: true });
 }
 

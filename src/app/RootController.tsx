@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -50,18 +50,20 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
   const [store] = useState(() => createRootStore(initialState));
   const [metrics] = useState(startMetrics);
   const context = useMemo(() => screenContextOf(store), [store]);
-  const started = useRef(false);
   const font = useScriptFont();
   const theme = useMemo(() => navigationTheme(font), [font]);
 
   useEffect(() => exposeContext(context), [context]);
 
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      saveRecord().catch(() => undefined);
-    }
-    return installPushHandlers();
+    // Asked once per start; a root controller that goes away takes its request with it.
+    const leave = new AbortController();
+    saveRecord({ signal: leave.signal }).catch(() => undefined);
+    const stopPush = installPushHandlers();
+    return () => {
+      leave.abort();
+      stopPush();
+    };
   }, []);
 
   useEffect(() => installHardwareBack(), []);

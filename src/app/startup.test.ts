@@ -5,7 +5,7 @@ import { deliverPush, recordedChannels, recordedNotifications, resetNotification
 import * as secureStore from '../platform/secureStore';
 import { KEYS } from '../store/keys';
 import { getItem, removeItem, setItem } from '../store/session';
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer, odooError } from '../test/fakeServer';
 import { createChannels, installPushHandlers, saveRecord } from './startup';
 
 beforeEach(async () => {
@@ -56,14 +56,17 @@ describe('saveRecord', () => {
     expect(getDialogState().alerts).toEqual([]);
   });
 
-  test('a failed request keeps the cached counts', async () => {
+  test.each([
+    ['out of reach: quietly (Home says it is offline)', { fail: 'Network request failed' }, []],
+    ['refused: quietly too (Home, which shares the answer, says it)', odooError('Access Denied'), []],
+  ])('a failed request keeps the cached counts; %s', async (_case, reply, shown) => {
     await setItem(KEYS.login, '09123456789');
     await setItem(KEYS.password, 'pw');
     await setItem(KEYS.fromMeCount, '7');
-    fakeServer().on('customer/record_count', { fail: 'Network request failed' });
+    fakeServer().on('customer/record_count', reply);
     await saveRecord();
     expect(await getItem(KEYS.fromMeCount)).toBe('7');
-    expect(getDialogState().alerts[0]).toMatchObject({ title: 'Odoo Server Error', message: 'Network request failed' });
+    expect(getDialogState().alerts.map((a) => [a.title, a.message])).toEqual(shown);
   });
 });
 

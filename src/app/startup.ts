@@ -1,5 +1,7 @@
+import type { RequestOptions } from '../api/client';
 import { getRecordCount } from '../api/counts';
 import { DATABASE_NAME } from '../api/endpoints';
+import { storedLogin, storedPair } from '../api/session';
 import { textOf } from '../lib/records';
 import {
   createChannel,
@@ -13,7 +15,7 @@ import { plainAlert } from '../platform/alert';
 import { onNotificationOpened } from '../platform/notifications';
 import { afterSharedChunk } from '../navigation/sharedChunk';
 import { KEYS } from '../store/keys';
-import { getItem, save } from '../store/session';
+import { save } from '../store/session';
 
 export const CHANNELS: readonly ChannelSettings[] = [
   {
@@ -48,17 +50,18 @@ export async function createChannels(): Promise<void> {
 }
 
 /** Refreshes the cached shipment counts of a saved session. */
-export async function saveRecord(): Promise<void> {
+export async function saveRecord(options?: RequestOptions): Promise<void> {
   // Without a login there is no session: the protected store (on the web a database and a
   // key to open) is left alone, so the first screen's own reads of the store, queued behind
   // this one, are not kept waiting for it.
-  const login = await getItem(KEYS.login);
-  if (login === null) return;
+  if ((await storedLogin()) === '') return;
+  const { login, password } = await storedPair();
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.
-  const password = await getItem(KEYS.password);
-  if (password === null) return;
-  const counts = await getRecordCount(login, password, DATABASE_NAME);
+  if (login === null || password === null) return;
+  // Quiet: out of reach, the stored counts stay and Home says it is offline; a refusal is
+  // Home's to report, which shares this request's answer (one alert, not two).
+  const counts = await getRecordCount(login, password, DATABASE_NAME, { ...options, quiet: true });
   if (counts === false) return;
   // An answer without a count keeps the cached one.
   const fromMe = textOf(counts.from_me_count);

@@ -20,8 +20,7 @@ import {
 } from '../platform/notifications';
 import { CHECKS_EVERY_LIST, cancelStatusCheck } from '../platform/statusCheckTask';
 import { notifiesOf } from './statusChoices';
-import { KEYS } from '../store/keys';
-import { getItem } from '../store/session';
+import { storedPair } from '../api/session';
 
 export const STATUS_CHANNEL = 'Personal Notification';
 const NOTIFICATION_KIND = 'awb-status';
@@ -59,9 +58,7 @@ export function onStatusCheck(listener: () => void): () => void {
  * notifies, when notifications are allowed. Gives how many were posted.
  */
 export async function runStatusCheck(): Promise<number> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  const database = await getItem(KEYS.database);
+  const { login, password } = await storedPair();
   const customer = await currentCustomer();
   if (login === null || password === null || customer === null) {
     // Signed out: nothing to look at, and nothing more to run.
@@ -74,7 +71,7 @@ export async function runStatusCheck(): Promise<number> {
     const notifying = (await notifiesOf(list)) && allowed;
     if (!notifying && !CHECKS_EVERY_LIST) continue;
     let saved = false;
-    const answer = await PAGE[list](login, password, database, 0, { quiet: true, onSaved: (at) => (saved = at !== null) });
+    const answer = await PAGE[list](0, { quiet: true, onSaved: (at) => (saved = at !== null) });
     // A saved answer is older than what the list may have shown since.
     if (answer === false || saved) continue;
     const rows = pageRows(answer);

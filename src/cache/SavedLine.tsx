@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { watchConnection } from '../platform/network';
 import { COLORS } from '../ui/theme';
-import { useLanguage } from '../i18n/i18n';
+import { useLanguage, useT } from '../i18n/i18n';
 import { savedLineText } from './savedLine';
 import { Text } from '../ui/Text';
 
@@ -18,6 +18,20 @@ export function SavedLine({ savedAt }: { savedAt: number | null }) {
   return (
     <View style={styles.line} testID="saved-line" accessibilityRole="text">
       <Text style={styles.text}>{savedLineText(savedAt)}</Text>
+    </View>
+  );
+}
+
+/**
+ * The plain line of a screen that shows what it had because the back office is out of reach
+ * (Home's stored counts); nothing while it is reached.
+ */
+export function OfflineLine({ offline }: { offline: boolean }) {
+  const t = useT();
+  if (!offline) return null;
+  return (
+    <View style={styles.line} testID="offline-line" accessibilityRole="text">
+      <Text style={styles.text}>{t('connectivity.offlineTitle')}</Text>
     </View>
   );
 }

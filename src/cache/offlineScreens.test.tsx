@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../navigation/navigation';
+import { navigationRef, openRoute } from '../navigation/navigation';
 import { alerts, libraryTimersRun, startEachTestFresh } from '../test/testApp';
 import { quietServer, saveSession, startApp } from '../test/testShipments';
 
@@ -49,6 +49,46 @@ test('To Me shows its saved page with the saved line when the back office is out
   network(true);
   await screen.findByText('AWB No. ZV3');
   await waitFor(() => expect(screen.queryByTestId('saved-line')).toBeNull());
+});
+
+test('a restart with the back office out of reach: the saved details show with their line and no alert covers them; Home says offline', async () => {
+  const network = networkEvents();
+  const record = { ...awb(41), receiver_id: [9, '[R9] Daw Aye'] };
+  const server = quietServer().on('custom/awb/detail', { result: [record] });
+  await startApp();
+  act(() => openRoute('Details', { id: 41, name: 'ZV41' }));
+  await screen.findByTestId('awb-details');
+  await libraryTimersRun();
+
+  // Every request fails as a stopped back office does: the start-up's and Home's too.
+  const down = quietServer();
+  for (const path of [...new Set(server.sent.map((s) => s.path))]) down.on(path, { fail: 'Network request failed' });
+  screen.unmount();
+  await startApp();
+  act(() => openRoute('Details', { id: 41, name: 'ZV41' }));
+  expect(await screen.findByText(SAVED_LINE)).toBeTruthy();
+  await waitFor(() =>
+    expect(new Set(down.sent.map((s) => s.path))).toEqual(
+      new Set(['customer/record_count', 'custom/rank/', 'customer/announcement/', 'custom/awb/latest/', 'custom/awb/detail']),
+    ),
+  );
+  await libraryTimersRun();
+  expect(alerts()).toEqual([]);
+  // The details' own button still works on the saved AWB.
+  expect(screen.getByRole('button', { name: 'Delivery Option' })).toBeEnabled();
+
+  // Beneath, Home shows the counts it has stored and says it is offline.
+  act(() => navigationRef.goBack());
+  expect(await screen.findByTestId('offline-line')).toHaveTextContent('You are offline');
+  expect(screen.getByTestId('points-offline')).toHaveTextContent('offline');
+  expect(screen.getByTestId('count-ToMe')).toHaveTextContent('2');
+
+  // Back within reach, Home loads by itself.
+  quietServer();
+  network(false);
+  network(true);
+  await waitFor(() => expect(screen.getByTestId('points')).toHaveTextContent('120 Points'));
+  await waitFor(() => expect(screen.queryByTestId('offline-line')).toBeNull());
 });
 
 test('a tracking search that cannot be sent says so and keeps the number typed', async () => {

@@ -55,11 +55,11 @@ describe('a saved answer stands in for an unreachable back office', () => {
     const server = fakeServer().on('custom/awb/to_me/', toMePage(['ZV1', 'ZV2']));
     const notes: (number | null)[] = [];
     const onSaved = (at: number | null) => notes.push(at);
-    const fresh = await savedToMe(MOBILE, PASSWORD, 'zunvetra', 0, { onSaved });
+    const fresh = await savedToMe(0, { onSaved });
     expect(fresh).not.toBe(false);
 
     server.on('custom/awb/to_me/', { fail: 'Network request failed' });
-    const offline = await savedToMe(MOBILE, PASSWORD, 'zunvetra', 0, { onSaved });
+    const offline = await savedToMe(0, { onSaved });
     expect(offline).toEqual(fresh);
     expect(alerts()).toEqual([]);
     expect(notes[0]).toBeNull();
@@ -72,23 +72,22 @@ describe('a saved answer stands in for an unreachable back office', () => {
   ])('%s', async (_name, reply, saveFirst, shown) => {
     await signInAs(7);
     const server = fakeServer().on('custom/awb/detail', { result: [{ id: 41, name: 'ZV41' }] });
-    if (saveFirst) await savedDetail(MOBILE, PASSWORD, 'zunvetra', 0, 41);
+    if (saveFirst) await savedDetail(0, 41);
     server.on('custom/awb/detail', reply());
-    expect(await savedDetail(MOBILE, PASSWORD, 'zunvetra', 0, saveFirst ? 41 : 42)).toBe(false);
+    expect(await savedDetail(0, saveFirst ? 41 : 42)).toBe(false);
     expect(alerts()).toEqual(shown);
   });
 });
 
 describe('every kept list, page and log', () => {
-  const C = [MOBILE, PASSWORD, 'zunvetra'] as const;
   test.each([
-    ['From Me', 'custom/awb/from_me/', (page: number) => savedFromMe(...C, page)],
-    ['pickups', 'custom/pickup/list', (page: number) => savedPickUpList(...C, page)],
-    ['drafts', 'custom/temp_awb/listbyuser/', (page: number) => savedOrderList(...C, page)],
-    ['statements', 'custom/billbatch/list/', (page: number) => savedStatement(...C, page)],
-    ['details', 'custom/awb/detail', (id: number) => savedDetail(...C, 0, id)],
+    ['From Me', 'custom/awb/from_me/', (page: number) => savedFromMe(page)],
+    ['pickups', 'custom/pickup/list', (page: number) => savedPickUpList(page)],
+    ['drafts', 'custom/temp_awb/listbyuser/', (page: number) => savedOrderList(page)],
+    ['statements', 'custom/billbatch/list/', (page: number) => savedStatement(page)],
+    ['details', 'custom/awb/detail', (id: number) => savedDetail(0, id)],
     ['tracking log', 'custom/awb/log/detail', (n: number) => savedLog(`ZV${n}`)],
-    ['tracking by number', 'custom/awb/search/', (n: number) => savedSearch({ login: MOBILE, password: PASSWORD, database: 'zunvetra', search: `ZV${n}` })],
+    ['tracking by number', 'custom/awb/search/', (n: number) => savedSearch(`ZV${n}`)],
   ])('%s: each request keeps its own answer and gives it back offline', async (_name, path, ask) => {
     await signInAs(7);
     const server = fakeServer().on(path, (body) => ({ result: [{ asked: JSON.stringify(body.id ?? body.name ?? body.search_number ?? body.page) }] }));
@@ -106,24 +105,24 @@ describe('per customer', () => {
   test('one customer never sees the answers of another, on the same device', async () => {
     const server = fakeServer().on('custom/awb/to_me/', toMePage(['A-1']));
     await signInAs(1, '09111111111', 'pw-a');
-    await savedToMe('09111111111', 'pw-a', 'zunvetra', 0);
+    await savedToMe(0);
     server.on('custom/awb/to_me/', toMePage(['B-1']));
     await signInAs(2, '09222222222', 'pw-b');
-    await savedToMe('09222222222', 'pw-b', 'zunvetra', 0);
+    await savedToMe(0);
 
     server.on('custom/awb/to_me/', { fail: 'Network request failed' });
-    expect(await savedToMe('09222222222', 'pw-b', 'zunvetra', 0)).toMatchObject(toMePage(['B-1']));
+    expect(await savedToMe(0)).toMatchObject(toMePage(['B-1']));
     await signInAs(1, '09111111111', 'pw-a');
-    expect(await savedToMe('09111111111', 'pw-a', 'zunvetra', 0)).toMatchObject(toMePage(['A-1']));
+    expect(await savedToMe(0)).toMatchObject(toMePage(['A-1']));
     // A third customer, with nothing saved, gets the alert.
     await signInAs(3, '09333333333', 'pw-c');
-    expect(await savedToMe('09333333333', 'pw-c', 'zunvetra', 0)).toBe(false);
+    expect(await savedToMe(0)).toBe(false);
     expect(alerts()).toEqual([['Odoo Server Error ', 'Network request failed']]);
   });
 
   test('nothing is kept while nobody is signed in', async () => {
     fakeServer().on('custom/awb/to_me/', toMePage(['ZV1']));
-    await savedToMe(null, null, null, 0);
+    await savedToMe(0);
     expect(savedCount()).toBe(0);
   });
 
@@ -131,7 +130,7 @@ describe('per customer', () => {
     let answer: ((reply: ReturnType<typeof toMePage>) => void) | null = null;
     fakeServer().on('custom/awb/to_me/', () => new Promise((resolve) => (answer = resolve)));
     await signInAs(1);
-    const late = savedToMe(MOBILE, PASSWORD, 'zunvetra', 0);
+    const late = savedToMe(0);
     await waitFor(() => expect(answer).not.toBeNull());
     await clearSession();
     answer!(toMePage(['LATE-1']));
@@ -165,10 +164,10 @@ describe('per customer', () => {
   test('sign-out removes that customer\u2019s answers, from memory and from the device, and no other\u2019s', async () => {
     const server = fakeServer().on('custom/awb/to_me/', toMePage(['OTHER-1']));
     await signInAs(2, '09222222222', 'pw-b');
-    await savedToMe('09222222222', 'pw-b', 'zunvetra', 0);
+    await savedToMe(0);
     server.on('custom/awb/to_me/', toMePage(['MINE-1']));
     await signInAs(1);
-    await savedToMe(MOBILE, PASSWORD, 'zunvetra', 0);
+    await savedToMe(0);
     await waitFor(async () => expect(await storedText()).toContain('MINE-1'));
 
     await clearSession();
@@ -212,8 +211,8 @@ describe('credentials', () => {
     fakeServer()
       .on('custom/awb/to_me/', (body) => ({ result: [{ id: 1, name: 'ZV1', password: body.password, user: { token: 'tk-9' } }] }))
       .on('custom/awb/detail', { result: [{ id: 41, name: 'ZV41' }] });
-    await savedToMe(MOBILE, PASSWORD, 'zunvetra', 0);
-    await savedDetail(MOBILE, PASSWORD, 'zunvetra', 0, 41);
+    await savedToMe(0);
+    await savedDetail(0, 41);
     const keys = JSON.stringify(queryClient.getQueryCache().getAll().map((q) => q.queryKey));
     const values = JSON.stringify(queryClient.getQueryCache().getAll().map((q) => q.state.data));
     await waitFor(async () => expect(await storedText()).toContain('ZV41'));

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { failureText, type Failure } from '../api/failure';
 import { navigationRef, openRoute } from '../navigation/navigation';
 import { PAGE_TITLES, pageTitle } from '../navigation/pageTitles';
 import { createRootStore } from '../app/rootState';
@@ -271,16 +272,15 @@ describe('in Burmese', () => {
     for (const title of titles) expect(burmese.get(title)).toMatch(/[\u1000-\u109F]/);
   });
 
-  test('transport failures read in Burmese; the server’s own message is shown as it came', async () => {
-    const { transportText } = await import('./transportText');
-    expect(
-      [
-        'The server did not answer in time. Please try again.',
-        'Network request failed',
-        'Request failed with status code 502',
-        'Access Denied',
-      ].map(transportText),
-    ).toEqual([my.transport.timeout, my.transport.network, 'တောင်းဆိုမှု မအောင်မြင်ပါ (အခြေအနေကုဒ် 502)', 'Access Denied']);
+  test('failures are worded in Burmese; the server’s own message is shown as it came', async () => {
+    const failures: Failure[] = [
+      { kind: 'timeout' },
+      { kind: 'network' },
+      { kind: 'status', status: 502 },
+      { kind: 'unreadable' },
+      { kind: 'refused', message: 'Access Denied' },
+    ];
+    expect(failures.map(failureText)).toEqual([my.transport.timeout, my.transport.network, 'တောင်းဆိုမှု မအောင်မြင်ပါ (အခြေအနေကုဒ် 502)', my.transport.unreadable, 'Access Denied']);
     expect(getDialogState().alerts).toEqual([]);
   });
 });

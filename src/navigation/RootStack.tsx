@@ -3,10 +3,9 @@ import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
-import { DeliveryOptionButton, ProofOfDeliveryButton, QrButton } from './lazyHeaderButtons';
+import { DetailsActionButton, QrButton } from './lazyHeaderButtons';
 import { rootLayout } from './rootLayout';
 import type { RootParams, RootRoute, RootStackScreenProps } from './routes';
-import { useRootState } from '../app/ScreenContext';
 import { screens } from './screens';
 import { DashboardShell } from '../app/shell';
 
@@ -22,10 +21,6 @@ const themed = (title: TextKey): NativeStackNavigationOptions => ({
 });
 const plain = (title: TextKey): NativeStackNavigationOptions => ({ title });
 const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
-
-function ProofOfDeliveryHeader() {
-  return <ProofOfDeliveryButton awbDetails={useRootState('awbDetails')} />;
-}
 
 type RouteDef = {
   name: RootRoute;
@@ -57,8 +52,9 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
   route('Add', screens.Add, { ...hidden, title: 'nav.awbDraftForm' }),
   route('PickupScreen', screens.PickupScreen, themed('nav.pickUpRequestForm')),
   route('PickUpDetails', screens.PickUpDetails, themed('nav.pickUpDetails')),
-  route('FromMeDetails', screens.FromMeDetails, { ...themed('nav.details'), headerRight: () => <ProofOfDeliveryHeader /> }),
-  route('Details', screens.Details, { ...themed('nav.details'), headerRight: () => <DeliveryOptionButton /> }),
+  // Disabled until the details have loaded; the screen then hands its AWB to the button.
+  route('FromMeDetails', screens.FromMeDetails, { ...themed('nav.details'), headerRight: () => <DetailsActionButton route="FromMeDetails" awb={null} /> }),
+  route('Details', screens.Details, { ...themed('nav.details'), headerRight: () => <DetailsActionButton route="Details" awb={null} /> }),
   route('OrderDetail', screens.OrderDetail, { ...themed('nav.order'), headerRight: () => <QrButton /> }),
   route('Statement', screens.Statement, themed('nav.statement')),
   route('VendorBill', screens.VendorBill, themed('nav.codStatement')),

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ScreenContextProvider } from '../app/ScreenContext';
+import { createRootStore } from '../app/rootState';
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { isDelivered, ProofOfDeliveryButton } from './headerButtons';
 import { openRoute } from './navigation';
@@ -11,7 +13,7 @@ beforeEach(() => {
   jest.mocked(openRoute).mockClear();
 });
 
-const snapshot = (status: unknown) => JSON.stringify({ name: 'AWB-1', current_status: status, log: [] });
+const snapshot = (status: unknown) => JSON.stringify({ id: 7, name: 'AWB-1', current_status: status, log: [] });
 
 test.each([
   ['the delivered label', snapshot([5, '[DLVD] Delivered']), true],
@@ -27,16 +29,22 @@ test.each([
   expect(isDelivered(awbDetails)).toBe(delivered);
 });
 
-test('the proof-of-delivery button opens the proof for a delivered AWB', () => {
-  render(<ProofOfDeliveryButton awbDetails={snapshot([5, '[DLVD] Delivered'])} />);
-  fireEvent.press(screen.getByLabelText('Proof of Delivery'));
-  expect(openRoute).toHaveBeenCalledWith('proofOfDelivery');
-  expect(getDialogState().alerts).toEqual([]);
-});
-
-test('the proof-of-delivery button explains when the AWB is not delivered', () => {
-  render(<ProofOfDeliveryButton awbDetails="" />);
-  fireEvent.press(screen.getByLabelText('Proof of Delivery'));
-  expect(openRoute).not.toHaveBeenCalled();
-  expect(getDialogState().alerts.map((a) => [a.title, a.message])).toEqual([['No POD', 'This AWB is not delivered yet']]);
+test.each([
+  ['a delivered AWB opens its proof', snapshot([5, '[DLVD] Delivered']), [['proofOfDelivery', { id: '7' }]], []],
+  ['an AWB not delivered is explained', snapshot([6, '[RTSD] Delivered']), [], [['No POD', 'This AWB is not delivered yet']]],
+  ['details not loaded yet: the button is disabled', null, [], []],
+])('the proof-of-delivery button: %s', (_name, awb, opened, shown) => {
+  const store = createRootStore({ awbDetails: snapshot([5, '[DLVD] Delivered']).replace('"id":7', '"id":8') });
+  render(
+    <ScreenContextProvider store={store}>
+      <ProofOfDeliveryButton awb={awb} />
+    </ScreenContextProvider>,
+  );
+  const button = screen.getByLabelText('Proof of Delivery');
+  if (awb === null) expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(jest.mocked(openRoute).mock.calls).toEqual(opened);
+  expect(getDialogState().alerts.map((a) => [a.title, a.message])).toEqual(shown);
+  // What the proof reads is the AWB of the button, not the one loaded last.
+  if (opened.length > 0) expect(store.getState().awbDetails).toBe(awb);
 });

@@ -1,13 +1,16 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenContext } from '../app/ScreenContext';
 import { useT } from '../i18n/i18n';
-import { asList, isRecord, parseJson } from '../lib/records';
+import { asList, asRecord, isRecord, parseJson } from '../lib/records';
 import { showAlert } from '../platform/alert';
 import { StandardIcon, type IconEntry } from '../ui/StandardIcon';
 import { COLORS } from '../ui/theme';
 import { openRoute } from './navigation';
-import type { RootRoute } from './routes';
+import type { DetailsRoute, RootRoute } from './routes';
 import { FontAwesome5, Octicons } from '../ui/iconSets';
+import { Text } from '../ui/Text';
 
 const { ICON, LOCATED } = StandardIcon;
 
@@ -51,31 +54,85 @@ export function isDelivered(awbDetails: unknown): boolean {
   return asList(record.current_status)[1] === DELIVERED;
 }
 
-export function ProofOfDeliveryButton({ awbDetails }: { awbDetails: unknown }) {
-  const t = useT();
-  const onPress = () => {
-    if (isDelivered(awbDetails)) openRoute('proofOfDelivery');
-    else showAlert(t('nav.noPodTitle'), t('nav.noPodMessage'));
-  };
+/** The record id of a details snapshot, as the address writes it. */
+function snapshotId(awb: string): string | null {
+  const id = asRecord(parseJson(awb, null)).id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+}
+
+type AwbActionProps = {
+  /** The snapshot of the AWB the details show, once loaded; null (the button is disabled) until then. */
+  awb: string | null;
+  /** Beside the icon, the button's name (the wide window's details pane). */
+  labelled?: boolean;
+};
+
+/**
+ * A button of an AWB's details that opens a screen working on that AWB. It hands that AWB's
+ * snapshot on as `awbDetails`, whatever other details were loaded since.
+ */
+function AwbActionButton({
+  awb,
+  labelled = false,
+  label,
+  icon,
+  onPress,
+}: AwbActionProps & { label: string; icon: ReactNode; onPress: (awb: string) => void }) {
+  const { stateUpdater } = useScreenContext();
+  const disabled = awb === null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('nav.proofOfDelivery')} onPress={onPress} style={styles.button}>
-      <Octicons name="checklist" size={20} color={COLORS.SECONDARY} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        if (awb === null) return;
+        stateUpdater('awbDetails', awb);
+        onPress(awb);
+      }}
+      style={[styles.button, labelled && styles.labelled, disabled && styles.disabled]}
+    >
+      {icon}
+      {labelled && <Text style={styles.labelText}>{label}</Text>}
     </Pressable>
   );
 }
 
-export function DeliveryOptionButton() {
+// Beside its name, the icon is the size of the text's.
+const iconSize = ({ labelled }: AwbActionProps) => (labelled ? 14 : 20);
+
+export function ProofOfDeliveryButton(props: AwbActionProps) {
+  const t = useT();
+  const onPress = (awb: string) => {
+    if (isDelivered(awb)) openRoute('proofOfDelivery', { id: snapshotId(awb) });
+    else showAlert(t('nav.noPodTitle'), t('nav.noPodMessage'));
+  };
+  return (
+    <AwbActionButton
+      {...props}
+      label={t('nav.proofOfDelivery')}
+      icon={<Octicons name="checklist" size={iconSize(props)} color={COLORS.SECONDARY} />}
+      onPress={onPress}
+    />
+  );
+}
+
+export function DeliveryOptionButton(props: AwbActionProps) {
   const t = useT();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('nav.deliveryOption')}
-      onPress={() => openRoute('DeliveryNotification')}
-      style={styles.button}
-    >
-      <FontAwesome5 name="calendar" size={20} color={COLORS.SECONDARY} />
-    </Pressable>
+    <AwbActionButton
+      {...props}
+      label={t('nav.deliveryOption')}
+      icon={<FontAwesome5 name="calendar" size={iconSize(props)} color={COLORS.SECONDARY} />}
+      onPress={(awb) => openRoute('DeliveryNotification', { id: snapshotId(awb) })}
+    />
   );
+}
+
+/** The button of a details route: the delivery change on To Me's, the proof of delivery on From Me's. */
+export function DetailsActionButton({ route, ...props }: AwbActionProps & { route: DetailsRoute }) {
+  return route === 'Details' ? <DeliveryOptionButton {...props} /> : <ProofOfDeliveryButton {...props} />;
 }
 
 export function QrButton() {
@@ -90,5 +147,8 @@ export function QrButton() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 10, paddingVertical: 6 },
+  labelled: { flexDirection: 'row', alignItems: 'center', marginRight: 8, borderRadius: 5, backgroundColor: COLORS.THEME },
+  labelText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700' },
+  disabled: { opacity: 0.4 },
   secondary: { color: COLORS.SECONDARY },
 });

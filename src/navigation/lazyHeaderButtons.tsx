@@ -2,26 +2,19 @@
 // hundreds of KB on the web); they are fetched with the first details screen, not at start.
 import { lazy, Suspense } from 'react';
 
+import type { DetailsRoute } from './routes';
 import { afterSharedChunk } from './sharedChunk';
 
 const load = () => afterSharedChunk(() => import('./headerButtons'));
 
-const LazyProofOfDelivery = lazy(() => load().then((m) => ({ default: m.ProofOfDeliveryButton })));
-const LazyDeliveryOption = lazy(() => load().then((m) => ({ default: m.DeliveryOptionButton })));
+const LazyDetailsAction = lazy(() => load().then((m) => ({ default: m.DetailsActionButton })));
 const LazyQr = lazy(() => load().then((m) => ({ default: m.QrButton })));
 
-export function ProofOfDeliveryButton({ awbDetails }: { awbDetails: unknown }) {
+/** The delivery change or proof of delivery button of an AWB's details (see headerButtons). */
+export function DetailsActionButton(props: { route: DetailsRoute; awb: string | null; labelled?: boolean }) {
   return (
     <Suspense fallback={null}>
-      <LazyProofOfDelivery awbDetails={awbDetails} />
-    </Suspense>
-  );
-}
-
-export function DeliveryOptionButton() {
-  return (
-    <Suspense fallback={null}>
-      <LazyDeliveryOption />
+      <LazyDetailsAction {...props} />
     </Suspense>
   );
 }

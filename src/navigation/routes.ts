@@ -54,8 +54,9 @@ export type RootParams = {
   Welcome: undefined;
   Login: undefined;
   QRCode: undefined;
-  DeliveryNotification: undefined;
-  proofOfDelivery: undefined;
+  /** Both work on the AWB handed to them as `awbDetails`; `id` is its record id, for the address. */
+  DeliveryNotification: { id?: RecordId } | undefined;
+  proofOfDelivery: { id?: RecordId } | undefined;
   Quote: undefined;
   Add: { fromPickUpCreate?: boolean } | undefined;
   PickupScreen: undefined;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globa
 import * as Clipboard from 'expo-clipboard';
 
 import { getDialogState, resetDialogs } from './dialogs';
-import { COPIED_TEXT, shareLink } from './share.web';
+import { en } from '../i18n/en';
+import { shareLink } from './share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -51,7 +52,7 @@ describe('web share', () => {
     arrange();
     await expect(shareLink('t', URL)).resolves.toBe('copied');
     expect(setString).toHaveBeenCalledWith(URL);
-    expect(getDialogState().toast?.message).toBe(COPIED_TEXT);
+    expect(getDialogState().toast?.message).toBe(en.details.linkCopied);
   });
 
   test('when even copying fails, the toast shows the link to copy by hand', async () => {

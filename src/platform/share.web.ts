@@ -5,7 +5,6 @@ import { showToast } from './toast';
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
-export const COPIED_TEXT = 'Tracking link copied';
 
 type WebShare = { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>; canShare?: (data: object) => boolean };
 

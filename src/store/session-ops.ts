@@ -3,7 +3,7 @@ import { afterSharedChunk } from '../navigation/sharedChunk';
 import { forgetStatusMemory } from '../cache/statusMemory';
 import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
-import { getItem, removeItem, save } from './session';
+import { removeItem, save } from './session';
 
 // The saved answers come with the signed-in screens (their cache library is no part of the
 // start); signing out is done from those screens, so this is at hand by then.
@@ -52,13 +52,4 @@ export function storeReferenceData(data: unknown): void {
   save(KEYS.cityNameOnly, JSON.stringify(cities.map((c) => textOf(c.name))));
   save(KEYS.cityNameList, JSON.stringify(cities.map((c) => ({ id: textOf(c.id), title: textOf(c.name) }))));
   save(KEYS.townshipNameList, JSON.stringify(townships.map((t) => textOf(t.name))));
-}
-
-export type Credentials = { login: string | null; password: string | null };
-
-/** Reads "@login" and then "@password". */
-export async function readCredentials(): Promise<Credentials> {
-  const login = await getItem(KEYS.login);
-  const password = await getItem(KEYS.password);
-  return { login, password };
 }

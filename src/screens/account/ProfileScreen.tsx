@@ -9,6 +9,7 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { LANGUAGES, useLanguage, useT, type Language } from '../../i18n/i18n';
 import { chooseLanguage } from '../../i18n/language';
 
+import { storedLogin } from '../../api/session';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { KEYS } from '../../store/keys';
 import { getItem } from '../../store/session';
@@ -30,14 +31,14 @@ const EMPTY: Profile = { name: '', city: '', township: '', full_address: '', ema
 /** The profile as stored at the last sign-in; no server request. */
 export async function readProfile(): Promise<Profile> {
   const contactText = await getItem(KEYS.contact);
-  const login = await getItem(KEYS.login);
+  const login = await storedLogin();
   const contact = asRecord(parseJson(contactText, null));
   return {
     name: textOf(contact.name),
     city: textOf(contact.city),
     township: textOf(contact.township),
     full_address: textOf(contact.full_address),
-    email: login ?? '',
+    email: login,
     phone: textOf(contact.mobile),
   };
 }

@@ -5,20 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { openSignedIn } from '../../navigation/afterSignIn';
 import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
+import { savedSession } from '../../api/session';
 import { displayName } from '../../lib/names';
-import { asRecord, isRecord, parseJson } from '../../lib/records';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { clearSession } from '../../store/session-ops';
 import { Logo } from '../../ui/Logo';
 import { PALETTE } from '../../ui/theme';
-
-/** The saved customer's display name; null without a whole session. */
-async function savedName(): Promise<string | null> {
-  if ((await getItem(KEYS.login)) === null) return null;
-  const user = parseJson(await getItem(KEYS.user), null);
-  return isRecord(user) ? displayName(asRecord(user).name) : null;
-}
 
 /** Resumes a saved session, or opens the Login route. */
 export default function WelcomeScreen() {
@@ -30,8 +21,8 @@ export default function WelcomeScreen() {
   useEffect(() => {
     if (navigation.isFocused()) return undefined;
     let live = true;
-    void savedName().then((name) => {
-      if (live && name !== null) stateUpdater('username', name);
+    void savedSession().then((saved) => {
+      if (live && saved.kind === 'whole') stateUpdater('username', displayName(saved.name));
     });
     return () => {
       live = false;
@@ -44,22 +35,20 @@ export default function WelcomeScreen() {
     useCallback(() => {
       let live = true;
       (async () => {
-        const login = await getItem(KEYS.login);
+        const saved = await savedSession();
         if (!live) return;
-        if (login === null) {
+        if (saved.kind === 'none') {
           openRoute('Login');
           return;
         }
-        const user = parseJson(await getItem(KEYS.user), null);
-        if (!live) return;
-        if (!isRecord(user)) {
+        if (saved.kind === 'cut-off') {
           // A login without a readable user record is a session whose writes were cut off
           // (the app was closed while signing in): start again from a clean sign-in.
           await clearSession();
           if (live) openRoute('Login');
           return;
         }
-        stateUpdater('username', displayName(asRecord(user).name));
+        stateUpdater('username', displayName(saved.name));
         openSignedIn();
       })();
       return () => {

@@ -1,5 +1,5 @@
 // One bill batch: the AWBs it pays, the sums that make its net, its credit notes and its picture.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
@@ -9,6 +9,7 @@ import { hasCreditNotes, pictureFileName, pictureOf, pictureType, readBills, typ
 import { plainAlert, showAlert } from '../../platform/alert';
 import { savePicture } from '../../platform/files';
 import { showToast } from '../../platform/toast';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { StandardCard } from '../../ui/layout';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
@@ -56,30 +57,18 @@ function SumLine({ label, value, testID }: { label: string; value: string; testI
 export default function VendorBillScreen({ route }: RootStackScreenProps<'VendorBill'>) {
   const batch = useBatch(route.params.data);
   const bills = useMemo(() => readBills(batch.vendor_bill_list), [batch]);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, submit } = useSubmit();
   const t = useT();
 
-  const save = async () => {
-    if (busy.current) return;
-    // Nothing to ask permission for when there is no picture.
-    const picture = pictureOf(batch);
-    if (picture === null) {
-      plainAlert(t('vendorBill.noImage'));
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const outcome = await savePicture(picture, pictureFileName(picture), pictureType(picture).mime);
-      if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
-      else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
-      else plainAlert(t('vendorBill.saveFailed'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  const picture = pictureOf(batch);
+  const save = async (shown: NonNullable<typeof picture>) => {
+    const outcome = await savePicture(shown, pictureFileName(shown), pictureType(shown).mime);
+    if (outcome.ok) showToast(t('vendorBill.downloaded', { where: outcome.where }));
+    else if (outcome.reason === 'permission') showAlert(t('vendorBill.permissionTitle'), t('vendorBill.permissionMessage'));
+    else plainAlert(t('vendorBill.saveFailed'));
   };
+  // Nothing to ask permission for when there is no picture.
+  const onSave = () => (picture === null ? plainAlert(t('vendorBill.noImage')) : submit(() => save(picture)));
 
   const sums = (
     <View style={styles.sums}>
@@ -116,7 +105,7 @@ export default function VendorBillScreen({ route }: RootStackScreenProps<'Vendor
         ListFooterComponent={sums}
         contentContainerStyle={styles.list}
       />
-      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={() => void save()} busy={saving} />
+      <Fab icon="download" label={t('vendorBill.savePicture')} onPress={onSave} busy={saving} />
     </View>
   );
 }

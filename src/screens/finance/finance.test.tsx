@@ -108,20 +108,24 @@ describe('statement list', () => {
     const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
     endReached();
     // The list draws its first ten rows at once; the eleventh is in its data.
-    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { name: string; net_total: number }[];
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as { batch: { name: string; net_total: number } }[];
     await waitFor(() => expect(shown()).toHaveLength(11));
     // An empty bill list is 0; the service charges make its net negative.
-    expect(shown()[10]).toMatchObject({ name: 'BB/2024/0011', net_total: -500 });
+    expect(shown()[10].batch).toMatchObject({ name: 'BB/2024/0011', net_total: -500 });
     endReached();
     expect(server.bodies('custom/billbatch/list/').map((b) => b.page)).toEqual([0, 1]);
   });
 
-  test('a failed request leaves the alert and a usable, empty list', async () => {
+  test('a failed request leaves the alert and a usable list that offers another try', async () => {
     server.on('custom/billbatch/list/', odooError('Access Denied'));
     renderRoute('Statement');
     await waitFor(() => expect(alerts()).toEqual([{ title: 'Odoo Server Error ', message: 'Access Denied', buttons: ['OK'] }]));
-    expect(screen.getByText(' No Statement List ')).toBeTruthy();
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
+    dismissAlerts();
+    server.on('custom/billbatch/list/', { result: [batch(3)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('BB/2024/0003')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Filter'));
     expect(screen.getByText('Filter Statement Date')).toBeTruthy();
   });

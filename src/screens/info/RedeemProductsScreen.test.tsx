@@ -195,6 +195,8 @@ describe('redeeming', () => {
     expect(require('../../platform/dialogs').getDialogState().alerts[0].cancelable).toBe(false);
     pressAlertButton('Cancel');
     expect(server.bodies(REDEEM)).toEqual([]);
+    // The question held the buttons; its answer frees them.
+    await waitFor(() => expect(within(cards()[1]).getByRole('button').props.accessibilityState).toMatchObject({ disabled: false }));
   });
 
   test('OK sends the item once, shows Loading on its card only, then the server message; nothing is reloaded', async () => {

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { answerError, type Transport } from '../../api/client';
+import type { RequestOptions } from '../../api/client';
+import { getRewardItems, getRewardsTaken, redeemReward } from '../../api/rewards';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { useT } from '../../i18n/i18n';
-import { transportText } from '../../i18n/transportText';
-import { asRecord } from '../../lib/records';
-import { readRewardItems, readTakenList, redemptionMessage, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
+import { readRewardItems, readTakenList, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
 import { plainAlert, showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
 import { COLORS, PALETTE } from '../../ui/theme';
-import { requestRedeem, requestRewardItems, requestRewardsTaken } from './rewardRequests';
 import { Text } from '../../ui/Text';
 import { FontAwesome5 } from '../../ui/iconSets';
 
@@ -110,12 +109,6 @@ function TakenCard({ taken }: { taken: TakenReward }) {
   );
 }
 
-/** The failure text of a request, or null when the answer can be read; aborted requests are silent. */
-function failureOf(sent: Transport): string | null {
-  if (!sent.ok) return transportText(sent.message);
-  return answerError(sent.body);
-}
-
 /** Reward items to redeem with points, and the rewards already taken. */
 export default function RedeemProductsScreen() {
   const t = useT();
@@ -125,9 +118,9 @@ export default function RedeemProductsScreen() {
   // List requests are not guarded against each other: the indicator shows while any runs.
   const [loading, setLoading] = useState(0);
   const loadingNow = useRef(0);
+  // One redemption at a time, from the press (the question included) until the answer is in.
+  const { busy, submit } = useSubmit();
   const [redeemingId, setRedeemingId] = useState<RewardItem['id']>(null);
-  const redeeming = useRef(false);
-  const confirming = useRef(false);
   const [tab, setTab] = useState<Tab>('items');
   const [refreshing, setRefreshing] = useState(false);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -138,25 +131,24 @@ export default function RedeemProductsScreen() {
   }, []);
 
   const loadList = useCallback(
-    async (request: typeof requestRewardItems, apply: (body: unknown) => void, applyOnError: boolean) => {
+    async <T,>(load: (options: RequestOptions) => Promise<T | false>, apply: (answer: T) => void) => {
       const signal = leaveSignal();
       track(1);
-      const sent = await request({ signal });
-      if (signal.aborted || (!sent.ok && sent.aborted)) return;
+      // The request shows its own failure; the list shown stays.
+      const answer = await load({ signal });
+      if (signal.aborted) return;
       track(-1);
-      const failure = failureOf(sent);
-      if (failure !== null) plainAlert(failure);
-      if (sent.ok && (failure === null || applyOnError)) apply(sent.body);
+      if (answer !== false) apply(answer);
     },
     [leaveSignal, track],
   );
 
   const loadItems = useCallback(
-    () => loadList(requestRewardItems, (body) => setItems(readRewardItems(asRecord(body).result)), false),
+    () => loadList(getRewardItems, (result) => setItems(readRewardItems(result))),
     [loadList],
   );
   // The taken list keeps the whole answer: one without a result list shows "Nothing to show data".
-  const loadTaken = useCallback(() => loadList(requestRewardsTaken, (body) => setTaken(readTakenList(body)), true), [loadList]);
+  const loadTaken = useCallback(() => loadList(getRewardsTaken, (answer) => setTaken(readTakenList(answer))), [loadList]);
 
   useEffect(() => {
     void loadItems();
@@ -191,48 +183,32 @@ export default function RedeemProductsScreen() {
     void loadItems();
   };
 
-  const redeem = async (id: NonNullable<RewardItem['id']>) => {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    setRedeemingId(id);
-    const signal = leaveSignal();
-    const sent = await requestRedeem(id, { signal });
-    if (signal.aborted) return;
-    redeeming.current = false;
-    setRedeemingId(null);
-    const failure = failureOf(sent);
-    // The screen does not judge the redemption: it shows what the server said.
-    plainAlert(failure ?? (redemptionMessage(sent.ok ? sent.body : null) || t('rewards.noMessage')));
-  };
-
-  const askRedeem = (item: RewardItem) => {
-    const { id } = item;
-    if (id === null || redeeming.current || confirming.current) return;
-    confirming.current = true;
-    showAlert(
-      t('rewards.confirmTitle'),
-      t('rewards.confirmMessage'),
-      [
-        {
-          text: t('common.cancel'),
-          style: 'cancel',
-          onPress: () => {
-            confirming.current = false;
-          },
-        },
-        {
-          text: t('common.ok'),
-          onPress: () => {
-            confirming.current = false;
-            void redeem(id);
-          },
-        },
-      ],
-      { cancelable: false },
+  const confirmRedeem = () =>
+    new Promise<boolean>((answer) =>
+      showAlert(
+        t('rewards.confirmTitle'),
+        t('rewards.confirmMessage'),
+        [
+          { text: t('common.cancel'), style: 'cancel', onPress: () => answer(false) },
+          { text: t('common.ok'), onPress: () => answer(true) },
+        ],
+        { cancelable: false },
+      ),
     );
+
+  const askRedeem = ({ id }: RewardItem) => {
+    if (id === null) return;
+    submit(async (signal) => {
+      if (!(await confirmRedeem())) return;
+      setRedeemingId(id);
+      const message = await redeemReward(id, { signal });
+      if (signal.aborted) return;
+      setRedeemingId(null);
+      // The screen does not judge the redemption: it shows what the server said.
+      if (message !== false) plainAlert(message || t('rewards.noMessage'));
+    });
   };
 
-  const busy = redeemingId !== null;
 
   return (
     <View style={styles.page} testID="rewards">

@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNameByPhone } from '../../api/account';
-import { createOrderAwb, getOrderDeliveryCharges } from '../../api/orders';
+import { getOrderDeliveryCharges } from '../../api/orders';
+import { createOrderAwb } from '../../api/signedIn';
 import { openRoute } from '../../navigation/navigation';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { asRecord, textOf } from '../../lib/records';
 import { toAmount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
-import { hideProgress, showProgress } from '../../platform/progress';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
+import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { COLORS } from '../../ui/theme';
 import { chargeProblem, draftProblem } from './checks';
 import {
@@ -110,8 +110,9 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
   const [offeredTownships, setOfferedTownships] = useState<IdTitleItem[]>([]);
   // A new key remounts the two receiver dropdowns empty.
   const [generation, setGeneration] = useState(0);
-  const [busy, setBusy] = useState<'charge' | 'submit' | null>(null);
-  const working = useRef(false);
+  // One request at a time from the three buttons; the one pressed shows it.
+  const { busy, submit } = useSubmit();
+  const [pressed, setPressed] = useState<'charge' | 'submit'>('submit');
   const phoneNow = useRef('');
   const live = useRef(true);
   const { destination, choose: chooseDestination, reset: resetDestination } = useDestination(lists.townships, leaveSignal);
@@ -165,16 +166,8 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
     priority,
   });
 
-  const onCalculate = async () => {
-    if (working.current) return;
-    const problem = chargeProblem(chargeValues());
-    if (problem !== null) {
-      plainAlert(problem);
-      return;
-    }
-    working.current = true;
-    setBusy('charge');
-    const signal = leaveSignal();
+  const calculate = async (signal: AbortSignal) => {
+    setPressed('charge');
     const charge = await getOrderDeliveryCharges(
       {
         senderTownshipId: idValue(sender.townshipId),
@@ -187,9 +180,7 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
       },
       { signal },
     );
-    working.current = false;
     if (signal.aborted) return;
-    setBusy(null);
     if (charge !== false && charge !== 0 && charge !== null && charge !== undefined) set('deliveryCharge', charge);
   };
 
@@ -202,9 +193,8 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
     void load();
   };
 
-  const onSubmit = async (mode: 'close' | 'new') => {
-    if (working.current) return;
-    const problem = draftProblem({
+  const draftCheck = () =>
+    draftProblem({
       ...chargeValues(),
       receiverMobile: values.receiverPhone,
       receiverName: values.receiverName,
@@ -217,52 +207,35 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
       description: values.description,
       remark: values.remark,
     });
-    if (problem !== null) {
-      plainAlert(problem);
-      return;
-    }
-    working.current = true;
-    setBusy('submit');
-    showProgress(t('draftForm.submitting'));
-    const signal = leaveSignal();
-    const login = await getItem(KEYS.login);
-    const password = await getItem(KEYS.password);
-    const database = await getItem(KEYS.database);
-    const result = await createOrderAwb(
-      login,
-      password,
-      database,
-      {
-        contact_id: sender.id,
-        senderName: sender.name,
-        senderPhone: sender.mobile,
-        senderCityId: idValue(sender.cityId),
-        senderTownshipId: idValue(sender.townshipId),
-        receiverId: values.receiverId,
-        uid: lists.userId,
-        receiverCityId: idValue(values.receiverCityId),
-        receiverTownshipId: idValue(values.receiverTownshipId),
-        receiverName: values.receiverName,
-        receiverMobile: values.receiverPhone,
-        receiverAddress: values.receiverAddress,
-        goodsType,
-        priority,
-        serviceId,
-        paymentId,
-        weight: values.weight,
-        cod: toAmount(values.cod) ?? 0,
-        deliveryCharge: values.deliveryCharge,
-        goodsDescription: values.description,
-        remark: values.remark,
-        reference: values.reference,
-      },
-      { signal },
-    );
-    hideProgress();
-    working.current = false;
-    if (signal.aborted) return;
-    setBusy(null);
-    if (result === false) return;
+
+  const send = async (mode: 'close' | 'new', signal: AbortSignal) => {
+    setPressed('submit');
+    const fields = {
+      contact_id: sender.id,
+      senderName: sender.name,
+      senderPhone: sender.mobile,
+      senderCityId: idValue(sender.cityId),
+      senderTownshipId: idValue(sender.townshipId),
+      receiverId: values.receiverId,
+      uid: lists.userId,
+      receiverCityId: idValue(values.receiverCityId),
+      receiverTownshipId: idValue(values.receiverTownshipId),
+      receiverName: values.receiverName,
+      receiverMobile: values.receiverPhone,
+      receiverAddress: values.receiverAddress,
+      goodsType,
+      priority,
+      serviceId,
+      paymentId,
+      weight: values.weight,
+      cod: toAmount(values.cod) ?? 0,
+      deliveryCharge: values.deliveryCharge,
+      goodsDescription: values.description,
+      remark: values.remark,
+      reference: values.reference,
+    };
+    const result = await withProgress(t('draftForm.submitting'), () => createOrderAwb(fields, { signal }));
+    if (signal.aborted || result === false) return;
     if (asRecord(result).success === true) {
       if (mode === 'close') {
         openRoute('Order');
@@ -367,11 +340,11 @@ export default function AddScreen({ route }: RootStackScreenProps<'Add'>) {
           <View style={styles.chargeRow}>
             <Text style={styles.charge} testID="delivery-charge">{`${textOf(values.deliveryCharge) || '0'} MMK`}</Text>
             <View style={styles.chargeButton}>
-              <FormButton title={t('draftForm.calculate')} icon="calculator" busy={busy === 'charge'} onPress={() => void onCalculate()} />
+              <FormButton title={t('draftForm.calculate')} icon="calculator" busy={busy && pressed === 'charge'} onPress={() => submit(calculate, chargeProblem(chargeValues()))} />
             </View>
           </View>
-          <FormButton title={t('draftForm.submitClose')} icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('close')} />
-          <FormButton title={t('draftForm.submitNew')} icon="send" busy={busy === 'submit'} onPress={() => void onSubmit('new')} />
+          <FormButton title={t('draftForm.submitClose')} icon="send" busy={busy && pressed === 'submit'} onPress={() => submit((signal) => send('close', signal), draftCheck())} />
+          <FormButton title={t('draftForm.submitNew')} icon="send" busy={busy && pressed === 'submit'} onPress={() => submit((signal) => send('new', signal), draftCheck())} />
         </FormPage>
       </SearchDropdownProvider>
     </View>

@@ -1,23 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
-import { savedOrderList } from '../../cache/savedOperations';
-import { readDraft, type Draft } from '../../lib/orderRecords';
 import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { OrderingList, withStoredCredentials } from './OrderingList';
+import { LISTS, type DraftRow as Row } from '../lists/lists';
+import { PagedList, type PagedRowProps } from '../lists/PagedList';
+import { useSectionList } from '../lists/usePagedList';
 import { t, useT } from '../../i18n/i18n';
 import { FontAwesome5 } from '../../ui/iconSets';
 
-const fetchDrafts = withStoredCredentials(savedOrderList);
-
-type Row = Draft & { raw: unknown };
-const readRow = (record: unknown): Row => ({ ...readDraft(record), raw: record });
-
 export const goodsLabel = (goodsType: string) => (goodsType === 'parcel' ? t('drafts.parcel') : t('drafts.document'));
 
-function DraftRow({ row: draft, index }: { row: Row; index: number }) {
+function DraftRow({ item: draft, index }: PagedRowProps<Row>) {
   const tr = useT();
   return (
     <ListEntry
@@ -41,19 +36,8 @@ function DraftRow({ row: draft, index }: { row: Row; index: number }) {
 
 /** The Draft top tab of From Me: AWB drafts, newest first, reloaded each time it is shown. */
 export default function DraftListScreen() {
-  const tr = useT();
-  return (
-    <OrderingList
-      section="Fromme"
-      fetchPage={fetchDrafts}
-      read={readRow}
-      Row={DraftRow}
-      testID="draft-list"
-      loadingTestID="drafts-loading"
-      failedText={tr('drafts.failed')}
-      emptyText={tr('drafts.none')}
-    />
-  );
+  const list = useSectionList(LISTS.drafts);
+  return <PagedList list={list} kind={LISTS.drafts} Row={DraftRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { cancelRequest } from '../../api/orders';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { cancelRequest } from '../../api/signedIn';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { readPickup } from '../../lib/orderRecords';
 import { fromServerTime, showDate } from '../../lib/businessClock';
-import { plainAlert, showAlert } from '../../platform/alert';
+import { showAlert } from '../../platform/alert';
 import { fieldLimitText } from '../../i18n/fieldLimitText';
-import { readCredentials } from '../../store/session-ops';
 import { Dialog } from '../../ui/Dialog';
 import { TextField } from '../../ui/forms/TextField';
 import { COLORS, PALETTE } from '../../ui/theme';
@@ -31,12 +30,10 @@ function Labelled({ label, value }: { label: string; value: string }) {
 export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'PickUpDetails'>) {
   const navigation = useNavigation();
   const [pickup] = useState(() => readPickup(route.params.data));
-  const leaveSignal = useLeaveSignal();
   const t = useT();
   const [asking, setAsking] = useState(false);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const onCancel = () => {
     showAlert(t('pickups.cancelTitle'), t('pickups.cancelMessage'), [
@@ -45,26 +42,17 @@ export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'Pic
     ]);
   };
 
-  const onConfirm = async () => {
-    if (working.current) return;
-    const problem = reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason);
-    if (problem !== null) {
-      plainAlert(problem);
-      return;
-    }
-    working.current = true;
-    setBusy(true);
-    const signal = leaveSignal();
-    const { login, password } = await readCredentials();
-    const result = await cancelRequest(reason, pickup.id, login, password, { signal });
-    working.current = false;
+  const confirm = async (signal: AbortSignal) => {
+    const result = await cancelRequest(reason, pickup.id, { signal });
     if (signal.aborted) return;
-    setBusy(false);
     // A refused cancellation keeps the reason and the dialog, so it can be sent again.
     if (result === false) return;
     setAsking(false);
     navigation.goBack();
   };
+
+  const onConfirm = () =>
+    submit(confirm, reason.trim() === '' ? t('pickups.noReason') : fieldLimitText('reason', reason));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pickup-details">
@@ -103,7 +91,7 @@ export default function PickUpDetailsScreen({ route }: RootStackScreenProps<'Pic
           {t('pickups.enterReason')}
         </Text>
         <TextField label={t('pickups.reason')} value={reason} onChangeText={setReason} multiline />
-        <FormButton title={t('pickups.confirm')} busy={busy} onPress={() => void onConfirm()} />
+        <FormButton title={t('pickups.confirm')} busy={busy} onPress={onConfirm} />
       </Dialog>
     </ScrollView>
   );

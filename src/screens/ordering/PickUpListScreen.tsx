@@ -1,20 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../../navigation/navigation';
-import { savedPickUpList } from '../../cache/savedOperations';
-import { readPickup, type Pickup } from '../../lib/orderRecords';
 import { isClosedPickup, pickupStateLook } from '../../lib/pickupState';
 import { fromServerTime, showDate } from '../../lib/businessClock';
 import { ListEntry } from '../../ui/ListEntry';
 import { COLORS } from '../../ui/theme';
 import { TxtBox } from '../../ui/TxtBox';
-import { OrderingList, withStoredCredentials } from './OrderingList';
+import { LISTS, type PickupRow as Row } from '../lists/lists';
+import { PagedList, type PagedRowProps } from '../lists/PagedList';
+import { useSectionList } from '../lists/usePagedList';
 import { t, useT } from '../../i18n/i18n';
-
-const fetchPickups = withStoredCredentials(savedPickUpList);
-
-type Row = Pickup & { raw: unknown };
-const readRow = (record: unknown): Row => ({ ...readPickup(record), raw: record });
 
 /** "Estd. Pick Up : " and the local pickup time, or a blank when none is set. */
 export function estimatedPickup(timeToPick: unknown): string {
@@ -22,7 +17,7 @@ export function estimatedPickup(timeToPick: unknown): string {
   return t('pickups.estimated', { time: shown === '' ? ' ' : shown });
 }
 
-function PickupRow({ row: pickup, index }: { row: Row; index: number }) {
+function PickupRow({ item: pickup, index }: PagedRowProps<Row>) {
   const look = pickupStateLook(pickup.state);
   const tr = useT();
   return (
@@ -43,20 +38,8 @@ function PickupRow({ row: pickup, index }: { row: Row; index: number }) {
 
 /** The Pick Up tab: the customer's pickup requests, page by page. */
 export default function PickUpListScreen() {
-  const tr = useT();
-  return (
-    <OrderingList
-      section="PickUp"
-      fetchPage={fetchPickups}
-      read={readRow}
-      Row={PickupRow}
-      testID="pickup-list"
-      loadingTestID="pickups-loading"
-      failedText={tr('pickups.failed')}
-      emptyText={tr('pickups.none')}
-      endText={tr('pickups.endOfList')}
-    />
-  );
+  const list = useSectionList(LISTS.pickups);
+  return <PagedList list={list} kind={LISTS.pickups} Row={PickupRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { createPickUp } from '../../api/orders';
+import { pickupRefusal } from '../../api/orders';
+import { createPickUp } from '../../api/signedIn';
 import { openRoute } from '../../navigation/navigation';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { isRecord, textOf } from '../../lib/records';
+import { textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
 import { toCount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
-import { hideProgress, showProgress } from '../../platform/progress';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
+import { withProgress } from '../../platform/progress';
 import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
 import { filterItems, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { pickupProblem } from './checks';
 import { AvailabilityBar, ChooserBox, FormButton, FormPage, formStyles, Heading, RemarkBox } from './formParts';
 import { FieldDropdown } from '../../ui/forms/FieldDropdown';
@@ -35,7 +34,6 @@ type Pickup = {
 /** The pickup request form: where and when to collect, and one township the goods go to. */
 export default function PickupScreen() {
   const navigation = useNavigation();
-  const leaveSignal = useLeaveSignal();
   const t = useT();
   const [lists, setLists] = useState<OrderingLists>(EMPTY_LISTS);
   const [cityIds, setCityIds] = useState<Record<string, unknown>>({});
@@ -55,8 +53,7 @@ export default function PickupScreen() {
   const [offeredCities, setOfferedCities] = useState<IdTitleItem[]>([]);
   const [destTownships, setDestTownships] = useState<IdTitleItem[]>([]);
   const [dest, setDest] = useState({ cityId: '0', townshipId: '0', remark: '', availability: 'yes' });
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, submit } = useSubmit();
 
   useEffect(() => {
     let live = true;
@@ -86,39 +83,22 @@ export default function PickupScreen() {
   const set = <K extends keyof Pickup>(key: K, value: Pickup[K]) => setPickup((p) => ({ ...p, [key]: value }));
   const { contact } = lists;
 
-  const send = async () => {
-    working.current = true;
-    setBusy(true);
-    showProgress(t('draftForm.submitting'));
-    const signal = leaveSignal();
+  const send = async (signal: AbortSignal) => {
     const timeToPick = serverTimeOfChoice(date, time);
-    const login = await getItem(KEYS.login);
-    const password = await getItem(KEYS.password);
-    const database = await getItem(KEYS.database);
-    const result = await createPickUp(
-      {
-        login,
-        password,
-        database,
-        address: pickup.address,
-        customerId: contact.id,
-        phone: contact.mobile,
-        note: pickup.note,
-        items: toCount(pickup.items),
-        cityId: pickup.cityId,
-        townshipId: pickup.townshipId,
-      },
-      timeToPick,
-      { signal },
-    );
-    hideProgress();
-    working.current = false;
-    if (signal.aborted) return;
-    setBusy(false);
-    if (result === undefined) return;
-    const refusal = isRecord(result) ? textOf(result.error) : '';
-    if (refusal !== '') {
-      plainAlert(refusal);
+    const details = {
+      address: pickup.address,
+      customerId: contact.id,
+      phone: contact.mobile,
+      note: pickup.note,
+      items: toCount(pickup.items),
+      cityId: pickup.cityId,
+      townshipId: pickup.townshipId,
+    };
+    const result = await withProgress(t('draftForm.submitting'), () => createPickUp(details, timeToPick, { signal }));
+    if (signal.aborted || result === undefined) return;
+    const refusal = pickupRefusal(result);
+    if (refusal !== null) {
+      plainAlert(refusal === '' ? t('draftForm.tryAgain') : refusal);
       return;
     }
     showAlert(t('pickup.successTitle'), t('pickup.successMessage'), [
@@ -127,47 +107,43 @@ export default function PickupScreen() {
     ]);
   };
 
-  const onSubmit = () => {
-    if (working.current) return;
-    const problem = pickupProblem({
-      phone: contact.mobile,
-      name: contact.name,
-      cityId: pickup.cityId,
-      townshipId: pickup.townshipId,
-      address: pickup.address,
-      items: pickup.items,
-      destCityId: dest.cityId,
-      destTownshipId: dest.townshipId,
-      availability: dest.availability,
-      note: pickup.note,
-    });
-    if (problem !== null) {
-      plainAlert(problem);
-      return;
-    }
-    if (dest.availability === 'yes') {
-      void send();
-      return;
-    }
-    // Held while the question is open, so a second tap cannot ask (and send) twice.
-    working.current = true;
-    showAlert(
-      t('pickup.unavailableTitle'),
-      t('pickup.unavailableMessage'),
-      [
-        {
-          text: t('common.cancel'),
-          style: 'cancel',
-          onPress: () => {
-            working.current = false;
-            navigation.goBack();
-          },
-        },
-        { text: t('pickup.submit'), onPress: () => void send() },
-      ],
-      { cancelable: false },
+  /** Where the courier does not deliver, the customer is asked first: true to send anyway. */
+  const sendAnyway = () =>
+    new Promise<boolean>((answer) =>
+      showAlert(
+        t('pickup.unavailableTitle'),
+        t('pickup.unavailableMessage'),
+        [
+          { text: t('common.cancel'), style: 'cancel', onPress: () => answer(false) },
+          { text: t('pickup.submit'), onPress: () => answer(true) },
+        ],
+        { cancelable: false },
+      ),
     );
-  };
+
+  // The form stays busy while the question is open, so a second tap cannot ask (and send) twice.
+  const onSubmit = () =>
+    submit(
+      async (signal) => {
+        if (dest.availability !== 'yes' && !(await sendAnyway())) {
+          navigation.goBack();
+          return;
+        }
+        await send(signal);
+      },
+      pickupProblem({
+        phone: contact.mobile,
+        name: contact.name,
+        cityId: pickup.cityId,
+        townshipId: pickup.townshipId,
+        address: pickup.address,
+        items: pickup.items,
+        destCityId: dest.cityId,
+        destTownshipId: dest.townshipId,
+        availability: dest.availability,
+        note: pickup.note,
+      }),
+    );
 
   return (
     <SearchDropdownProvider>

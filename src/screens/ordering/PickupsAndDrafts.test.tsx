@@ -132,11 +132,18 @@ describe('pickup request form', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
-  test('a refusal inside the result is shown as it is', async () => {
-    server.on(CREATE, { result: { error: 'No pickups on public holidays' } });
-    await fillDestination();
+  test.each([
+    ['a text', 'No pickups on public holidays', 'No pickups on public holidays'],
+    ['a record with a message', { message: 'Refused' }, 'Refused'],
+    ['true', true, 'Please try again'],
+    ['a record without words', { code: 7 }, 'Please try again'],
+  ])('an error inside the result (%s) is a refusal: no "Success!", no notification', async (_kind, error, shown) => {
+    server.on(CREATE, { result: { error } });
+    const app = await fillDestination();
     press('Submit');
-    await waitFor(() => expect(alertMessages()).toEqual(['No pickups on public holidays']));
+    await waitFor(() => expect(alertMessages()).toEqual([shown]));
+    expect(recordedNotifications()).toEqual([]);
+    expect(app.route().name).toBe('PickupScreen');
   });
 
   test('an unavailable destination asks first: Cancel leaves the form, Submit sends', async () => {
@@ -273,13 +280,16 @@ describe('pickup list', () => {
     expect(within(screen.getByTestId('pickup-4')).getByText('Items : ')).toBeTruthy();
   });
 
-  test('no pickups, and a failed load, each say so', async () => {
+  test('no pickups, and a failed load, each say so; a failed load offers another try', async () => {
     renderOrdering('PickUpList');
     await screen.findByText('No PickUp List');
     server.on(LIST, odooError('Access Denied'));
     fireEvent(screen.getByTestId('pickup-list'), 'refresh');
-    await screen.findByText('Could not load your pickups. Pull down to try again.');
+    await screen.findByText('The list could not be loaded.');
     expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: 'Access Denied', buttons: ['OK'] }]);
+    server.on(LIST, { result: [pickup(3, 'draft')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('PK-3')).toBeTruthy();
   });
 
   test('a row opens its details; coming back reloads page 0', async () => {
@@ -396,6 +406,17 @@ describe('draft list and order detail', () => {
     fireEvent.press(await screen.findByText('ZVD-2'));
     await waitFor(() => expect(JSON.parse(app.state().orderDetail ?? '{}')).toMatchObject({ name: 'ZVD-2', log: [] }));
     expect(screen.getByText('Regular')).toBeTruthy();
+  });
+
+  test('a full list of drafts scrolled to its end asks for nothing more: the drafts are one page', async () => {
+    // A back office that ignores `page` would hand the same drafts again.
+    server.on(DRAFTS, { result: Array.from({ length: 10 }, (_, i) => draft(10 - i)) });
+    renderOrdering('DraftList');
+    await screen.findByText('ZVD-10');
+    fireEvent(screen.getByTestId('draft-list'), 'onEndReached');
+    await settle();
+    expect(server.bodies(DRAFTS).map((b) => b.page)).toEqual([0]);
+    expect(screen.getAllByText('ZVD-10')).toHaveLength(1);
   });
 
   test('a draft with nothing readable still opens', async () => {

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../../i18n/i18n';
+import { my } from '../../i18n/my';
 import { getDialogState } from '../../platform/dialogs';
 import { fakeServer, odooError, type FakeReply, type FakeServer } from '../../test/fakeServer';
 import { alertMessages, alerts, pressAlertButton, startEachTestFresh } from '../../test/testApp';
@@ -317,5 +319,40 @@ describe('AWB draft form', () => {
     press('Back');
     await waitFor(() => expect(app.route().name).toBe(where));
     if (fromPickUpCreate) expect(app.route().params).toEqual({ screen: 'Dashboard', params: { screen: 'PickUp' } });
+  });
+});
+
+describe('in Burmese', () => {
+  const inBurmese = () => act(async () => void (await i18n.changeLanguage('my')));
+  afterEach(() => act(async () => void (await i18n.changeLanguage('en'))));
+
+  test('a price check that cannot reach the back office says so in Burmese', async () => {
+    server.on(QUOTE, { fail: 'Network request failed' });
+    renderOrdering('Quote');
+    await screen.findByText('Available');
+    await settle();
+    choose('Origin City', 'yan', 'Yangon');
+    choose('Origin Township', 'kam', 'Kamayut');
+    choose('Destination City', 'man', 'Mandalay');
+    choose('Destination Township', 'chan', 'Chanmyathazi');
+    type('Weight', '1');
+    await inBurmese();
+    press(my.quote.calculate);
+    await waitFor(() => expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: my.transport.network, buttons: [my.common.ok] }]));
+  });
+
+  test("the draft form's charge that cannot reach the back office says so in Burmese", async () => {
+    server.on(CHARGE, { fail: 'Network request failed' });
+    const app = renderOrdering('Add');
+    await screen.findByText('Daw Aye Aye Khin');
+    await settle();
+    choose('Receiver City', 'man', 'Mandalay');
+    choose('Receiver Township', 'chan', 'Chanmyathazi');
+    await settle();
+    type('Weight', '1.5');
+    await inBurmese();
+    press(my.draftForm.calculate);
+    await waitFor(() => expect(alerts()).toEqual([{ title: '', message: my.transport.network, buttons: [my.common.ok] }]));
+    expect(app.route().name).toBe('Add');
   });
 });

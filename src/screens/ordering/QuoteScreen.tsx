@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getDeliveryCharges } from '../../api/orders';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { readQuote } from '../../lib/orderRecords';
 import { plainAlert } from '../../platform/alert';
-import { hideProgress, showProgress } from '../../platform/progress';
+import { withProgress } from '../../platform/progress';
 import { filterItems, SearchDropdown, SearchDropdownProvider, type IdTitleItem } from '../../ui/forms/SearchDropdown';
 import { COLORS } from '../../ui/theme';
 import { quoteProblem } from './checks';
@@ -41,8 +42,7 @@ export default function QuoteScreen() {
   const [destTownshipId, setDestTownshipId] = useState('0');
   const [weight, setWeight] = useState('');
   const [charges, setCharges] = useState({ regular: '0', priority: '0', note: '' });
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const { busy, submit } = useSubmit();
   const { destination, choose: chooseDestination } = useDestination(lists.townships, leaveSignal);
 
   useEffect(() => {
@@ -62,32 +62,16 @@ export default function QuoteScreen() {
 
   const offer = (field: keyof typeof offered, items: IdTitleItem[]) => setOffered((o) => ({ ...o, [field]: items }));
 
-  const onCalculate = async () => {
-    if (working.current) return;
-    const problem = quoteProblem({ originTownshipId, destTownshipId, weight });
-    if (problem !== null) {
-      plainAlert(problem);
-      return;
-    }
-    working.current = true;
-    setBusy(true);
-    showProgress(t('quote.calculating'));
-    const signal = leaveSignal();
-    const answer = await getDeliveryCharges(
-      {
-        uid: lists.userId,
-        serviceTypeId,
-        originTownshipId: idValue(originTownshipId),
-        destTownshipId: idValue(destTownshipId),
-        weight,
-      },
-      { signal },
-    );
-    hideProgress();
-    working.current = false;
-    if (signal.aborted) return;
-    setBusy(false);
-    if (answer === false) return;
+  const calculate = async (signal: AbortSignal) => {
+    const request = {
+      uid: lists.userId,
+      serviceTypeId,
+      originTownshipId: idValue(originTownshipId),
+      destTownshipId: idValue(destTownshipId),
+      weight,
+    };
+    const answer = await withProgress(t('quote.calculating'), () => getDeliveryCharges(request, { signal }));
+    if (signal.aborted || answer === false) return;
     const quote = readQuote(answer);
     if (quote.success) setCharges({ regular: quote.regular, priority: quote.priority, note: quote.note });
     else {
@@ -156,7 +140,7 @@ export default function QuoteScreen() {
         />
         <TextField label={t('quote.weight')} suffix="Kg" keyboardType="decimal-pad" value={weight} onChangeText={setWeight} />
         <Text style={styles.note}>{t('quote.note')}</Text>
-        <FormButton title={t('quote.calculate')} icon="calculator" busy={busy} onPress={() => void onCalculate()} />
+        <FormButton title={t('quote.calculate')} icon="calculator" busy={busy} onPress={() => submit(calculate, quoteProblem({ originTownshipId, destTownshipId, weight }))} />
         <View style={styles.result} testID="quote-result">
           <Text style={styles.resultTitle}>{t('quote.deliveryCharge')}</Text>
           <Text style={styles.resultRow}>{t('quote.regular', { amount: charges.regular })}</Text>

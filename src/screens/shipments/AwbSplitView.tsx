@@ -4,6 +4,7 @@
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { DetailsActionButton } from '../../navigation/lazyHeaderButtons';
 import { openRoute } from '../../navigation/navigation';
 import type { DetailsRoute } from '../../navigation/routes';
 import type { AwbRow } from '../../lib/awb';
@@ -31,7 +32,18 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
   const t = useT();
   const wide = useWide();
   const [chosen, setChosen] = useState<AwbRow | null>(null);
-  const chooser = useMemo<Chooser>(() => ({ chosenKey: chosen?.key ?? null, choose: setChosen }), [chosen]);
+  // The chosen AWB's snapshot once its details have loaded: what the pane's button works on.
+  const [shown, setShown] = useState<string | null>(null);
+  const chooser = useMemo<Chooser>(
+    () => ({
+      chosenKey: chosen?.key ?? null,
+      choose: (row) => {
+        setChosen(row);
+        setShown(null);
+      },
+    }),
+    [chosen],
+  );
   if (!wide) return <>{children}</>;
   return (
     <ChooseAwb.Provider value={chooser}>
@@ -42,19 +54,22 @@ export function AwbSplitView({ detailsRoute, children }: { detailsRoute: Details
             <>
               <View style={styles.bar}>
                 <Text style={styles.barTitle}>{t('shipments.awbNo', { awb: chosen.name })}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('wide.openFullPage')}
-                  onPress={() => openRoute(detailsRoute, { id: chosen.id, name: chosen.name })}
-                  style={styles.barButton}
-                >
-                  <FontAwesome5 name="external-link-alt" size={13} color={COLORS.SECONDARY} />
-                  <Text style={styles.barButtonText}>{t('wide.openFullPage')}</Text>
-                </Pressable>
+                <View style={styles.barButtons}>
+                  <DetailsActionButton route={detailsRoute} awb={shown} labelled />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('wide.openFullPage')}
+                    onPress={() => openRoute(detailsRoute, { id: chosen.id, name: chosen.name })}
+                    style={styles.barButton}
+                  >
+                    <FontAwesome5 name="external-link-alt" size={13} color={COLORS.SECONDARY} />
+                    <Text style={styles.barButtonText}>{t('wide.openFullPage')}</Text>
+                  </Pressable>
+                </View>
               </View>
               {/* A new AWB is a new page: what the previous one asked for is aborted. */}
               <Suspense fallback={<ActivityIndicator size="large" color={COLORS.THEME} style={styles.loading} />}>
-                <AwbDetailsContent key={chosen.key} params={{ id: chosen.id, name: chosen.name }} />
+                <AwbDetailsContent key={chosen.key} params={{ id: chosen.id, name: chosen.name }} onShown={setShown} />
               </Suspense>
             </>
           ) : (
@@ -82,6 +97,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.BORDER_CARD,
   },
+  barButtons: { flexDirection: 'row', alignItems: 'center' },
   barTitle: { fontSize: 16, fontWeight: '700', color: COLORS.SECONDARY },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: COLORS.THEME },
   barButtonText: { marginLeft: 6, color: COLORS.SECONDARY, fontWeight: '700' },

@@ -1,7 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { i18n } from '../../i18n/i18n';
+import { my } from '../../i18n/my';
 import { KEYS } from '../../store/keys';
 import { getItem, setItem } from '../../store/session';
 import { odooError, type FakeReply } from '../../test/fakeServer';
@@ -128,32 +130,66 @@ test('points: loading lines, then points and rank; refresh asks again', async ()
   expect(server.bodies('custom/rank/')).toHaveLength(2);
 });
 
-test('failures: points keep loading with an alert; failed counts skip the slides; the screen stays usable', async () => {
+test('failures: a points card out of reach says offline, without an alert; refused counts alert and skip the slides; the screen stays usable', async () => {
   const server = quietServer()
     .on('custom/rank/', { status: 404, text: 'Not Found' })
     .on('customer/record_count', odooError('Access Denied'));
   const app = await startApp();
-  // The root controller's own count refresh reports its failure too.
-  await waitFor(() => expect(alerts()).toHaveLength(3));
-  expect([...new Set(alerts().map((a) => a.message))].sort()).toEqual(['Access Denied', 'Request failed with status code 404']);
-  expect(within(screen.getByTestId('points-card')).getAllByText('loading...')).toHaveLength(2);
-  expect(screen.getByTestId('count-FromMe')).toHaveTextContent('loading...');
+  // The root controller's count refresh shares Home's request: the refusal is said once.
+  await waitFor(() => expect(alerts().map((a) => a.message)).toEqual(['Access Denied']));
+  await waitFor(() => expect(screen.getByTestId('points-offline')).toHaveTextContent('offline'));
+  expect(screen.getByTestId('count-FromMe')).toHaveTextContent('offline');
   expect(server.bodies('customer/promotion')).toEqual([]);
+  expect(alerts()).toHaveLength(1);
   expect(screen.getAllByTestId(/^slide-/)).toHaveLength(4);
+  // Its refresh is the customer's own ask: a failure then says so.
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh points' }));
+  await waitFor(() => expect(alerts().map((a) => a.message)).toContain('Request failed with status code 404'));
   fireEvent.press(screen.getByRole('button', { name: 'Open FromMe' }));
   await waitFor(() => expect(app.routeName()).toBe('AWB'));
   await libraryTimersRun();
   expect(app.state().routeName).toBe('Fromme');
 });
 
-test('offline at creation: only the offline alert, nothing asked', async () => {
+test('in Burmese, a points card that cannot reach the back office says so in Burmese', async () => {
+  let answer: (value: FakeReply) => void = () => undefined;
+  quietServer().on('custom/rank/', () => new Promise((resolve) => (answer = resolve)));
+  await startApp();
+  await act(async () => {
+    await i18n.changeLanguage('my');
+  });
+  try {
+    await act(async () => answer({ fail: 'Network request failed' }));
+    await waitFor(() => expect(screen.getByTestId('points-offline')).toHaveTextContent(my.dashboard.offline));
+    expect(screen.getByTestId('offline-line')).toHaveTextContent(my.connectivity.offlineTitle);
+    expect(alerts()).toEqual([]);
+  } finally {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  }
+});
+
+test('offline at creation: no alert and nothing asked; the line and the points card say so, and Home loads when the network is back', async () => {
   jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false } as never);
+  const listeners: ((state: NetInfoState) => void)[] = [];
+  jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => undefined;
+  });
   const server = quietServer();
   await startApp();
-  await waitFor(() => expect(alerts()).toEqual([{ title: 'You are offline', message: 'Please connect to the network', buttons: ['OK'] }]));
+  expect(await screen.findByTestId('offline-line')).toHaveTextContent('You are offline');
+  expect(screen.getByTestId('points-offline')).toHaveTextContent('offline');
+  expect(alerts()).toEqual([]);
   // Only the root controller's count refresh, which does not ask about the network.
   expect(server.sent.map((s) => s.path)).toEqual(['customer/record_count']);
-  expect(screen.getByTestId('count-ToMe')).toHaveTextContent('loading...');
+
+  act(() => listeners.forEach((listener) => listener({ isConnected: false } as NetInfoState)));
+  act(() => listeners.forEach((listener) => listener({ isConnected: true } as NetInfoState)));
+  await waitFor(() => expect(screen.getByTestId('points')).toHaveTextContent('120 Points'));
+  await waitFor(() => expect(screen.queryByTestId('offline-line')).toBeNull());
+  expect(screen.getByTestId('rank')).toHaveTextContent('Silver');
 });
 
 test('slides: only web links open', async () => {

@@ -1,18 +1,18 @@
 // The Home tab: tracking box, announcement popup, points, counts, shortcut cards and the
 // promotion slider. It also sets the tab badges and, while it exists, handles the back button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getCurrentEvent, getPromotionData } from '../../api/announcements';
-import { getRecordCount } from '../../api/counts';
-import { DATABASE_NAME } from '../../api/endpoints';
+import { getCurrentEvent } from '../../api/announcements';
 import { getPoint } from '../../api/points';
 import { getNotiStatus } from '../../api/shipments';
+import { getPromotionData, getRecordCount } from '../../api/signedIn';
 import { navigationRef, openRoute } from '../../navigation/navigation';
 import { preloadDashboardScreens } from '../../navigation/preloadScreens';
 import type { AnyRoute } from '../../navigation/routes';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { OfflineLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { businessNow } from '../../lib/businessClock';
 import { badgeFlags, chooseAnnouncement, readAnnouncements, readSlides, type Announcement } from '../../lib/dashboard';
 import { asRecord, textOf } from '../../lib/records';
@@ -70,6 +70,15 @@ function Card({ children, onPress, label, testID }: { children: ReactNode; onPre
   );
 }
 
+function RefreshPoints({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={onPress} hitSlop={8}>
+      <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
+    </Pressable>
+  );
+}
+
 type Shortcut = {
   label: string;
   text: TextKey;
@@ -93,6 +102,9 @@ export default function DashboardScreen() {
   const [point, setPoint] = useState('0');
   const [rank, setRank] = useState(LOADING);
   const [pointLoading, setPointLoading] = useState(true);
+  const [pointsOffline, setPointsOffline] = useState(false);
+  // Since when Home shows what it has because the back office is out of reach; null while reached.
+  const [offlineSince, setOfflineSince] = useState<number | null>(null);
   const [fromMeCount, setFromMeCount] = useState(LOADING);
   const [toMeCount, setToMeCount] = useState(LOADING);
   const [currentEvent, setCurrentEvent] = useState<Announcement | null>(null);
@@ -114,22 +126,47 @@ export default function DashboardScreen() {
     [context],
   );
 
-  const loadPoints = async () => {
+  /**
+   * Out of reach, the card says it is offline. `covered` tells whether Home covers that failure
+   * (its own loads: it says so itself); the refresh button is the customer's ask, and alerts.
+   */
+  const loadPoints = async (covered: () => boolean = () => false) => {
     if (pointsBusy.current) return;
     pointsBusy.current = true;
     setPointLoading(true);
-    const points = await getPoint({ signal: leaveSignal() });
+    let unreachable = false;
+    const onTransportFailure = () => {
+      unreachable = true;
+      return covered();
+    };
+    const points = await getPoint({ signal: leaveSignal(), onTransportFailure });
     pointsBusy.current = false;
-    if (leaveSignal().aborted || points === null) return;
+    if (leaveSignal().aborted) return;
+    if (points === null) {
+      if (unreachable) {
+        setPointsOffline(true);
+        setPointLoading(false);
+      }
+      return;
+    }
+    setPointsOffline(false);
     setPoint(points.points);
     setRank(points.rank);
     setPointLoading(false);
   };
 
-  useEffect(() => {
+  // Loaded when the dashboard is created, and again when the back office is back within reach.
+  const load = useCallback(async () => {
     const signal = leaveSignal();
-    const options = { signal };
     const live = () => !signal.aborted;
+    // What has no saved answer fails quietly out of reach: Home shows what it has, and says so.
+    let unreachable = false;
+    const onTransportFailure = () => {
+      unreachable = true;
+      if (live()) setOfflineSince((since) => since ?? Date.now());
+      return true;
+    };
+    const options = { signal, onTransportFailure };
 
     const loadEvents = async () => {
       const answer = await getCurrentEvent(options);
@@ -162,8 +199,8 @@ export default function DashboardScreen() {
       context.pickUpBadgeUpdater(flags.pickUp);
     };
 
-    const loadCounts = async (login: string | null, password: string | null) => {
-      const counts = await getRecordCount(login, password, DATABASE_NAME, options);
+    const loadCounts = async () => {
+      const counts = await getRecordCount(options);
       if (!live() || counts === false) return;
       const from = textOf(counts.from_me_count);
       const to = textOf(counts.to_me_count);
@@ -171,39 +208,38 @@ export default function DashboardScreen() {
       save(KEYS.toMeCount, to);
       setFromMeCount(from);
       setToMeCount(to);
-      const promotion = await getPromotionData(login, password, DATABASE_NAME, options);
+      const promotion = await getPromotionData(options);
       if (!live()) return;
       const slides = readSlides(promotion === false ? null : promotion);
       setImages(slides.images.map((uri) => ({ uri })));
       setWebsiteUrls(slides.links);
     };
 
-    (async () => {
-      const connected = await isConnected();
-      const storedFrom = await getItem(KEYS.fromMeCount);
-      const storedTo = await getItem(KEYS.toMeCount);
-      if (!live()) return;
-      if (!connected) {
-        showAlert(t('connectivity.offlineTitle'), t('connectivity.offlineMessage'));
-        return;
-      }
-      setImages(DEFAULT_SLIDES);
-      if (storedFrom !== null) setFromMeCount(storedFrom);
-      if (storedTo !== null) setToMeCount(storedTo);
-      setPointLoading(true);
-      setRank(LOADING);
-      loadPoints();
-      const login = await getItem(KEYS.login);
-      const password = await getItem(KEYS.password);
-      if (!live()) return;
-      loadEvents();
-      loadBadges();
-      loadCounts(login, password);
-      preloadDashboardScreens();
-    })();
-    // Loaded once, when the dashboard is created.
+    const connected = await isConnected();
+    const storedFrom = await getItem(KEYS.fromMeCount);
+    const storedTo = await getItem(KEYS.toMeCount);
+    if (!live()) return;
+    if (storedFrom !== null) setFromMeCount(storedFrom);
+    if (storedTo !== null) setToMeCount(storedTo);
+    if (!connected) {
+      // Nothing is asked; the line says why, and the network's return loads Home.
+      setOfflineSince((since) => since ?? Date.now());
+      setPointsOffline(true);
+      setPointLoading(false);
+      return;
+    }
+    setRank(LOADING);
+    preloadDashboardScreens();
+    await Promise.all([loadPoints(onTransportFailure), loadEvents(), loadBadges(), loadCounts()]);
+    if (live() && !unreachable) setOfflineSince(null);
+    // The screen context and the setters stay the same while Home lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [leaveSignal]);
+
+  useEffect(() => {
+    void Promise.resolve().then(load);
+  }, [load]);
+  useRefreshWhenBack(offlineSince, load);
 
   const closePopup = () => {
     popupClosed.current = true;
@@ -253,6 +289,7 @@ export default function DashboardScreen() {
 
   return (
     <View style={styles.page}>
+      <OfflineLine offline={offlineSince !== null} />
       <ScrollView contentContainerStyle={styles.content}>
         <ScanToTrack>
         <Pressable
@@ -277,13 +314,16 @@ export default function DashboardScreen() {
                 <Text style={styles.cardTitle}>{t('dashboard.loading')}</Text>
                 <Text style={styles.cardLine}>{t('dashboard.loading')}</Text>
               </>
+            ) : pointsOffline ? (
+              <View style={styles.pointsLine}>
+                <Text style={styles.cardTitle} testID="points-offline">{t('dashboard.offline')}</Text>
+                <RefreshPoints onPress={() => void loadPoints()} />
+              </View>
             ) : (
               <>
                 <View style={styles.pointsLine}>
                   <Text style={styles.cardTitle} testID="points">{t('rewards.points', { value: point })}</Text>
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.refreshPoints')} onPress={loadPoints} hitSlop={8}>
-                    <FontAwesome name="refresh" size={16} color={COLORS.SECONDARY} style={styles.refresh} />
-                  </Pressable>
+                  <RefreshPoints onPress={() => void loadPoints()} />
                 </View>
                 <Text style={styles.cardLine} testID="rank">
                   {rank === LOADING ? t('dashboard.loading') : rank}
@@ -305,7 +345,7 @@ export default function DashboardScreen() {
                 <Text style={styles.cardTitle}>{t(shortcut.text)}</Text>
                 {shortcut.count !== undefined && (
                   <Text style={styles.count} testID={`count-${shortcut.label}`}>
-                    {shortcut.count === LOADING ? t('dashboard.loading') : shortcut.count}
+                    {shortcut.count !== LOADING ? shortcut.count : offlineSince !== null ? t('dashboard.offline') : t('dashboard.loading')}
                   </Text>
                 )}
                 {shortcut.changes && <ChangedCardLine list={shortcut.changes} testID={`changes-${shortcut.label}`} />}

@@ -1,38 +1,28 @@
 // The receiver asks for a new delivery date and time, a new address, or both, for the AWB
-// whose details were shown last.
-import { useMemo, useRef, useState } from 'react';
+// whose details handed it on (as `awbDetails`) from their button.
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/shipments';
+import { changeDeliveryAddress, changeDeliveryDate, changeDeliveryInfo } from '../../api/signedIn';
 import { openRoute } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/ScreenContext';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
-import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { relationId } from '../../lib/awb';
 import { asRecord, parseJson, textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
-import { plainAlert } from '../../platform/alert';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
+import { useSubmit } from '../../ui/forms/useSubmit';
+import { fieldLimitText } from '../../i18n/fieldLimitText';
 import { COLORS } from '../../ui/theme';
 import { CheckBox } from './FilterDialog';
 import { useT, type TextKey } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/forms/TextField';
 
-/** Statuses in which the courier can no longer change a delivery. */
-export const REFUSED_STATUSES: ReadonlyMap<number, string> = new Map([
-  [27, 'This awb is already Delivered'],
-  [32, 'This awb is Branched out'],
-  [44, 'This awb is currently Out of Delivery.'],
-]);
-
-/** The catalogue texts of the refusals above. */
-const REFUSAL_KEYS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
-  ['This awb is already Delivered', 'deliveryChange.delivered'],
-  ['This awb is Branched out', 'deliveryChange.branchedOut'],
-  ['This awb is currently Out of Delivery.', 'deliveryChange.outForDelivery'],
+/** Statuses in which the courier can no longer change a delivery, with what the customer is told. */
+const REFUSED_STATUSES: ReadonlyMap<number, TextKey> = new Map<number, TextKey>([
+  [27, 'deliveryChange.delivered'],
+  [32, 'deliveryChange.branchedOut'],
+  [44, 'deliveryChange.outForDelivery'],
 ]);
 
 export type DeliveryChoice = {
@@ -53,7 +43,6 @@ export function changeKind(choice: Pick<DeliveryChoice, 'isDateTimeChange' | 'is
 export default function DeliveryNotificationScreen() {
   const { state, stateUpdater } = useScreenContext();
   const t = useT();
-  const leaveSignal = useLeaveSignal();
   // Copied once, when the screen is created.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const awb = useMemo(() => asRecord(parseJson(state.awbDetails, null)), []);
@@ -63,8 +52,7 @@ export default function DeliveryNotificationScreen() {
     const created = new Date();
     return { date: created, time: created, isDateTimeChange: false, isAddressChange: false };
   });
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const chooseOld = () => {
     setNewChecked(false);
@@ -76,43 +64,31 @@ export default function DeliveryNotificationScreen() {
     setChoice((current) => ({ ...current, isAddressChange: true }));
   };
 
-  const onSubmit = async () => {
-    if (sending.current) return;
-    const statusId = relationId(awb.current_status);
-    const refusal = statusId === null ? undefined : REFUSED_STATUSES.get(Number(statusId));
-    if (refusal) {
-      plainAlert(t(REFUSAL_KEYS.get(refusal) ?? 'deliveryChange.delivered'));
-      return;
-    }
-    const kind = changeKind(choice);
-    if (kind === null) return;
-    if (awb.id === undefined || awb.id === null || awb.id === false) {
-      plainAlert(t('deliveryChange.noAwb'));
-      return;
-    }
-    const addressProblem = kind === 'date' ? null : fieldLimitText('address', address);
-    if (addressProblem !== null) {
-      plainAlert(addressProblem);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    const login = await getItem(KEYS.login);
-    const password = await getItem(KEYS.password);
-    const database = await getItem(KEYS.database);
+  const send = async (kind: 'info' | 'address' | 'date', signal: AbortSignal) => {
     const newDate = serverTimeOfChoice(choice.date, choice.time);
     const change = { id: awb.id, address };
-    const options = { signal: leaveSignal() };
+    const options = { signal };
     let result;
-    if (kind === 'info') result = await changeDeliveryInfo(change, login, password, database, newDate, options);
-    else if (kind === 'address') result = await changeDeliveryAddress(change, login, password, database, options);
-    else result = await changeDeliveryDate(change, login, password, database, newDate, options);
-    sending.current = false;
-    if (leaveSignal().aborted) return;
-    setBusy(false);
-    if (result === false) return;
+    if (kind === 'info') result = await changeDeliveryInfo(change, newDate, options);
+    else if (kind === 'address') result = await changeDeliveryAddress(change, options);
+    else result = await changeDeliveryDate(change, newDate, options);
+    if (signal.aborted || result === false) return;
     stateUpdater('routeName', 'Tome');
     openRoute('Tome');
+  };
+
+  const onSubmit = () => {
+    const statusId = relationId(awb.current_status);
+    const refusal = statusId === null ? undefined : REFUSED_STATUSES.get(Number(statusId));
+    const kind = changeKind(choice);
+    // With nothing chosen there is nothing to send (unless the AWB can no longer change at all).
+    if (!refusal && kind === null) return;
+    const unreadable = awb.id === undefined || awb.id === null || awb.id === false;
+    let problem: string | null = null;
+    if (refusal) problem = t(refusal);
+    else if (unreadable) problem = t('deliveryChange.noAwb');
+    else if (kind !== 'date') problem = fieldLimitText('address', address);
+    submit((signal) => send(kind ?? 'date', signal), problem);
   };
 
   return (

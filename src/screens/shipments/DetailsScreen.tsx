@@ -9,8 +9,6 @@ import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { amountText, detailsSnapshot, readAwbDetails, readLog, type AwbDetails, type LogEntry } from '../../lib/awb';
 import { asList, isRecord } from '../../lib/records';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { Dialog } from '../../ui/Dialog';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { AwbQrCode } from './AwbQrCode';
@@ -18,7 +16,8 @@ import { LogEntries } from './LogEntries';
 import { ShareButton } from './ShareButton';
 import { useT } from '../../i18n/i18n';
 import { Text } from '../../ui/Text';
-import type { AwbParams } from '../../navigation/routes';
+import { DetailsActionButton } from '../../navigation/lazyHeaderButtons';
+import type { AwbParams, DetailsRoute } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
 
 function Box({ children }: { children: ReactNode }) {
@@ -102,13 +101,26 @@ function DetailsPage({ details, onTracking }: { details: AwbDetails; onTracking:
   );
 }
 
-// Both details routes, To Me's and From Me's, take the same parameters.
-export default function DetailsScreen({ route }: { route: { params: AwbParams } }) {
-  return <AwbDetailsContent params={route.params} />;
+type DetailsRouteProps = {
+  route: { name: DetailsRoute; params: AwbParams };
+  navigation: { setOptions(options: { headerRight: () => ReactNode }): void };
+};
+
+// Both details routes, To Me's and From Me's, take the same parameters. The header's button
+// works on the AWB shown here, once it has loaded (never on one loaded before).
+export default function DetailsScreen({ route, navigation }: DetailsRouteProps) {
+  const onShown = useCallback(
+    (awb: string) => navigation.setOptions({ headerRight: () => <DetailsActionButton route={route.name} awb={awb} /> }),
+    [navigation, route.name],
+  );
+  return <AwbDetailsContent params={route.params} onShown={onShown} />;
 }
 
-/** The details of one AWB by its `id` and `name`: the details route, and the right side of a wide list. */
-export function AwbDetailsContent({ params }: { params: AwbParams }) {
+/**
+ * The details of one AWB by its `id` and `name`: the details route, and the right side of a
+ * wide list. `onShown` is given the AWB's snapshot each time its record has loaded.
+ */
+export function AwbDetailsContent({ params, onShown }: { params: AwbParams; onShown?: (awb: string) => void }) {
   const { stateUpdater } = useScreenContext();
   const leaveSignal = useLeaveSignal();
   const t = useT();
@@ -116,17 +128,15 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
   const [failed, setFailed] = useState(false);
   const [logOpen, setLogOpen] = useState(false);
   const [log, setLog] = useState<LogEntry[] | null>(null);
-  const logBusy = useRef(false);
+  // The log request of the dialog on screen; closing the dialog drops it.
+  const logRequest = useRef<AbortController | null>(null);
 
   const [savedAt, setSavedAt] = useState<number | null>(null);
   const [logSavedAt, setLogSavedAt] = useState<number | null>(null);
 
   const load = useCallback(async () => {
     const signal = leaveSignal();
-    const login = await getItem(KEYS.login);
-    const password = await getItem(KEYS.password);
-    const database = await getItem(KEYS.database);
-    const answer = await savedDetail(login, password, database, 0, params.id, { signal, onSaved: setSavedAt });
+    const answer = await savedDetail(0, params.id, { signal, onSaved: setSavedAt });
     if (signal.aborted) return;
     const record = answer === false ? null : asList(answer.result)[0];
     if (!isRecord(record)) {
@@ -136,10 +146,17 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
     }
     setFailed(false);
     setDetails(readAwbDetails(record));
-    stateUpdater('awbDetails', detailsSnapshot(record));
+    const snapshot = detailsSnapshot(record);
+    stateUpdater('awbDetails', snapshot);
+    onShown?.(snapshot);
     // The route's params and the context's updater stay the same while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaveSignal]);
+  }, [leaveSignal, onShown]);
+
+  const retry = () => {
+    setFailed(false);
+    void load();
+  };
 
   useEffect(() => {
     // Loaded when the screen is created (and again when the device is back online).
@@ -148,23 +165,40 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
   useRefreshWhenBack(savedAt, load);
 
   const openLog = useCallback(async () => {
-    if (logBusy.current) return;
-    logBusy.current = true;
+    // One request while the dialog is open; a press after it was closed asks again.
+    if (logRequest.current) return;
+    const request = new AbortController();
+    logRequest.current = request;
+    const leave = leaveSignal();
+    const drop = () => request.abort();
+    leave.addEventListener('abort', drop);
     setLogOpen(true);
     setLog(null);
-    const answer = await savedLog(params.name || details?.name || '', { signal: leaveSignal(), onSaved: setLogSavedAt });
-    logBusy.current = false;
-    if (leaveSignal().aborted) return;
+    const answer = await savedLog(params.name || details?.name || '', { signal: request.signal, onSaved: setLogSavedAt });
+    leave.removeEventListener('abort', drop);
+    if (request.signal.aborted) return;
+    logRequest.current = null;
     setLog(answer === false ? [] : readLog(answer));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [details, leaveSignal]);
   useRefreshWhenBack(logOpen ? logSavedAt : null, openLog);
 
+  const closeLog = () => {
+    logRequest.current?.abort();
+    logRequest.current = null;
+    setLogOpen(false);
+  };
+
   if (!details) {
     return (
       <View style={styles.center}>
         {failed ? (
-          <Text style={styles.failed}>{t('details.failed')}</Text>
+          <>
+            <Text style={styles.failed}>{t('details.failed')}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={retry} style={styles.retry}>
+              <Text style={styles.buttonText}>{t('common.tryAgain')}</Text>
+            </Pressable>
+          </>
         ) : (
           <ActivityIndicator size="large" color={COLORS.THEME} testID="details-loading" />
         )}
@@ -180,7 +214,7 @@ export function AwbDetailsContent({ params }: { params: AwbParams }) {
       <Dialog
         visible={logOpen}
         closes="back"
-        onClose={() => setLogOpen(false)}
+        onClose={closeLog}
         label={t('nav.tracking')}
         outsideLabel={t('details.closeTracking')}
         panelStyle={styles.logPanel}
@@ -222,5 +256,6 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, fontWeight: '700' },
   button: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 14, marginTop: 10 },
   buttonText: { color: COLORS.SECONDARY, fontWeight: '700', fontSize: 16 },
+  retry: { backgroundColor: COLORS.THEME, borderRadius: 5, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 16 },
   logPanel: { padding: 16, maxHeight: '80%', minHeight: 120, justifyContent: 'center' },
 });

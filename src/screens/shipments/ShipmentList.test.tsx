@@ -5,7 +5,9 @@ import { navigationRef, openRoute } from '../../navigation/navigation';
 import { createRootStore, screenContextOf } from '../../app/rootState';
 import { onTabPress } from '../../navigation/tabPress';
 import type { FakeReply } from '../../test/fakeServer';
-import { PagedList, type PagedRowProps } from '../../ui/PagedList';
+import { LISTS } from '../lists/lists';
+import { PagedList, type PagedRowProps } from '../lists/PagedList';
+import type { PagedList as Paged } from '../lists/usePagedList';
 import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../../test/testApp';
 import { quietServer, saveSession, settle, startApp } from '../../test/testShipments';
 
@@ -216,11 +218,13 @@ describe('PagedList', () => {
       return <Text>{item.key}</Text>;
     }
     const rows = Array.from({ length: 4 }, (_, i) => ({ key: `r${i}` }));
-    const keyOf = (row: { key: string }) => row.key;
-    const view = render(<PagedList data={rows} keyOf={keyOf} Row={Row} />);
+    const idle = { loading: false, failed: false, ended: false, pulled: false, savedAt: null };
+    const actions = { start: async () => null, loadMore: () => undefined, retry: () => undefined, stop: () => undefined, clear: () => undefined };
+    const listOf = (shown: { key: string }[]): Paged<unknown, { key: string }> => ({ rows: shown, ...idle, ...actions });
+    const view = render(<PagedList list={listOf(rows)} kind={LISTS.toMe} Row={Row} />);
     expect(drawn).toEqual(['r0', 'r1', 'r2', 'r3']);
     drawn.length = 0;
-    view.rerender(<PagedList data={[...rows, { key: 'r4' }, { key: 'r5' }]} keyOf={keyOf} Row={Row} />);
+    view.rerender(<PagedList list={listOf([...rows, { key: 'r4' }, { key: 'r5' }])} kind={LISTS.toMe} Row={Row} />);
     expect(drawn).toEqual(['r4', 'r5']);
   });
 });

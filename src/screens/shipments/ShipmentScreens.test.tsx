@@ -9,6 +9,7 @@ import { alerts, dismissAlerts, libraryTimersRun, startEachTestFresh } from '../
 import { en } from '../../i18n/en';
 import { quietServer, saveSession, startApp } from '../../test/testShipments';
 import { myanmarTime } from '../../test/clock';
+import { pressBack } from '../../test/dialogBack';
 
 jest.mock('../../app/testHook', () => jest.requireActual('../../app/testHook.web'));
 jest.mock('../../platform/pickers', () => ({ openPicker: jest.fn() }));
@@ -104,6 +105,91 @@ describe('details', () => {
       expect(alerts()).toEqual([{ title: 'No POD', message: 'This AWB is not delivered yet', buttons: ['OK'] }]);
       expect(app.stack().at(-1)).toBe('FromMeDetails');
     }
+  });
+});
+
+describe('the AWB the details show', () => {
+  const OTHER = { ...RECORD, id: 42, name: 'ZV261200042', current_status: [8, '[BRIN] Branched In'] };
+
+  test('the delivery change works on the AWB on screen: disabled while it loads and after a failure, then Try again', async () => {
+    let answer: (value: FakeReply) => void = () => undefined;
+    const server = quietServer()
+      .on('custom/awb/detail', (body) =>
+        body.id === 41 ? { result: [{ ...RECORD, current_status: [8, '[BRIN] Branched In'] }] } : new Promise((resolve) => (answer = resolve)),
+      )
+      .on('custom/awb/delivery_date_request/', { result: true });
+    const app = await startApp();
+    act(() => openRoute('Details', { id: 41, name: 'ZV261200041' }));
+    await screen.findByTestId('awb-details');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delivery Option' })).toBeEnabled());
+    act(() => {
+      pressHardwareBack();
+    });
+    await waitFor(() => expect(app.stack().at(-1)).toBe('Dashboard'));
+
+    act(() => openRoute('Details', { id: 42, name: 'ZV261200042' }));
+    await screen.findByTestId('details-loading');
+    const option = await screen.findByRole('button', { name: 'Delivery Option' });
+    // The AWB loaded before is no stand-in for the one loading.
+    expect(option).toBeDisabled();
+    fireEvent.press(option);
+    await act(async () => answer(odooError('Server busy')));
+    await screen.findByText('The details of this AWB could not be loaded.');
+    fireEvent.press(screen.getByRole('button', { name: 'Delivery Option' }));
+    expect(app.stack().at(-1)).toBe('Details');
+    dismissAlerts();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(server.bodies('custom/awb/detail').filter((b) => b.id === 42)).toHaveLength(2));
+    await act(async () => answer({ result: [OTHER] }));
+    expect(await screen.findByText('ZV261200042')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delivery Option' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Delivery Option' }));
+    await screen.findByText('AWB No. ZV261200042');
+    fireEvent.press(screen.getByRole('radio', { name: 'New Address' }));
+    fireEvent.changeText(screen.getByPlaceholderText('New Address'), 'No. 7, Pyay Road');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(server.bodies('custom/awb/delivery_date_request/')).toHaveLength(1));
+    expect(server.bodies('custom/awb/delivery_date_request/')[0]).toMatchObject({ awb_id: 42 });
+  });
+
+  test('the proof of delivery opens for the AWB on screen only once it has loaded', async () => {
+    let answer: (value: FakeReply) => void = () => undefined;
+    quietServer().on('custom/awb/detail', () => new Promise((resolve) => (answer = resolve)));
+    // Another AWB, delivered, was loaded before.
+    await startApp({ awbDetails: JSON.stringify({ ...RECORD, id: 7, current_status: [27, '[DLVD] Delivered'], log: [] }) });
+    act(() => openRoute('FromMeDetails', { id: 41, name: 'ZV261200041' }));
+    const proof = await screen.findByRole('button', { name: 'Proof of Delivery' });
+    expect(proof).toBeDisabled();
+    fireEvent.press(proof);
+    expect(screen.queryByTestId('proof-of-delivery')).toBeNull();
+    await act(async () => answer({ result: [RECORD] }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Proof of Delivery' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Proof of Delivery' }));
+    // RECORD is out for delivery: the AWB on screen has no proof yet.
+    expect(alerts()).toEqual([{ title: 'No POD', message: 'This AWB is not delivered yet', buttons: ['OK'] }]);
+  });
+
+  test('"View Tracking" after the dialog was closed asks again, though the first request is still out', async () => {
+    const logAnswers: ((value: FakeReply) => void)[] = [];
+    const server = quietServer()
+      .on('custom/awb/detail', { result: [RECORD] })
+      .on('custom/awb/log/detail', () => new Promise((resolve) => logAnswers.push(resolve)));
+    await startApp();
+    act(() => openRoute('Details', { id: 41, name: 'ZV261200041' }));
+    await screen.findByTestId('awb-details');
+    fireEvent.press(screen.getByRole('button', { name: 'View Tracking' }));
+    await screen.findByTestId('log-loading');
+    act(() => pressBack(screen.getByTestId('tracking-log')));
+    await waitFor(() => expect(screen.queryByTestId('log-loading')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'View Tracking' }));
+    await waitFor(() => expect(server.bodies('custom/awb/log/detail')).toHaveLength(2));
+    await act(async () => logAnswers[1]({ result: [{ updated_on: '2026-12-19 09:30:00', message: 'Arrived at', depot: 'Hlaing' }] }));
+    expect(await screen.findByText('Arrived at Hlaing')).toBeTruthy();
+    // The first answer, late, changes nothing.
+    await act(async () => logAnswers[0]({ result: [] }));
+    expect(screen.getByText('Arrived at Hlaing')).toBeTruthy();
   });
 });
 

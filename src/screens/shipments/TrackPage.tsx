@@ -73,7 +73,7 @@ export default function TrackPage({ route }: RootStackScreenProps<'Track'>) {
             <View style={styles.center}>
               <Text style={styles.note}>{t('tracking.logFailed')}</Text>
               <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-                <Text style={styles.retryText}>{t('shipments.tryAgain')}</Text>
+                <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
               </Pressable>
             </View>
           )}

@@ -1,17 +1,15 @@
 // Tracking by number: any AWB or order number, with its log.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigation';
-import { useLeaveSignal } from '../../ui/useLeaveSignal';
+import { useSubmit } from '../../ui/forms/useSubmit';
 import { SavedLine, useRefreshWhenBack } from '../../cache/SavedLine';
 import { savedSearch } from '../../cache/savedOperations';
 import { readTrackingRecord, type TrackingRecord } from '../../lib/awb';
 import { plainAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/back';
-import { KEYS } from '../../store/keys';
-import { getItem } from '../../store/session';
 import { COLORS, PALETTE } from '../../ui/theme';
 import { LogEntries } from './LogEntries';
 import { useT } from '../../i18n/i18n';
@@ -20,26 +18,13 @@ import { TextBox } from '../../ui/forms/TextBox';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { FontAwesome } from '../../ui/iconSets';
 
-type Credentials = { login: string | null; password: string | null; database: string | null };
-
 export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking'>) {
-  const leaveSignal = useLeaveSignal();
   const t = useT();
-  const credentials = useRef<Promise<Credentials> | null>(null);
   const linked = (route.params?.awb ?? '').trim();
   const [text, setText] = useState(linked);
   const [record, setRecord] = useState<TrackingRecord | null>(null);
-  const [searching, setSearching] = useState(false);
+  const { busy: searching, submit } = useSubmit();
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    credentials.current = (async () => ({
-      login: await getItem(KEYS.login),
-      password: await getItem(KEYS.password),
-      database: await getItem(KEYS.database),
-    }))();
-  }, []);
 
   // While shown, the back button returns to the previous screen.
   useFocusEffect(
@@ -53,20 +38,14 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
     ),
   );
 
-  const search = async (wanted: string = text) => {
-    if (wanted === '' || busy.current) return;
-    busy.current = true;
-    setSearching(true);
-    const creds = (await credentials.current) ?? { login: null, password: null, database: null };
+  const find = async (wanted: string, signal: AbortSignal) => {
     let unsent = false;
     const onTransportFailure = () => {
       unsent = true;
       return false;
     };
-    const found = await savedSearch({ ...creds, search: wanted }, { signal: leaveSignal(), onSaved: setSavedAt, onTransportFailure });
-    busy.current = false;
-    if (leaveSignal().aborted) return;
-    setSearching(false);
+    const found = await savedSearch(wanted, { signal, onSaved: setSavedAt, onTransportFailure });
+    if (signal.aborted) return;
     const shown = found === false ? null : readTrackingRecord(found);
     if (shown === null) {
       plainAlert(t('tracking.noRecord'));
@@ -79,7 +58,11 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
     setRecord(shown);
   };
 
-  useRefreshWhenBack(record === null ? null : savedAt, () => void search());
+  const search = (wanted: string = text) => {
+    if (wanted !== '') submit((signal) => find(wanted, signal));
+  };
+
+  useRefreshWhenBack(record === null ? null : savedAt, () => search());
 
   // A tracking link names its AWB: it is typed in and looked up at once (after this
   // render, so the search runs with the screen in place).
@@ -89,7 +72,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
     void Promise.resolve().then(() => {
       if (!live) return;
       setText(linked);
-      return search(linked);
+      search(linked);
     });
     return () => {
       live = false;
@@ -111,7 +94,7 @@ export default function TrackingScreen({ route }: RootStackScreenProps<'Tracking
           autoCorrect={false}
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={t('tracking.search')} onPress={() => void search()} hitSlop={8} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('tracking.search')} onPress={() => search()} hitSlop={8} style={styles.search}>
           <FontAwesome name="search" size={20} color={COLORS.SECONDARY} />
         </Pressable>
       </View>

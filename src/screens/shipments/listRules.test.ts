@@ -1,36 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  emptyFilterForm,
-  filterArguments,
-  filterOutcome,
-  LIST_KINDS,
-  pageAwbs,
-  pageOutcome,
-  PARTY_KIND,
-  toRows,
-  townshipItems,
-  type FilterForm,
-} from './listRules';
+import { emptyFilterForm, filterArguments, PARTY_KIND, townshipItems, type FilterForm } from './listRules';
 import { myanmarTime } from '../../test/clock';
-
-test.each([
-  [10, true],
-  [9, false],
-  [0, false],
-  [11, true],
-])('an unfiltered page of %i AWBs lets the next be asked for: %s', (count, more) => {
-  expect(pageOutcome(count).moreToLoad).toBe(more);
-});
-
-test.each([
-  [10, false, false],
-  [9, true, false],
-  [3, true, false],
-  [0, true, true],
-])('a filtered page of %i AWBs: last page %s, unfiltered paging resumes %s', (count, last, resume) => {
-  expect(filterOutcome(count)).toEqual({ lastPageReached: last, resumeUnfiltered: resume });
-});
 
 describe('filter values sent', () => {
   const day = myanmarTime('2026-03-03 15:00');
@@ -73,13 +44,9 @@ test('township items from the stored records; unreadable entries are left out', 
   expect(townshipItems(null)).toEqual([]);
 });
 
-test('page answers and stored townships of any shape give rows with unique keys and items', () => {
+test('stored townships of any shape give items of text', () => {
   fc.assert(
-    fc.property(fc.oneof(fc.anything(), fc.jsonValue()), fc.oneof(fc.string(), fc.jsonValue().map((v) => JSON.stringify(v))), (answer, stored) => {
-      const awbs = pageAwbs({ result: answer });
-      const rows = toRows([...awbs, ...awbs], 'pair', LIST_KINDS.toMe.side, new Set(['1']));
-      expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
-      expect(rows.every((row) => row.key !== '1' && typeof row.name === 'string')).toBe(true);
+    fc.property(fc.oneof(fc.string(), fc.jsonValue().map((v) => JSON.stringify(v))), (stored) => {
       expect(townshipItems(stored).every((item) => typeof item.id === 'string' && typeof item.title === 'string')).toBe(true);
     }),
   );
