@@ -24,6 +24,17 @@ function settingsKey() {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
 
+// On the web, imports are required where their bindings are first used, not all at the top
+// of each module (React Native's inline requires): the start evaluates only the modules its
+// first screen reaches. Imports kept for their side effects alone still run in place. The
+// Android bundle keeps them at the top: Hermes bytecode grows by each inlined call (some
+// 90 KB), and its size is what the bench holds it to.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) => {
+  const options = (await transformOptions?.(entryPoints, bundle, ...rest)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: bundle?.platform === 'web' } };
+};
+
 // Imports that would bring a whole library along for a corner of it the app never uses, each
 // resolved to the part it does use:
 // - the searchable dropdown takes two glyphs from react-native-feather's index (all 286 icons);

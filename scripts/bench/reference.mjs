@@ -36,7 +36,7 @@ export const FIRST_SCREEN = {
   skeleton: { text: 'Welcome' },
 };
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
@@ -104,7 +104,7 @@ export async function startScripts(url) {
 
 // In the page from its first moment: when the first screen appears (also as a user-timing
 // mark, so a trace can tell what ran before it).
-function watchFirstScreen({ selector, text }) {
+export function watchFirstScreen({ selector, text }) {
   const seen = () => (selector ? document.querySelector(selector) !== null : (document.getElementById('root')?.textContent ?? '').includes(text));
   const observer = new MutationObserver(() => {
     if (window.__firstScreen === undefined && seen()) {

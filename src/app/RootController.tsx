@@ -1,10 +1,8 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { queryClient, savedAnswersReady } from '../cache/savedAnswers';
 import { navigationTheme, useScriptFont } from '../i18n/scriptFont';
 import { installHardwareBack } from '../platform/back';
 import { DialogHost } from '../platform/DialogHost';
@@ -20,6 +18,28 @@ import { exposeContext } from './testHook';
 import { linking } from '../navigation/linking';
 import { pageTitle } from '../navigation/pageTitles';
 
+/**
+ * The safe area the first frame is drawn with. Where the platform gives none before the
+ * first frame (the web measures it once mounted), the window with no insets stands in
+ * until the measure comes: without it the provider would draw nothing at first, and the
+ * whole tree would wait a render for it.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
+ * Closes the alerts on the browser's own back and forward. Mounted ahead of the navigation
+ * (effects run in tree order), so it hears of each move before the navigation handles it
+ * and can tell a move of the browser's from one of the app's.
+ */
+function BrowserMoves() {
+  useEffect(() => closeAlertsOnBrowserMoves(), []);
+  return null;
+}
+
 /** Number of routes of the root stack. */
 export function rootStackLength(state: NavigationState | undefined): number {
   return state?.routes.length ?? 0;
@@ -28,6 +48,7 @@ export function rootStackLength(state: NavigationState | undefined): number {
 /** Owns the application-wide state and renders the navigation map with the screen context. */
 export function RootController({ initialState }: { initialState?: Partial<RootState> } = {}) {
   const [store] = useState(() => createRootStore(initialState));
+  const [metrics] = useState(startMetrics);
   const context = useMemo(() => screenContextOf(store), [store]);
   const font = useScriptFont();
   const theme = useMemo(() => navigationTheme(font), [font]);
@@ -38,8 +59,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
     // Asked once per start; a root controller that goes away takes its request with it.
     const leave = new AbortController();
     saveRecord({ signal: leave.signal }).catch(() => undefined);
-    // Saved answers are read from the device while the first screen loads.
-    void savedAnswersReady();
     const stopPush = installPushHandlers();
     return () => {
       leave.abort();
@@ -54,7 +73,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
       }),
     [],
   );
-  useEffect(() => closeAlertsOnBrowserMoves(), []);
 
   const watchNav = (navState: NavigationState | undefined) => {
     context.stateUpdater('routeLength', rootStackLength(navState));
@@ -62,9 +80,9 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ScreenContextProvider store={store}>
+          <BrowserMoves />
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -76,7 +94,6 @@ export function RootController({ initialState }: { initialState?: Partial<RootSt
             <RootStack />
           </NavigationContainer>
         </ScreenContextProvider>
-        </QueryClientProvider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

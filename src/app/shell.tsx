@@ -15,7 +15,13 @@ let loaded: ComponentType | null = null;
  * the next call (a start without signal that later gets one).
  */
 export function loadShell(): Promise<ShellModule> {
-  loading ??= afterSharedChunk(() => import('../navigation/DashboardDrawer')).then(
+  loading ??= afterSharedChunk(() => {
+    // The saved answers are read from the device while the shell is on its way.
+    import('../cache/savedAnswers')
+      .then((cache) => cache.savedAnswersReady())
+      .catch(() => undefined);
+    return import('../navigation/DashboardDrawer');
+  }).then(
     (module) => {
       loaded = module.DashboardDrawer;
       return { default: module.DashboardDrawer };

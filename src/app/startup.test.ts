@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getDialogState, resetDialogs } from '../platform/dialogs';
 import { deliverPush, recordedChannels, recordedNotifications, resetNotifications } from '../platform/notifications.web';
+import * as secureStore from '../platform/secureStore';
 import { KEYS } from '../store/keys';
 import { getItem, removeItem, setItem } from '../store/session';
 import { fakeServer, odooError } from '../test/fakeServer';
@@ -22,10 +23,16 @@ test('channels are created in order with their settings', async () => {
 });
 
 describe('saveRecord', () => {
-  test('sends nothing and stores nothing on a first start', async () => {
+  test('sends nothing, stores nothing and leaves the protected store closed on a first start', async () => {
     const fake = fakeServer();
-    await saveRecord();
-    expect(fake.sent).toEqual([]);
+    const protectedRead = jest.spyOn(secureStore, 'getSecret');
+    try {
+      await saveRecord();
+      expect(fake.sent).toEqual([]);
+      expect(protectedRead).not.toHaveBeenCalled();
+    } finally {
+      protectedRead.mockRestore();
+    }
     expect(await getItem(KEYS.fromMeCount)).toBeNull();
   });
 

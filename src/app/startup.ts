@@ -1,7 +1,7 @@
 import type { RequestOptions } from '../api/client';
 import { getRecordCount } from '../api/counts';
 import { DATABASE_NAME } from '../api/endpoints';
-import { storedPair } from '../api/session';
+import { storedLogin, storedPair } from '../api/session';
 import { textOf } from '../lib/records';
 import {
   createChannel,
@@ -51,6 +51,10 @@ export async function createChannels(): Promise<void> {
 
 /** Refreshes the cached shipment counts of a saved session. */
 export async function saveRecord(options?: RequestOptions): Promise<void> {
+  // Without a login there is no session: the protected store (on the web a database and a
+  // key to open) is left alone, so the first screen's own reads of the store, queued behind
+  // this one, are not kept waiting for it.
+  if ((await storedLogin()) === '') return;
   const { login, password } = await storedPair();
   // A login without its password is a session cut off while it was stored (the Welcome
   // screen clears it): asking with it would only earn an Access Denied alert on Login.

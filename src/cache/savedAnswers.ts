@@ -1,14 +1,16 @@
 // The saved answers: the last answer of each list page, details page and tracking log, kept
 // on the device per customer so that they can be read when the back office cannot be
-// reached. They live in a react-query cache persisted to the app's key-value store; the
+// reached. They live in a TanStack Query cache persisted to the app's key-value store; the
 // screens never see this module, only the operations of ./savedOperations.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { dehydrate, QueryClient, type Query } from '@tanstack/react-query';
-import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
+import { dehydrate, QueryClient, type Query } from '@tanstack/query-core';
+import { persistQueryClient, type PersistedClient } from '@tanstack/query-persist-client-core';
 
-import { signedInUserId } from '../api/session';
 import { isRecord } from '../lib/records';
+import { currentCustomer } from './customer';
+
+export { currentCustomer } from './customer';
 
 /** At most this many answers are kept (all customers together); the oldest go first. */
 export const MAX_SAVED = 150;
@@ -47,16 +49,6 @@ export function savedAnswersReady(): Promise<void> {
 }
 
 const isSaved = (query: Query) => query.queryKey[0] === ROOT;
-
-/**
- * The signed-in customer's key in the cache: the user id of the sign-in result, so that
- * neither the mobile number nor the password is ever part of a key. Null when nobody is
- * signed in (nothing is kept then).
- */
-export async function currentCustomer(): Promise<string | null> {
-  const id = await signedInUserId();
-  return id === null ? null : `user-${id}`;
-}
 
 /** A copy of an answer without any field that holds a secret. */
 export function withoutSecrets(value: unknown): unknown {

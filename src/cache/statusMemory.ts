@@ -17,7 +17,7 @@ import {
   type SeenStatus,
   type StatusChange,
 } from '../lib/statusChanges';
-import { currentCustomer } from './savedAnswers';
+import { currentCustomer } from './customer';
 
 export type { SeenStatus, StatusChange } from '../lib/statusChanges';
 

@@ -2,7 +2,7 @@
 // catalogue (en.ts, my.ts) by key; the server's own messages are shown as they come. English is
 // always at hand; Burmese may have to be fetched first (see burmeseCatalogue.web.ts).
 import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { BURMESE_AT_HAND, loadBurmese } from './burmeseCatalogue';
 import { deviceLanguageCode } from './deviceLanguage';
@@ -35,7 +35,7 @@ export function deviceLanguage(): Language {
 const device = deviceLanguage();
 
 export const i18n = createInstance();
-i18n.use(initReactI18next).init({
+i18n.init({
   resources: { en: { translation: en }, ...(BURMESE_AT_HAND ? { my: { translation: BURMESE_AT_HAND } } : {}) },
   // A device language whose texts are still to be fetched is switched to once they are in.
   lng: device === 'my' && BURMESE_AT_HAND === null ? 'en' : device,
@@ -82,14 +82,22 @@ export function currentLanguage(): Language {
   return isLanguage(i18n.language) ? i18n.language : 'en';
 }
 
+// Components follow the current language through i18next's own change event: a binding
+// library for React would bring far more than these two hooks use (and run it at start).
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+const languageNow = (): string => i18n.language;
+
 /** `t` for components: the component draws again when the language changes. */
 export function useT(): (key: TextKey, vars?: TextVars) => string {
-  const { t: translate } = useTranslation();
-  return translate as (key: TextKey, vars?: TextVars) => string;
+  const language = useSyncExternalStore(onLanguageChange, languageNow, languageNow);
+  return useMemo(() => i18n.getFixedT(language) as (key: TextKey, vars?: TextVars) => string, [language]);
 }
 
 /** The current language, redrawing the component when it changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation();
-  return isLanguage(instance.language) ? instance.language : 'en';
+  const language = useSyncExternalStore(onLanguageChange, languageNow, languageNow);
+  return isLanguage(language) ? language : 'en';
 }

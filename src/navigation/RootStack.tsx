@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { useT, type TextKey } from '../i18n/i18n';
 import { COLORS } from '../ui/theme';
@@ -26,8 +26,8 @@ const noSwipe: NativeStackNavigationOptions = { gestureEnabled: false };
 type RouteDef = {
   name: RootRoute;
   options: NativeStackNavigationOptions;
-  /** The route's element, with its options in the current language. */
-  element: (options: NativeStackNavigationOptions) => ReactElement;
+  /** The route's element; `options` gives its options in the current language. */
+  element: (options: () => NativeStackNavigationOptions) => ReactElement;
 };
 
 // Each route is checked against its own parameters here, where its name and screen meet.
@@ -80,15 +80,20 @@ export const ROOT_ROUTES: readonly RouteDef[] = [
 export function RootStack() {
   const t = useT();
   const title = useHeaderTitle();
-  const localised = (options: NativeStackNavigationOptions): NativeStackNavigationOptions =>
-    options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
+  // Made again only when the language changes; a title is looked up when its screen is
+  // shown, not for every route at each start.
+  const routes = useMemo(() => {
+    const localised = (options: NativeStackNavigationOptions) => () =>
+      options.title === undefined ? options : { ...options, title: t(options.title as TextKey) };
+    return ROOT_ROUTES.map((def) => def.element(localised(def.options)));
+  }, [t]);
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
       screenLayout={rootLayout}
       screenOptions={({ navigation }) => ({ ...title, headerLeft: webBackButton(navigation.goBack) })}
     >
-      {ROOT_ROUTES.map((def) => def.element(localised(def.options)))}
+      {routes}
     </Stack.Navigator>
   );
 }

@@ -13,7 +13,7 @@ import { WEB_URL } from '../config/settings';
 import { monthOfDay } from '../lib/businessMonth';
 import type { Period } from '../lib/cod';
 import type { RootParams, RootRoute } from './routes';
-import { hasSession, rememberAddress } from './sessionGate';
+import { hasSavedLogin, hasSession, rememberAddress } from './sessionGate';
 
 type Params = Record<string, unknown>;
 /** A navigation state as the linking functions read and write it (no keys needed). */
@@ -178,6 +178,8 @@ const strip = (route: LinkRoute): LinkRoute => ({
 
 /** The root route an address names, after leading it to the nearest screen that can be drawn. */
 export function routeOfAddress(path: string): LinkRoute | null {
+  // The start address, as most starts open it, needs none of the address table's patterns.
+  if (path === '' || path === '/') return { name: 'Welcome' };
   let parsed: LinkState | undefined;
   try {
     parsed = defaultStateFromPath<RootParams>(path, WEB_CONFIG) as LinkState | undefined;
@@ -189,6 +191,9 @@ export function routeOfAddress(path: string): LinkRoute | null {
 }
 
 const START: LinkState = { routes: [{ name: 'Welcome' }] };
+// What the start screen opens when there is no login to resume: opened at once instead,
+// so the first screen drawn is the one the visitor uses.
+const START_AT_LOGIN: LinkState = { routes: [{ name: 'Welcome' }, { name: 'Login' }] };
 
 /**
  * The routes that show a signed-in screen: the dashboard, then the screen over it. A details
@@ -208,7 +213,7 @@ function signedInRoutes(route: LinkRoute): LinkRoute[] {
  */
 export function stateForAddress(path: string): LinkState {
   const route = routeOfAddress(path);
-  if (!route || route.name === 'Welcome') return START;
+  if (!route || route.name === 'Welcome') return hasSavedLogin() ? START : START_AT_LOGIN;
   if (PUBLIC_ROUTES.has(route.name)) return { routes: [route] };
   if (GUEST_ROUTES.has(route.name)) {
     const below = route.name === 'Login' ? [{ name: 'Welcome' }] : [{ name: 'Welcome' }, { name: 'Login' }];

@@ -226,12 +226,20 @@ describe('session gate', () => {
     ['/register', ['Welcome', 'Login', 'PhoneRegister']],
     ['/register/details', ['Welcome', 'Login', 'PhoneRegister']],
     ['/forgot-password/new', ['Welcome', 'Login', 'GetPhone']],
-    ['/no/such/page', ['Welcome']],
-    ['/', ['Welcome']],
   ])('%s opens %j for anyone', (address, expected) => {
     expect(names(stateForAddress(address))).toEqual(expected);
     signIn();
     expect(names(stateForAddress(address))).toEqual(expected);
+  });
+
+  test.each(['/', '/no/such/page'])('%s opens Login over the start screen when no login is saved, else the start screen', (address) => {
+    expect(names(stateForAddress(address))).toEqual(['Welcome', 'Login']);
+    // A login whose user record is missing is left to the start screen, which clears it.
+    localStorage.setItem('@login', '09123456789');
+    expect(names(stateForAddress(address))).toEqual(['Welcome']);
+    localStorage.clear();
+    signIn();
+    expect(names(stateForAddress(address))).toEqual(['Welcome']);
   });
 
   test('guest screens are never reopened after signing in', () => {

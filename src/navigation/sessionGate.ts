@@ -22,6 +22,20 @@ export function hasStoredSession(): boolean {
   }
 }
 
+/**
+ * A login in the store, whole session or not: the start screen has something to decide
+ * (resume, or clear a session cut off while it was stored). Without one it only opens Login.
+ */
+export function hasSavedLogin(): boolean {
+  if (signingIn) return true;
+  try {
+    return globalThis.localStorage?.getItem(KEYS.login) != null;
+  } catch {
+    // Storage that cannot be read holds no session for the start screen either.
+    return false;
+  }
+}
+
 export function hasSession(): boolean {
   return signingIn || hasStoredSession();
 }

@@ -1,9 +1,13 @@
 import { asList, asRecord, textOf } from '../lib/records';
-import { forgetCustomer, forgetSignedInCustomer } from '../cache/savedAnswers';
+import { afterSharedChunk } from '../navigation/sharedChunk';
 import { forgetStatusMemory } from '../cache/statusMemory';
 import { cancelStatusCheck } from '../platform/statusCheckTask';
 import { KEYS, SIGN_OUT_KEYS } from './keys';
 import { removeItem, save } from './session';
+
+// The saved answers come with the signed-in screens (their cache library is no part of the
+// start); signing out is done from those screens, so this is at hand by then.
+const savedAnswers = () => afterSharedChunk(() => import('../cache/savedAnswers'));
 
 /**
  * Removes the signed-in customer's keys one by one, each removal finishing before the
@@ -15,7 +19,7 @@ export async function clearSession(): Promise<void> {
   // removed below. The status check stops with the session.
   let forgotten: string | null = null;
   try {
-    forgotten = await forgetSignedInCustomer();
+    forgotten = await (await savedAnswers()).forgetSignedInCustomer();
   } catch {
     // Not reported; the session keys are still removed.
   }
@@ -34,7 +38,8 @@ export async function clearSession(): Promise<void> {
     }
   }
   // A list asked for while the keys were going may have kept its answer: it goes too.
-  if (forgotten !== null) await forgetCustomer(forgotten).catch(() => undefined);
+  const customer = forgotten;
+  if (customer !== null) await savedAnswers().then((cache) => cache.forgetCustomer(customer)).catch(() => undefined);
 }
 
 /** Stores the city and township lists and the name lists derived from them. */

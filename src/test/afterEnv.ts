@@ -1,4 +1,4 @@
-import { timeoutManager } from '@tanstack/react-query';
+import { timeoutManager } from '@tanstack/query-core';
 import { configure } from '@testing-library/react-native';
 
 // A loaded machine (CI runs every suite at once) can take longer than the default second
