@@ -43,19 +43,21 @@ function choose(placeholder: string, typed: string, title: string) {
 }
 const settle = () => act(async () => undefined);
 
+/** Opens the price check and fills a Yangon to Mandalay choice of `weight`. */
+async function fill(weight: string) {
+  renderOrdering('Quote');
+  await screen.findByText('Available');
+  await settle();
+  choose('Origin City', 'yan', 'Yangon');
+  choose('Origin Township', 'kam', 'Kamayut');
+  choose('Destination City', 'man', 'Mandalay');
+  choose('Destination Township', 'chan', 'Chanmyathazi');
+  type('Weight', weight);
+  // The chosen destination's remark is fetched afresh; its answer is in before the press.
+  await settle();
+}
+
 describe('price check', () => {
-  async function fill(weight: string) {
-    renderOrdering('Quote');
-    await screen.findByText('Available');
-    await settle();
-    choose('Origin City', 'yan', 'Yangon');
-    choose('Origin Township', 'kam', 'Kamayut');
-    choose('Destination City', 'man', 'Mandalay');
-    choose('Destination Township', 'chan', 'Chanmyathazi');
-    type('Weight', weight);
-    // The chosen destination's remark is fetched afresh; its answer is in before the press.
-    await settle();
-  }
 
   test('a fresh screen alerts the missing origin; nothing is sent', async () => {
     renderOrdering('Quote');
@@ -328,14 +330,7 @@ describe('in Burmese', () => {
 
   test('a price check that cannot reach the back office says so in Burmese', async () => {
     server.on(QUOTE, { fail: 'Network request failed' });
-    renderOrdering('Quote');
-    await screen.findByText('Available');
-    await settle();
-    choose('Origin City', 'yan', 'Yangon');
-    choose('Origin Township', 'kam', 'Kamayut');
-    choose('Destination City', 'man', 'Mandalay');
-    choose('Destination Township', 'chan', 'Chanmyathazi');
-    type('Weight', '1');
+    await fill('1');
     await inBurmese();
     press(my.quote.calculate);
     await waitFor(() => expect(alerts()).toEqual([{ title: 'Odoo Server Error', message: my.transport.network, buttons: [my.common.ok] }]));
