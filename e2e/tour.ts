@@ -74,6 +74,14 @@ const pressing = (testID: string, ready: string) =>
     await settled(page);
   };
 
+/** Presses the button of that accessible name (exactly), then waits for `ready`. */
+const pressingButton = (name: string, ready: string) =>
+  async function visit(page: Page) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByTestId(ready).waitFor();
+    await settled(page);
+  };
+
 const viaHook = (journey: Journey, from: string, route: string, params: Record<string, unknown>, ready: string) =>
   async function visit(page: Page) {
     await page.goto(new URL(from, journey.url).href);
@@ -141,25 +149,11 @@ export async function signedInTour(journey: Journey, text: Catalogue): Promise<S
     { name: 'From Me: AWB', visit: at(journey, '/from-me/awb', 'from-me-list-rows') },
     { name: 'From Me: Draft', visit: at(journey, '/from-me/drafts', 'draft-0') },
     { name: 'Order', visit: pressing('draft-0', 'order-detail') },
-    {
-      name: 'QR Code',
-      async visit(page) {
-        await page.getByRole('button', { name: text.nav.qrCode, exact: true }).click();
-        await page.getByTestId('qr-code').waitFor();
-        await settled(page);
-      },
-    },
+    { name: 'QR Code', visit: pressingButton(text.nav.qrCode, 'qr-code') },
     { name: 'AWB Draft Form', visit: at(journey, '/from-me/drafts/new', 'awb-draft-form') },
     { name: 'Check Price', visit: at(journey, '/price', 'quote') },
     { name: 'From Me: Details', visit: at(journey, `/from-me/awb/${ids.delivered}`, 'awb-details') },
-    {
-      name: 'Proof of Delivery',
-      async visit(page) {
-        await page.getByRole('button', { name: text.nav.proofOfDelivery, exact: true }).click();
-        await page.getByTestId('proof-of-delivery').waitFor();
-        await settled(page);
-      },
-    },
+    { name: 'Proof of Delivery', visit: pressingButton(text.nav.proofOfDelivery, 'proof-of-delivery') },
     { name: 'To Me', visit: at(journey, '/to-me', 'to-me-list-rows') },
     { name: 'To Me: filter', visit: pressing('filter-button', 'filter-dialog') },
     {
