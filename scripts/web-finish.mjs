@@ -24,7 +24,8 @@ export const APP = {
 };
 
 // The icon fonts (src/res/fonts/icons, a few KB each, cut to the app's glyphs) travel with the
-// precache; the other fonts (the Myanmar script's, 150 KB each) are kept once a page has used them.
+// precache; the other fonts (the Myanmar script's, 150 KB each, and the calendar's whole Material
+// Community set, 1.3 MB, which react-native-paper draws its icons from) are kept once used.
 const PRECACHED_FONTS = '/src/res/fonts/icons/';
 
 // Served in place of the worker by a build without one: a browser that still has the
