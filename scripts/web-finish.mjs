@@ -23,9 +23,10 @@ export const APP = {
   backgroundColor: '#FFFFFF',
 };
 
-// Icon fonts of the start screen and the signed-in shell travel with the precache; the
-// other sets (Material Community alone is 1.3 MB) are kept once a screen has used them.
-const PRECACHED_FONTS = ['FontAwesome5_Solid', 'FontAwesome5_Regular', 'AntDesign', 'Octicons'];
+// The icon fonts (src/res/fonts/icons, a few KB each, cut to the app's glyphs) travel with the
+// precache; the other fonts (the Myanmar script's, 150 KB each, and the calendar's whole Material
+// Community set, 1.3 MB, which react-native-paper draws its icons from) are kept once used.
+const PRECACHED_FONTS = '/src/res/fonts/icons/';
 
 // Served in place of the worker by a build without one: a browser that still has the
 // worker of an earlier build finds this on its next update check, and it clears itself away.
@@ -161,7 +162,7 @@ export function retireServiceWorker(outDir) {
 export async function writeServiceWorker(outDir) {
   const fonts = filesUnder(outDir)
     .map((file) => unixPath(relative(outDir, file)))
-    .filter((file) => file.endsWith('.ttf') && !PRECACHED_FONTS.some((name) => file.includes(`/${name}.`)));
+    .filter((file) => file.endsWith('.ttf') && !`/${file}`.includes(PRECACHED_FONTS));
   const result = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,jpg,ttf,woff2}'],

@@ -14,11 +14,12 @@ const SHARED = `${JS}/__common-fedcba9876543210fedcba9876543210.js`;
 const SCREEN = `${JS}/RegisterFormScreen-00112233445566778899aabbccddeeff.js`;
 const DRAWER = `${JS}/DashboardDrawer-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js`;
 const HOME = `${JS}/DashboardScreen-99887766554433221100ffeeddccbbaa.js`;
-const FONT = '/assets/node_modules/@expo/vector-icons/Fonts/FontAwesome5_Solid.605ed7926cf39a2ad5ec2d1f9d391d3d.ttf';
+// An icon font cut to the app's glyphs, and the calendar's whole published one.
+const FONT = '/assets/src/res/fonts/icons/FontAwesome5_Solid.f2d1da26d4ad6dea5f2f576c20ec8847.ttf';
 const BIG_FONT = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
 
 function exportedApp(webDir: string): void {
-  for (const dir of [JS, '/assets/node_modules/@expo/vector-icons/Fonts', '/icons']) mkdirSync(join(webDir, dir), { recursive: true });
+  for (const dir of [JS, '/assets/src/res/fonts/icons', '/assets/node_modules/@expo/vector-icons/Fonts', '/icons']) mkdirSync(join(webDir, dir), { recursive: true });
   const scripts = [`${JS}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js`, SHARED, ENTRY]
     .map((src) => `<script src="${src}" defer></script>`)
     .join('');
