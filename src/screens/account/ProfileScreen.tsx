@@ -43,12 +43,28 @@ export async function readProfile(): Promise<Profile> {
   };
 }
 
+function RowIcon({ icon }: { icon: Glyph<'FontAwesome5'> }) {
+  return (
+    <View style={styles.rowIcon}>
+      <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
+    </View>
+  );
+}
+
+/** The head of a card of choices: its icon and caption. */
+function ChoicesHead({ icon, caption }: { icon: Glyph<'FontAwesome5'>; caption: string }) {
+  return (
+    <View style={styles.languageHead}>
+      <RowIcon icon={icon} />
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
 function ProfileRow({ icon, caption, value }: { icon: Glyph<'FontAwesome5'>; caption: string; value: string }) {
   return (
     <View style={styles.row} accessibilityLabel={`${caption}: ${value}`}>
-      <View style={styles.rowIcon}>
-        <FontAwesome5 name={icon} size={18} color={COLORS.SECONDARY} solid />
-      </View>
+      <RowIcon icon={icon} />
       <View style={styles.rowText}>
         <Text style={styles.caption}>{caption}</Text>
         <Text style={styles.value} selectable>
@@ -70,12 +86,7 @@ function LanguageChoice() {
   };
   return (
     <View style={styles.languageCard} testID="language-choice">
-      <View style={styles.languageHead}>
-        <View style={styles.rowIcon}>
-          <FontAwesome5 name="language" size={18} color={COLORS.SECONDARY} solid />
-        </View>
-        <Text style={styles.caption}>{t('profile.language')}</Text>
-      </View>
+      <ChoicesHead icon="language" caption={t('profile.language')} />
       <View style={styles.languages} accessibilityRole="radiogroup">
         {LANGUAGES.map((language) => {
           const chosen = language === current;
@@ -140,12 +151,7 @@ function NotificationChoices() {
 
   return (
     <View style={styles.languageCard} testID="notification-choices">
-      <View style={styles.languageHead}>
-        <View style={styles.rowIcon}>
-          <FontAwesome5 name="bell" size={18} color={COLORS.SECONDARY} solid />
-        </View>
-        <Text style={styles.caption}>{t('profile.notifications')}</Text>
-      </View>
+      <ChoicesHead icon="bell" caption={t('profile.notifications')} />
       {STATUS_LISTS.map((list) => (
         <View key={list} style={styles.choice}>
           <Text style={styles.choiceText}>{t(NOTIFY_TEXT[list])}</Text>

@@ -7,7 +7,8 @@ import { useSubmit } from '../../ui/forms/useSubmit';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { useT } from '../../i18n/i18n';
 import { readRewardItems, readTakenList, type RewardItem, type TakenList, type TakenReward } from '../../lib/rewards';
-import { plainAlert, showAlert } from '../../platform/alert';
+import { plainAlert } from '../../platform/alert';
+import { askToConfirm } from '../../platform/confirm';
 import { onHardwareBack } from '../../platform/back';
 import { COLORS, PALETTE, TARGET } from '../../ui/theme';
 import { Text } from '../../ui/Text';
@@ -187,17 +188,7 @@ export default function RedeemProductsScreen() {
   };
 
   const confirmRedeem = () =>
-    new Promise<boolean>((answer) =>
-      showAlert(
-        t('rewards.confirmTitle'),
-        t('rewards.confirmMessage'),
-        [
-          { text: t('common.cancel'), style: 'cancel', onPress: () => answer(false) },
-          { text: t('common.ok'), onPress: () => answer(true) },
-        ],
-        { cancelable: false },
-      ),
-    );
+    askToConfirm(t('rewards.confirmTitle'), t('rewards.confirmMessage'), t('common.cancel'), t('common.ok'));
 
   const askRedeem = ({ id }: RewardItem) => {
     if (id === null) return;

@@ -9,6 +9,7 @@ import { textOf } from '../../lib/records';
 import { serverTimeOfChoice } from '../../lib/businessClock';
 import { toCount } from '../../lib/weight';
 import { plainAlert, showAlert } from '../../platform/alert';
+import { askToConfirm } from '../../platform/confirm';
 import { withProgress } from '../../platform/progress';
 import { AutoCompleteInput } from '../../ui/forms/AutoCompleteInput';
 import { DateAndTimeBox } from '../../ui/forms/DateAndTimeBox';
@@ -109,17 +110,7 @@ export default function PickupScreen() {
 
   /** Where the courier does not deliver, the customer is asked first: true to send anyway. */
   const sendAnyway = () =>
-    new Promise<boolean>((answer) =>
-      showAlert(
-        t('pickup.unavailableTitle'),
-        t('pickup.unavailableMessage'),
-        [
-          { text: t('common.cancel'), style: 'cancel', onPress: () => answer(false) },
-          { text: t('pickup.submit'), onPress: () => answer(true) },
-        ],
-        { cancelable: false },
-      ),
-    );
+    askToConfirm(t('pickup.unavailableTitle'), t('pickup.unavailableMessage'), t('common.cancel'), t('pickup.submit'));
 
   // The form stays busy while the question is open, so a second tap cannot ask (and send) twice.
   const onSubmit = () =>
