@@ -8,5 +8,6 @@ import { prefetchShellForSavedSession } from './src/app/shellPrefetch';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 prefetchShellForSavedSession();
-start();
+// The app starts in a task of its own after the bundle's: two shorter tasks instead of one long.
+setTimeout(start, 0);
 registerServiceWorker();

@@ -62,3 +62,24 @@ test('the Login screen has the signed-in shell downloaded while it waits, and ru
   await page.getByText('From Me', { exact: true }).waitFor();
   assert.ok((await running()).includes(shell[0]), 'the shared chunk runs once signed in');
 });
+
+test("the Login screen's icon font comes with the page, and the city lists wait until the screen is drawn", async () => {
+  const { page } = await journey.open();
+  await page.getByPlaceholder('09xxxxxxxxx').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/customer/city_township/')), undefined, {
+    timeout: 10000,
+  });
+  const seen = await page.evaluate(() => ({
+    preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => new URL(link.href).pathname),
+    fonts: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.ttf')),
+    paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    listsAskedAt: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/customer/city_township/'))?.startTime ?? Number.NaN,
+  }));
+  assert.ok(seen.preloaded.length > 0);
+  // Each font the screen draws from was named ahead, and fetched once (the preload is used).
+  assert.deepEqual(seen.fonts, seen.preloaded);
+  assert.ok(seen.listsAskedAt > seen.paintedAt, `city lists asked at ${seen.listsAskedAt} ms, first paint at ${seen.paintedAt} ms`);
+});

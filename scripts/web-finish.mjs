@@ -27,6 +27,9 @@ export const APP = {
 // precache; the other fonts (the Myanmar script's, 150 KB each, and the calendar's whole Material
 // Community set, 1.3 MB, which react-native-paper draws its icons from) are kept once used.
 const PRECACHED_FONTS = '/src/res/fonts/icons/';
+// The icon font the first screens (Welcome, Login) draw from: the page asks for it with its
+// scripts, not once they have run and drawn, so the icons arrive with the first frame.
+const START_FONTS = ['FontAwesome5_Solid'];
 
 // Served in place of the worker by a build without one: a browser that still has the
 // worker of an earlier build finds this on its next update check, and it clears itself away.
@@ -70,6 +73,20 @@ export function deferSharedChunk(html, readChunk) {
   if (/(^|\n)__r\(/.test(readChunk(found[1]))) return { html, chunk: null };
   const meta = `<meta name="zunvetra-shared-chunk" content="${found[1]}">`;
   return { html: html.replace(found[0], '').replace('</head>', `${meta}\n</head>`), chunk: found[1] };
+}
+
+/** Preload tags for the START_FONTS files of the export; missing ones are named. */
+export function startFontPreloads(outDir) {
+  const dir = join(outDir, 'assets', ...PRECACHED_FONTS.split('/').filter(Boolean));
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const tags = [];
+  const missing = [];
+  for (const font of START_FONTS) {
+    const found = names.find((name) => new RegExp(`^${font}\\.[0-9a-f]+\\.ttf$`).test(name));
+    if (found) tags.push(`<link rel="preload" href="/assets${PRECACHED_FONTS}${found}" as="font" type="font/ttf" crossorigin>`);
+    else missing.push(font);
+  }
+  return { tags, missing };
 }
 
 /** The shell's files: the shared chunk, then the chunks named after SHELL_CHUNKS; missing ones are named. */
@@ -132,8 +149,12 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   const shell = shellFiles(outDir, deferred.chunk);
   if (shell.missing.length > 0) console.warn(`[web build] no chunk for ${shell.missing.join(', ')}: the Login screen fetches less of the shell ahead`);
 
+  const fonts = startFontPreloads(outDir);
+  if (fonts.missing.length > 0) console.warn(`[web build] no font file for ${fonts.missing.join(', ')}: the first screen asks for it once drawn`);
+
   writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest(), null, 2)}\n`);
   const head = [
+    ...fonts.tags,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
     '<meta name="mobile-web-app-capable" content="yes">',

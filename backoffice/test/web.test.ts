@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { raw, startTestServer, type TestServer } from './harness';
 
@@ -45,19 +45,27 @@ test('screens of the app fall back to the index; missing files are 404', async (
   assert.equal((await get('/assets/missing.png')).status, 404);
 });
 
-test('responses are gzipped when the client accepts it', async () => {
-  const packed = await get(BUNDLE, { 'Accept-Encoding': 'br, gzip, deflate' });
-  assert.equal(packed.headers['content-encoding'], 'gzip');
-  assert.match(String(packed.headers.vary), /Accept-Encoding/);
-  assert.ok(packed.body.length < webFile(BUNDLE).length);
-  assert.deepEqual(gunzipSync(packed.body), webFile(BUNDLE));
+test('responses are compressed the best way the client takes', async () => {
+  for (const [accepted, coding] of [
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'gzip'],
+  ]) {
+    const packed = await get(BUNDLE, { 'Accept-Encoding': accepted });
+    assert.equal(packed.headers['content-encoding'], coding, accepted);
+    assert.match(String(packed.headers.vary), /Accept-Encoding/);
+    assert.ok(packed.body.length < webFile(BUNDLE).length);
+    assert.deepEqual(coding === 'br' ? brotliDecompressSync(packed.body) : gunzipSync(packed.body), webFile(BUNDLE), accepted);
+  }
 
-  for (const encoding of [undefined, 'identity', 'gzip;q=0']) {
+  for (const encoding of [undefined, 'identity', 'gzip;q=0', 'br;q=0, gzip;q=0', '*, gzip;q=0']) {
     const plain = await get(BUNDLE, encoding ? { 'Accept-Encoding': encoding } : {});
     assert.equal(plain.headers['content-encoding'], undefined, String(encoding));
     assert.deepEqual(plain.body, webFile(BUNDLE));
   }
-  const etag = String(packed.headers.etag);
+  const etag = String((await get(BUNDLE, { 'Accept-Encoding': 'br' })).headers.etag);
   assert.equal((await get(BUNDLE, { 'If-None-Match': etag })).status, 304);
 });
 

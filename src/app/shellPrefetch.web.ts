@@ -1,7 +1,6 @@
+import { whenIdle } from '../platform/idle';
 import { KEYS } from '../store/keys';
 import { loadShell } from './shell';
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 const IDLE_WAIT_MS = 2000;
 // The build names the shell's files here (scripts/web-finish.mjs).
@@ -31,17 +30,7 @@ function prefetch(files: string[]): void {
  * left before then.
  */
 export function prefetchShellWhenIdle(): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) prefetch(shellFiles());
-  };
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  // The timer lets the first paint go out before the idle wait starts.
-  const timer = setTimeout(() => (idle ? idle(run, { timeout: IDLE_WAIT_MS }) : run()), 50);
-  return () => {
-    cancelled = true;
-    clearTimeout(timer);
-  };
+  return whenIdle(() => prefetch(shellFiles()), { timeoutMs: IDLE_WAIT_MS });
 }
 
 /** Signing in has begun: the shell loads and runs while the sign-in request is out. */

@@ -7,6 +7,7 @@ import { checkInternetConnection } from '../../api/connectivity';
 import { openSignedIn } from '../../navigation/afterSignIn';
 import { openRoute } from '../../navigation/navigation';
 import { prefetchShellWhenIdle, prepareShell } from '../../app/shellPrefetch';
+import { whenIdle } from '../../platform/idle';
 import { useScreenContext } from '../../app/ScreenContext';
 import { useLeaveSignal } from '../../ui/useLeaveSignal';
 import { useSubmit } from '../../ui/forms/useSubmit';
@@ -45,9 +46,14 @@ export default function LoginScreen() {
   const { busy, submit } = useSubmit();
   useExitAppBack();
 
-  useEffect(() => {
-    refreshReferenceData({ signal: leaveSignal() }).catch(() => undefined);
-  }, [leaveSignal]);
+  // The lists serve later screens: asked once this one is drawn, not in its first frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        refreshReferenceData({ signal: leaveSignal() }).catch(() => undefined);
+      }),
+    [leaveSignal],
+  );
   useEffect(() => prefetchShellWhenIdle(), []);
 
   const signIn = async (signal: AbortSignal) => {
