@@ -17,7 +17,7 @@ test.each([
   ['with an idle callback', true],
   ['without one', false],
 ])('runs once after the first frame %s, and never once cancelled', async (_case, withIdle) => {
-  const idle: Array<() => void> = [];
+  const idle: (() => void)[] = [];
   const cancelIdle = jest.fn();
   scope.requestIdleCallback = withIdle ? (run: () => void) => idle.push(run) : undefined;
   scope.cancelIdleCallback = withIdle ? cancelIdle : undefined;
