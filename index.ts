@@ -8,6 +8,5 @@ import { prefetchShellForSavedSession } from './src/app/shellPrefetch';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 prefetchShellForSavedSession();
-// The app starts in a task of its own after the bundle's: two shorter tasks instead of one long.
-setTimeout(start, 0);
+start();
 registerServiceWorker();
