@@ -6,7 +6,9 @@ type IdleScope = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown }
 const scope = globalThis as IdleScope;
 const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   scope.requestIdleCallback = saved.request;
