@@ -11,15 +11,6 @@ let page: Page;
 
 const pair = { login: DEMO.login, password: DEMO.password };
 
-/** What the back office answers, to compare the screens with. */
-async function backOffice<T>(path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${journey.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { result: T }).result;
-}
 
 type Batch = {
   name: string;
@@ -66,7 +57,7 @@ before(async () => {
 after(() => journey.close());
 
 test('a statement shows its sums and credit notes, and its picture downloads', async () => {
-  const firstPage = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 });
+  const firstPage = await journey.backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 });
   await openFinance('Statement', 'COD Statement');
   await page.getByTestId('statement-row').first().waitFor();
   assert.equal(await page.getByTestId('statement-row').count(), 10);
@@ -108,8 +99,8 @@ test('a statement shows its sums and credit notes, and its picture downloads', a
 });
 
 test('the next page comes on scrolling; statements without credit notes, picture or bills say so', async () => {
-  const firstPage = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 });
-  const secondPage = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 1 });
+  const firstPage = await journey.backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 0 });
+  const secondPage = await journey.backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: 1 });
   const plain = firstPage.find((b) => !('vendor_bill_credit_note_list' in b));
   assert.ok(plain);
   await page.getByTestId('statement-row').filter({ hasText: plain.name }).click();
@@ -149,7 +140,7 @@ test('the next page comes on scrolling; statements without credit notes, picture
 test('the statements filtered by dates are those paid between them', async () => {
   const all: Batch[] = [];
   for (let p = 0; p < 5; p += 1) {
-    const got = await backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: p });
+    const got = await journey.backOffice<Batch[]>('custom/billbatch/list/', { ...pair, database: 'zunvetra', page: p });
     all.push(...got);
     if (got.length < 10) break;
   }
@@ -208,7 +199,7 @@ test('each COD period opens lists and details whose counts agree with its figure
     await page.getByTestId('period-dialog').getByText(period, { exact: true }).click();
     await page.getByTestId('period-field').filter({ hasText: period }).waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="figure-total"]')?.textContent !== 'loading');
-    const expected = await backOffice<Figures>('customer/cod/dashboard/', { ...pair, [flag]: true });
+    const expected = await journey.backOffice<Figures>('customer/cod/dashboard/', { ...pair, [flag]: true });
     assert.equal(await figure('figure-total'), String(expected.total), period);
     assert.equal(await figure('figure-non-cod'), String(expected.non_cod), period);
     assert.equal(await figure('figure-cod'), String(expected.to_receive + expected.received), period);
@@ -253,7 +244,7 @@ const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'Ju
 
 /** The seven summaries of one side, oldest first by their month and year. */
 async function summaries(path: string): Promise<Summary[]> {
-  const result = await backOffice<Record<string, Summary[]>>(path, pair);
+  const result = await journey.backOffice<Record<string, Summary[]>>(path, pair);
   return Object.values(result)
     .map((list) => list[0])
     .sort((a, b) => a.year - b.year || MONTH_NAMES.indexOf(a.month) - MONTH_NAMES.indexOf(b.month));

@@ -32,6 +32,8 @@ export type Journey = {
     zoom?: number;
   }): Promise<{ page: Page; context: BrowserContext }>;
   outbox(): Promise<{ to: string; message: string }[]>;
+  /** What the stand-in back office answers a JSON route (its `result`), to compare the screens with. */
+  backOffice<T>(path: string, body: Record<string, unknown>): Promise<T>;
   close(): Promise<void>;
 };
 
@@ -74,6 +76,14 @@ export async function startJourney({ advanceMinutes }: { advanceMinutes?: number
     async outbox() {
       const response = await fetch(`${server.url}gateway/outbox`);
       return (await response.json()) as { to: string; message: string }[];
+    },
+    async backOffice<T>(path: string, body: Record<string, unknown>) {
+      const response = await fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await response.json()) as { result: T }).result;
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

@@ -17,13 +17,8 @@ before(async () => {
 after(() => journey.close());
 
 /** Points and rank as the back office answers the dashboard's points request. */
-async function pointsAndRank(): Promise<{ points: number; rank_name: string }> {
-  const response = await fetch(`${journey.url}custom/rank/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
-  });
-  return ((await response.json()) as { result: { points: number; rank_name: string } }).result;
+function pointsAndRank(): Promise<{ points: number; rank_name: string }> {
+  return journey.backOffice('custom/rank/', { login: DEMO.login, password: DEMO.password });
 }
 
 /** Opens the rewards screen from the dashboard's card, or by route name where the dashboard has none. */

@@ -21,18 +21,10 @@ after(() => journey.close());
 
 type Moved = { id: number; name: string; from: string; to: string };
 
-async function rpc<T>(path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${journey.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { result: T }).result;
-}
 
 /** Moves the parcel named, or the newest To Me parcel that can move, one status on. */
 async function advance(name?: string): Promise<Moved | undefined> {
-  const { advanced } = await rpc<{ advanced: Moved[] }>(ADVANCE_ROUTE, name ? { name } : {});
+  const { advanced } = await journey.backOffice<{ advanced: Moved[] }>(ADVANCE_ROUTE, name ? { name } : {});
   return advanced[0];
 }
 
@@ -139,7 +131,7 @@ function tablePage(rows: string[][]): string {
 test('the exported CSV of a COD statement parses back to the rows and sums on screen, Burmese names intact', async () => {
   const { page, context } = await journey.open();
   await signIn(page);
-  const statements = await rpc<Batch[]>('custom/billbatch/list/', { login: DEMO.login, password: DEMO.password, database: 'zunvetra', page: 0 });
+  const statements = await journey.backOffice<Batch[]>('custom/billbatch/list/', { login: DEMO.login, password: DEMO.password, database: 'zunvetra', page: 0 });
   const batch = statements.find((b) => b.vendor_bill_list.some((bill) => /[\u1000-\u109F]/.test(String(bill.receiver_id))));
   assert.ok(batch, 'a statement on the first page pays a receiver named in Myanmar script');
   await page.evaluate(() => (globalThis as unknown as { __zunvetraOpenRoute: (r: string) => void }).__zunvetraOpenRoute('Statement'));

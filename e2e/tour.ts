@@ -17,13 +17,8 @@ export type Stop = {
 
 type Records = { toMe: number; delivered: number; awb: string; statement: string };
 
-async function post<T>(journey: Journey, path: string, body: Record<string, unknown>): Promise<T> {
-  const answer = await fetch(`${journey.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO.login, password: DEMO.password, database: 'zunvetra', ...body }),
-  });
-  return ((await answer.json()) as { result: T }).result;
+function post<T>(journey: Journey, path: string, body: Record<string, unknown>): Promise<T> {
+  return journey.backOffice<T>(path, { login: DEMO.login, password: DEMO.password, database: 'zunvetra', ...body });
 }
 
 /** The demo customer's records the tour opens: an AWB addressed to them, a delivered one they sent, a statement with credit notes. */

@@ -12,12 +12,7 @@ let awbs: { id: number; name: string }[] = [];
 
 before(async () => {
   journey = await startJourney();
-  const answer = await fetch(`${journey.url}custom/awb/to_me/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO.login, password: DEMO.password, database: 'zunvetra', page: 0 }),
-  });
-  awbs = ((await answer.json()) as { result: { id: number; name: string }[] }).result;
+  awbs = await journey.backOffice('custom/awb/to_me/', { login: DEMO.login, password: DEMO.password, database: 'zunvetra', page: 0 });
   assert.ok(awbs.length > 0, 'the demo customer has AWBs addressed to them');
 });
 after(() => journey.close());

@@ -58,22 +58,22 @@ interface CachedFile {
   packed?: Partial<Record<Coding, Promise<Buffer | null>>>;
 }
 
-/** Whether an Accept-Encoding header takes `coding` (by name, an alias or "*", with q above 0). */
-export function acceptsCoding(header: string | string[] | undefined, coding: Coding): boolean {
-  const names = coding === 'gzip' ? ['gzip', 'x-gzip'] : [coding];
+/**
+ * The coding to send for an Accept-Encoding header: brotli where it is named, else gzip where
+ * it (or an alias, or "*") is taken, else none. A q of 0 refuses a coding.
+ */
+export function chosenCoding(header: string | string[] | undefined): Coding | null {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const parts = text.split(',').map((part) => {
     const [name, ...options] = part.trim().toLowerCase().split(';');
     const q = options.map((o) => o.trim()).find((o) => o.startsWith('q='));
     return { name: name.trim(), taken: q === undefined || Number(q.slice(2)) > 0 };
   });
-  const named = parts.find((part) => names.includes(part.name));
-  if (named) return named.taken;
+  const taken = (names: string[]) => parts.find((part) => names.includes(part.name))?.taken;
+  if (taken(['br'])) return 'br';
   // "*" has always meant gzip here; brotli goes to clients that name it.
-  return coding === 'gzip' && parts.some((part) => part.name === '*' && part.taken);
+  return (taken(['gzip', 'x-gzip']) ?? parts.some((part) => part.name === '*' && part.taken)) ? 'gzip' : null;
 }
-
-export const acceptsGzip = (header: string | string[] | undefined): boolean => acceptsCoding(header, 'gzip');
 
 /** `file` is the served file's path inside the build, with "/" separators. */
 function cacheControl(file: string): string {
@@ -205,8 +205,7 @@ export class StaticSite {
       res.end();
       return;
     }
-    const accepted = req.headers['accept-encoding'];
-    const coding = !compressible ? null : acceptsCoding(accepted, 'br') ? 'br' : acceptsGzip(accepted) ? 'gzip' : null;
+    const coding = compressible ? chosenCoding(req.headers['accept-encoding']) : null;
     const packed = coding ? await this.packed(entry, coding) : null;
     if (coding && packed) headers['Content-Encoding'] = coding;
     const body = packed ?? entry.body;

@@ -173,6 +173,14 @@ describe('the lists mark what changed since the last visit', () => {
 describe('the status check', () => {
   beforeAll(defineStatusChecks);
 
+  /** A first check, then ZV0002 delivered and checked again: the notification that posts. */
+  async function deliveredNotification() {
+    await runScheduledCheck();
+    toMe.set('ZV0002', OODL);
+    await runScheduledCheck();
+    return recordedNotifications()[0];
+  }
+
   test('posts one notification per changed AWB, none on the first check or when nothing changed; From Me is not asked by default', async () => {
     await runScheduledCheck();
     expect(recordedNotifications()).toEqual([]);
@@ -235,10 +243,7 @@ describe('the status check', () => {
   });
 
   test('tapping a notification opens that AWB and clears its mark', async () => {
-    await runScheduledCheck();
-    toMe.set('ZV0002', OODL);
-    await runScheduledCheck();
-    const [posted] = recordedNotifications();
+    const posted = await deliveredNotification();
     const app = await startApp();
     await visitToMe(app);
     expect(marked()).toEqual(['changed-ZV0002']);
@@ -252,10 +257,7 @@ describe('the status check', () => {
   });
 
   test('a notification of another customer opens nothing', async () => {
-    await runScheduledCheck();
-    toMe.set('ZV0002', OODL);
-    await runScheduledCheck();
-    const [posted] = recordedNotifications();
+    const posted = await deliveredNotification();
     await saveSession(OTHER_CUSTOMER);
     const app = await startApp();
     act(() => openNotification(posted.data ?? {}));
