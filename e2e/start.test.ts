@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { keepsItsSelector, SHEET_ID } from '../scripts/start-styles.mjs';
 import { DEMO, localStorageOf, startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -82,4 +83,32 @@ test("the Login screen's icon font comes with the page, and the city lists wait 
   // Each font the screen draws from was named ahead, and fetched once (the preload is used).
   assert.deepEqual(seen.fonts, seen.preloaded);
   assert.ok(seen.listsAskedAt > seen.paintedAt, `city lists asked at ${seen.listsAskedAt} ms, first paint at ${seen.paintedAt} ms`);
+});
+
+test("the first screen's style rules come with the page: react-native-web inserts none of them itself", async () => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript((id: string) => {
+      const insert = CSSStyleSheet.prototype.insertRule;
+      const inserted: string[] = [];
+      (window as unknown as { inserted: string[] }).inserted = inserted;
+      CSSStyleSheet.prototype.insertRule = function insertRule(rule: string, index?: number) {
+        const at = insert.call(this, rule, index);
+        if ((this.ownerNode as Element | null)?.id === id) inserted.push(rule);
+        return at;
+      };
+    }, SHEET_ID);
+    const page = await context.newPage();
+    await page.goto(journey.url);
+    await page.getByPlaceholder('09xxxxxxxxx').waitFor();
+    const { inserted, carried } = await page.evaluate((id) => ({
+      inserted: (window as unknown as { inserted: string[] }).inserted,
+      carried: (document.getElementById(id) as HTMLStyleElement | null)?.sheet?.cssRules.length ?? 0,
+    }), SHEET_ID);
+    assert.ok(carried > 100, `the page carries ${carried} rules`);
+    // Only rules whose selectors the browser writes back differently are inserted again.
+    assert.deepEqual(inserted.filter(keepsItsSelector), []);
+  } finally {
+    await context.close();
+  }
 });

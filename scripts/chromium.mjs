@@ -24,6 +24,11 @@ function find() {
   return null;
 }
 
+/** The Chromium the machine has, or null; never installs one. */
+export function installedChromium() {
+  return find();
+}
+
 export function findChromium() {
   const found = find();
   if (found) return found;

@@ -7,13 +7,18 @@
 //  2. a web app manifest and its icons (public/icons, drawn by make-web-icons.mjs) make the
 //     app installable;
 //  3. a service worker, generated with Workbox from the export's own file list, precaches
-//     the build so a second start needs no network. WEB_SERVICE_WORKER=off leaves it out.
+//     the build so a second start needs no network. WEB_SERVICE_WORKER=off leaves it out;
+//  4. run from the command line, the first screen's style sheet goes into the page, so
+//     react-native-web need not insert it rule by rule at each start (scripts/start-styles.mjs).
 // The page learns about 1 and 3 from meta tags, so a plain `expo export` still runs as is.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { installedChromium } from './chromium.mjs';
+import { startStyles, withStartStyles } from './start-styles.mjs';
 
 export const APP = {
   name: 'zunvetra',
@@ -136,7 +141,12 @@ function buildId(outDir) {
 
 const unixPath = (path) => path.split(sep).join('/');
 
-export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.env.WEB_SERVICE_WORKER !== 'off' } = {}) {
+/**
+ * `startCss(outDir)`, when given, gives the first screen's style sheet (or null) for the page.
+ * @param {string} [outDir]
+ * @param {{ serviceWorker?: boolean, startCss?: ((outDir: string) => Promise<string | null>) | null }} [options]
+ */
+export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.env.WEB_SERVICE_WORKER !== 'off', startCss = null } = {}) {
   const indexPath = join(outDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (html.includes('rel="manifest"')) throw new Error(`${outDir} is already finished: export it again`);
@@ -163,7 +173,13 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   if (shell.files.length > 0) head.push(`<meta name="zunvetra-shell-files" content="${shell.files.join(' ')}">`);
   if (serviceWorker) head.push('<meta name="zunvetra-service-worker" content="/sw.js">');
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  // Drawn from the page as it stands so far (the worker comes later and is not needed for it).
   writeFileSync(indexPath, html);
+  const css = startCss ? await startCss(outDir) : null;
+  if (css) {
+    html = withStartStyles(html, css);
+    writeFileSync(indexPath, html);
+  }
   // Stamped last, over everything else the build serves.
   html = html.replace('</head>', `<meta name="zunvetra-build" content="${buildId(outDir)}">\n</head>`);
   writeFileSync(indexPath, html);
@@ -223,7 +239,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const outDir = process.argv[2] ?? 'dist';
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing: export the web app first`);
   // No top-level await: tests load this file as a module of their own.
-  finishWebBuild(outDir).then(
+  const startCss = async (dir) => {
+    const found = await startStyles(dir, { chromiumPath: installedChromium() });
+    if (found.css === null) console.warn(`[web build] the page carries no start styles: ${found.reason}`);
+    else console.log(`Start styles: ${found.rules} rules in the page`);
+    return found.css;
+  };
+  finishWebBuild(outDir, { startCss }).then(
     (done) => {
       if (done.serviceWorker) console.log(`Service worker: ${done.count} files precached (${(done.size / 1024).toFixed(0)} KB)`);
     },

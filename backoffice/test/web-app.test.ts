@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { keepsItsSelector } from '../../scripts/start-styles.mjs';
 import { finishWebBuild } from '../../scripts/web-finish.mjs';
 import { raw, startTestServer, type TestServer } from './harness';
 
@@ -131,4 +132,51 @@ test('a build without the worker names none, and retires the one a browser may s
   } finally {
     await plain.close();
   }
+});
+
+test("the first screen's style sheet goes into the page ahead of the page's own styles, and under the build's stamp", async () => {
+  const withReset = (dir: string) => {
+    exportedApp(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8').replace('</title>', '</title><style id="expo-reset">#root{display:flex}</style>');
+    writeFileSync(join(dir, 'index.html'), html);
+  };
+  const built = await startTestServer({ web: withReset });
+  const without = await startTestServer({ web: withReset });
+  try {
+    const seen: string[] = [];
+    await finishWebBuild(join(built.root, 'web'), {
+      serviceWorker: false,
+      startCss: async (dir: string) => {
+        seen.push(readFileSync(join(dir, 'index.html'), 'utf8'));
+        return '[stylesheet-group="0"]{}\n.r-1{color:red;}';
+      },
+    });
+    await finishWebBuild(join(without.root, 'web'), { serviceWorker: false, startCss: async () => null });
+    const html = readFileSync(join(built.root, 'web', 'index.html'), 'utf8');
+    assert.match(html, /<style id="react-native-stylesheet">\n\[stylesheet-group="0"\]\{\}\n\.r-1\{color:red;\}\n<\/style>\s*<style id="expo-reset">/);
+    // It was drawn from the finished page (manifest and all), before the stamp was made.
+    assert.match(seen[0], /rel="manifest"/);
+    assert.ok(!seen[0].includes('zunvetra-build'));
+    const plain = readFileSync(join(without.root, 'web', 'index.html'), 'utf8');
+    assert.ok(!plain.includes('react-native-stylesheet'));
+    const stamp = (page: string) => /name="zunvetra-build" content="([0-9a-f]+)"/.exec(page)?.[1];
+    assert.notEqual(stamp(html), stamp(plain));
+  } finally {
+    await built.close();
+    await without.close();
+  }
+});
+
+test('a style rule goes into the page only when react-native-web will know it again from what the browser read', () => {
+  const cases: [string, boolean][] = [
+    ['.r-1l1ktq1{font-size:22px;}', true],
+    ['[stylesheet-group="2"]{}', true],
+    ['@keyframes r-1pzd9i8{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}', true],
+    ['.r-6taxm2::placeholder{color:var(--placeholderTextColor);opacity:1;}', true],
+    ['input::-webkit-search-cancel-button, input::-webkit-search-decoration{display:none;}', true],
+    ['.r-12vffkv>* {pointer-events:auto;}', false],
+    ['.r-a .r-b{color:red;}', false],
+    ['.r-a+.r-b{color:red;}', false],
+  ];
+  for (const [rule, kept] of cases) assert.equal(keepsItsSelector(rule), kept, rule);
 });

@@ -5,7 +5,10 @@
 // evaluation, function calls, style, layout, paint, collection).
 //
 //   npx expo export --platform web --source-maps --output-dir /tmp/app && node scripts/web-finish.mjs /tmp/app
-//   node --import tsx scripts/bench/profile.mjs /tmp/app [--skeleton] [--runs N] [--files] [--top N]
+//   node --import tsx scripts/bench/profile.mjs /tmp/app [--skeleton] [--warm] [--runs N] [--files] [--top N]
+//
+// --warm profiles a repeat start instead: the profile has opened the page twice before (cache
+// and service worker warm, scripts' code cache made), as the bench's repeat-start row.
 //
 // The figures are medians over the runs. A package's self time counts its own functions
 // only, not what they call in other packages; compiling a module as it is first required
@@ -15,7 +18,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { CPU_SLOWDOWN, FIRST_SCREEN, busyBeforeMark, median, watchFirstScreen } from './reference.mjs';
+import { CPU_SLOWDOWN, FIRST_SCREEN, busyBeforeMark, median, serviceWorkerInCharge, watchFirstScreen } from './reference.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel', 'v8', '__metadata'];
@@ -28,7 +31,7 @@ async function sourceMaps(webDir) {
   const names = existsSync(dir) ? readdirSync(dir) : [];
   return (url, line, column) => {
     const file = url.split('/').pop();
-    if (!file || !names.includes(`${file}.map`)) return null;
+    if (!file || line < 0 || !names.includes(`${file}.map`)) return null;
     if (!maps.has(file)) maps.set(file, new TraceMap(readFileSync(join(dir, `${file}.map`), 'utf8')));
     const found = originalPositionFor(maps.get(file), { line: line + 1, column });
     return found.source;
@@ -82,12 +85,22 @@ function traceKinds(trace) {
   return kinds;
 }
 
-async function profileOnce(browser, url, target, { cpu }) {
+const firstScreenShown = (page) => page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 60000, polling: 50 });
+
+async function profileOnce(browser, url, target, { cpu, warm }) {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
   await context.addInitScript(watchFirstScreen, FIRST_SCREEN[target]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
+    if (warm) {
+      for (let visit = 0; visit < 2; visit += 1) {
+        await page.goto(url);
+        await firstScreenShown(page);
+        await serviceWorkerInCharge(page);
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+      }
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -96,7 +109,7 @@ async function profileOnce(browser, url, target, { cpu }) {
     let trace;
     try {
       await page.goto(url);
-      await page.waitForFunction(() => window.__firstScreen, undefined, { timeout: 60000, polling: 50 });
+      await firstScreenShown(page);
     } finally {
       trace = await browser.stopTracing();
     }
@@ -119,6 +132,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const runs = Number(option('--runs', 5));
   const top = Number(option('--top', 25));
   const byFile = args.includes('--files');
+  const warm = args.includes('--warm');
 
   const { chromium } = await import('playwright-core');
   const { findChromium, CHROMIUM_ARGS } = await import('../chromium.mjs');
@@ -136,7 +150,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   };
   try {
     for (let run = 0; run < runs; run += 1) {
-      const { profile, trace, firstScreen } = await profileOnce(browser, server.url, target, { cpu: CPU_SLOWDOWN });
+      const { profile, trace, firstScreen } = await profileOnce(browser, server.url, target, { cpu: CPU_SLOWDOWN, warm });
       add(groups, selfTimes(profile, locate, byFile));
       add(kinds, traceKinds(trace));
       busy.push(busyBeforeMark(trace));
@@ -148,7 +162,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     rmSync(dataDir, { recursive: true, force: true });
   }
   const line = (name, values) => `${name.padEnd(70)} ${median(values).toFixed(0).padStart(6)} ms`;
-  console.log(`${target} ${webDir}: ${runs} runs at CPU ${CPU_SLOWDOWN}×`);
+  console.log(`${target} ${webDir}: ${runs} ${warm ? 'repeat' : 'cold'} starts at CPU ${CPU_SLOWDOWN}×`);
   console.log(line('main-thread busy to the first screen (trace)', busy));
   console.log(line('first screen at', screens));
   console.log('\nby kind of top-level work (trace, nested kinds overlap):');
