@@ -41,13 +41,21 @@ config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) =>
 // - the QR code's SVG-logo support on the phone parses CSS (css-tree, css-select, entities:
 //   some 200 KB) for a prop the app never passes (its logos are pictures); the package's own
 //   plain form of that support, which needs no CSS, stands in;
-// - the COD chart draws the chart kit's bar chart, whose index brings every other chart too.
+// - the COD chart draws the chart kit's bar chart, whose index brings every other chart too;
+// - react-native-web's Animated builds all six of its animated components as it loads (the
+//   list with the whole virtualised list among them) for the one value the stack navigator
+//   takes at start: the same Animated, with each component made when first used, stands in.
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 const CHART_KIT = path.dirname(require.resolve('react-native-chart-kit/package.json'));
 const REDIRECTS = [
   { from: inPackage('react-native-autocomplete-dropdown'), request: 'react-native-feather', to: path.join(__dirname, 'metro', 'react-native-feather.js') },
   { from: inPackage('react-native-qrcode-svg'), request: './LogoSVG', to: require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js') },
   { from: path.join(__dirname, 'src', 'screens', 'finance', 'CodMonthsBars.tsx'), request: 'react-native-chart-kit/v2', to: path.join(CHART_KIT, 'dist', 'v2', 'react-native', 'charts', 'bar', 'BarChart.js') },
+  {
+    from: `${inPackage('react-native-web')}${path.join('dist', 'exports', 'Animated', 'index.js')}`,
+    request: '../../vendor/react-native/Animated/Animated',
+    to: path.join(__dirname, 'metro', 'react-native-web-animated.js'),
+  },
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -14,6 +14,8 @@ export function FromMeTabs() {
     <TopTab.Navigator
       initialRouteName="AWB"
       screenOptions={{
+        // The Draft tab is drawn (and its code fetched) when first shown, not with the AWBs.
+        lazy: true,
         tabBarActiveTintColor: COLORS.SECONDARY_TEXT,
         tabBarInactiveTintColor: COLORS.GREY_TEXT,
         tabBarIndicatorStyle: { backgroundColor: COLORS.THEME, height: 3 },
