@@ -4,7 +4,7 @@
 // through the build's source maps, beside the trace's top-level work by kind (script
 // evaluation, function calls, style, layout, paint, collection).
 //
-//   npx expo export --platform web --source-maps --output-dir /tmp/app && node scripts/web-finish.mjs /tmp/app
+//   EXPO_UNSTABLE_LIVE_BINDINGS=0 npx expo export --platform web --source-maps --output-dir /tmp/app && node scripts/web-finish.mjs /tmp/app
 //   node --import tsx scripts/bench/profile.mjs /tmp/app [--skeleton] [--warm] [--runs N] [--files] [--top N]
 //
 // --warm profiles a repeat start instead: the profile has opened the page twice before (cache

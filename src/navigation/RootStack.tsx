@@ -12,7 +12,9 @@ import { DashboardShell } from '../app/shell';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
-const hidden: NativeStackNavigationOptions = { headerShown: false };
+// No header, and none built: the stack would otherwise make a header element for each screen
+// (loading the header's code with the first screen) only to leave it undrawn.
+const hidden: NativeStackNavigationOptions = { headerShown: false, header: () => null };
 // Titles are catalogue keys, drawn in the current language (see RootStack).
 const themed = (title: TextKey): NativeStackNavigationOptions => ({
   title,
