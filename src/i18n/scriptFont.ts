@@ -93,13 +93,18 @@ function subscribeFont(listener: () => void): () => void {
 const readFont = () => activeFont;
 
 /** The family the app's texts use now: the Myanmar font while Burmese is on and loaded. */
-function useActiveFont(): ScriptFont {
+/** The active font, redrawing the component when it changes. */
+export function useActiveFont(): ScriptFont {
   return useSyncExternalStore(subscribeFont, readFont, readFont);
 }
 
 /** True while the texts are drawn in the Myanmar font (Burmese is on). */
 export function useMyanmarScript(): boolean {
-  return useActiveFont() === MYANMAR;
+  return isMyanmarFont(useActiveFont());
+}
+
+export function isMyanmarFont(font: ScriptFont): boolean {
+  return font === MYANMAR;
 }
 
 /** For the root: the active family, and on the web the page's language and font rule with it. */
@@ -112,20 +117,19 @@ export function useScriptFont(): ScriptFont {
 const BOLD: ReadonlySet<unknown> = new Set(['bold', '600', '700', '800', '900', 600, 700, 800, 900]);
 
 /**
- * For the shared text components on the phone: the style that draws a text of `style` in the
- * Myanmar font while Burmese is on (its bold weight for bold texts), or null. The web needs none:
- * its page rule reaches every text.
+ * The style that draws a text of `style` in `font`'s Myanmar family on the phone (its bold weight
+ * for bold texts), or null. The web needs none: its page rule reaches every text.
  */
+export function scriptTextStyle(font: ScriptFont, style?: StyleProp<TextStyle>): TextStyle | null {
+  if (Platform.OS === 'web' || font.regular === undefined || font.bold === undefined) return null;
+  const weight = StyleSheet.flatten(style)?.fontWeight;
+  return BOLD.has(weight) ? { fontFamily: font.bold, fontWeight: 'normal' } : { fontFamily: font.regular };
+}
+
+/** For the shared text components: `scriptTextStyle` in the active font. */
 export function useScriptTextStyle(): (style?: StyleProp<TextStyle>) => TextStyle | null {
   const font = useActiveFont();
-  return useCallback(
-    (style?: StyleProp<TextStyle>) => {
-      if (Platform.OS === 'web' || font.regular === undefined || font.bold === undefined) return null;
-      const weight = StyleSheet.flatten(style)?.fontWeight;
-      return BOLD.has(weight) ? { fontFamily: font.bold, fontWeight: 'normal' } : { fontFamily: font.regular };
-    },
-    [font],
-  );
+  return useCallback((style?: StyleProp<TextStyle>) => scriptTextStyle(font, style), [font]);
 }
 
 /** The system's fonts, as react-native-web gives its texts. */

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import {
-  StandardCard,
+  cardLook,
   StandardCycle,
   StandardFlexRow,
   StandardFlexRowContainer,
   StandardRow,
-  StandardRowContainer,
+  ROW_CONTAINER,
 } from './layout';
 import { CycleTxt } from './TxtBox';
 
@@ -41,16 +41,20 @@ export type ListEntryProps = {
 export function ListEntry({ index, onPress, children, bottomLeft, bottomRight, backgroundColor, testID }: ListEntryProps) {
   const hasHalves = bottomLeft != null || bottomRight != null;
   return (
-    <StandardCard backgroundColor={backgroundColor}>
-      <Pressable testID={testID} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined}>
-        <StandardRowContainer>
-          <StandardCycle size={50} UI={<CycleTxt text={index + 1} />} />
-          <StandardRow>
-            {children}
-            {hasHalves && <ListEntryHalves left={bottomLeft} right={bottomRight} />}
-          </StandardRow>
-        </StandardRowContainer>
-      </Pressable>
-    </StandardCard>
+    // The pressable is the card and lays its row out itself (a StandardCard holding a
+    // StandardRowContainer): a list draws many entries, and each view less counts.
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[cardLook(backgroundColor), ROW_CONTAINER]}
+    >
+      <StandardCycle size={50} UI={<CycleTxt text={index + 1} />} />
+      <StandardRow>
+        {children}
+        {hasHalves && <ListEntryHalves left={bottomLeft} right={bottomRight} />}
+      </StandardRow>
+    </Pressable>
   );
 }

@@ -3,7 +3,7 @@
 // rules allow the toolkit's Text only here.
 import { StyleSheet, Text as ToolkitText, type TextProps, type TextStyle } from 'react-native';
 
-import { useMyanmarScript, useScriptTextStyle } from '../i18n/scriptFont';
+import { isMyanmarFont, scriptTextStyle, useActiveFont } from '../i18n/scriptFont';
 
 export type { TextProps } from 'react-native';
 
@@ -24,7 +24,9 @@ export function myanmarLine(style: TextProps['style']): TextStyle | null {
 
 /** A text in the current language's script font (with room for its marks); otherwise exactly the toolkit's Text. */
 export function Text({ style, ...props }: TextProps) {
-  const script = useScriptTextStyle()(style);
-  const line = useMyanmarScript() ? myanmarLine(style) : null;
+  // One subscription to the font for both: a list draws hundreds of texts.
+  const font = useActiveFont();
+  const script = scriptTextStyle(font, style);
+  const line = isMyanmarFont(font) ? myanmarLine(style) : null;
   return <ToolkitText {...props} style={script || line ? [style, script, line] : style} />;
 }

@@ -16,9 +16,14 @@ export type StandardCardProps = BlockProps & {
   backgroundColor?: string;
 };
 
+/** The card's look, for a component that is itself the card (see ListEntry). */
+export function cardLook(backgroundColor?: string): StyleProp<ViewStyle> {
+  return [styles.card, { backgroundColor: backgroundColor || COLORS.THEME }];
+}
+
 export function StandardCard({ backgroundColor, children, style, testID }: StandardCardProps) {
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: backgroundColor || COLORS.THEME }, style]}>
+    <View testID={testID} style={[cardLook(backgroundColor), style]}>
       {children}
     </View>
   );
@@ -87,3 +92,6 @@ const styles = StyleSheet.create({
   flexRow: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0, marginHorizontal: 3 },
   cycle: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginRight: 10 },
 });
+
+/** StandardRowContainer's layout, for a component that lays its own children out in that row. */
+export const ROW_CONTAINER = styles.rowContainer;

@@ -51,10 +51,15 @@ export function useChangedCount(list: StatusList): number {
  * nor while the row itself still shows that status (its page is on its way).
  */
 export function ChangedMark({ list, name, status }: { list: StatusList; name: string; status: string }) {
-  const t = useT();
   useMemoryVersion();
   const was = changedFrom(list, name);
   if (was === undefined || was === status) return null;
+  return <ChangedPill name={name} was={was} />;
+}
+
+// Only a marked row follows the language for it: most rows of a list draw no mark.
+function ChangedPill({ name, was }: { name: string; was: string }) {
+  const t = useT();
   return (
     <View style={styles.mark} testID={`changed-${name}`} accessibilityLabel={`${t('statusChanges.changed')}, ${t('statusChanges.was', { status: statusText(was) })}`}>
       <TxtBox txt={t('statusChanges.changed')} type="TXT4" color={COLORS.WHITE} style={styles.pill} />
