@@ -45,6 +45,9 @@ config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) =>
 // - react-native-web's Animated builds all six of its animated components as it loads (the
 //   list with the whole virtualised list among them) for the one value the stack navigator
 //   takes at start: the same Animated, with each component made when first used, stands in.
+// And two that throw and catch an exception while the bundle first runs in a browser (see each
+// file): expo-modules-core's uuid, built when first used instead, and react-native-web's
+// style sheet, which no longer hands the browser rules it cannot parse.
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 const CHART_KIT = path.dirname(require.resolve('react-native-chart-kit/package.json'));
 const REDIRECTS = [
@@ -56,11 +59,25 @@ const REDIRECTS = [
     request: '../../vendor/react-native/Animated/Animated',
     to: path.join(__dirname, 'metro', 'react-native-web-animated.js'),
   },
+  ...[
+    ['index.ts', './uuid'],
+    [path.join('polyfill', 'dangerous-internal.ts'), '../uuid/index.web'],
+  ].map(([file, request]) => ({
+    from: `${inPackage('expo-modules-core')}${path.join('src', file)}`,
+    request,
+    to: path.join(__dirname, 'metro', 'expo-uuid.js'),
+    platform: 'web',
+  })),
+  {
+    from: `${inPackage('react-native-web')}${path.join('dist', 'exports', 'StyleSheet', 'dom', 'index.js')}`,
+    request: './createOrderedCSSStyleSheet',
+    to: path.join(__dirname, 'metro', 'react-native-web-ordered-sheet.js'),
+  },
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect = REDIRECTS.find(
-    ({ from, request }) => moduleName === request && context.originModulePath.includes(from),
+    (entry) => moduleName === entry.request && context.originModulePath.includes(entry.from) && (entry.platform ?? platform) === platform,
   );
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

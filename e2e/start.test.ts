@@ -112,3 +112,36 @@ test("the first screen's style rules come with the page: react-native-web insert
     await context.close();
   }
 });
+
+test('the start throws no exception, not even one it catches, and keeps the rules this browser reads', async () => {
+  // With developer tools attached, as in Lighthouse and the bench, an exception while the bundle
+  // first runs has the engine parse the whole bundle again to write the exception's stack.
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const thrown: string[] = [];
+    cdp.on('Debugger.paused', (event: { data?: { description?: string } }) => {
+      thrown.push(event.data?.description?.split('\n')[0] ?? 'an exception');
+      cdp.send('Debugger.resume').catch(() => undefined);
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+    await page.goto(journey.url);
+    await page.getByPlaceholder('09xxxxxxxxx').waitFor();
+    assert.deepEqual(thrown, []);
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'none' });
+
+    // What react-native-web asks for and this browser knows still goes in: its reset of the
+    // search field's own buttons (a -webkit- pseudo-element) and the placeholders' colour.
+    const selectors = await page.evaluate((id) => {
+      const sheet = (document.getElementById(id) as HTMLStyleElement | null)?.sheet;
+      return Array.from(sheet?.cssRules ?? [], (rule) => (rule as CSSStyleRule).selectorText ?? '');
+    }, SHEET_ID);
+    assert.ok(selectors.some((selector) => selector.includes('::-webkit-search-cancel-button')));
+    assert.ok(selectors.some((selector) => selector.endsWith('::placeholder')));
+    assert.ok(!selectors.some((selector) => /::?-(moz|ms)-/.test(selector)));
+  } finally {
+    await context.close();
+  }
+});

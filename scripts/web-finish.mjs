@@ -8,7 +8,11 @@
 //     app installable;
 //  3. a service worker, generated with Workbox from the export's own file list, precaches
 //     the build so a second start needs no network. WEB_SERVICE_WORKER=off leaves it out;
-//  4. run from the command line, the first screen's style sheet goes into the page, so
+//  4. the start scripts load at high priority: they draw the first screen, so nothing the page
+//     asks for is more urgent (Chromium otherwise loads a deferred script at low priority, and
+//     Lighthouse, taking that as "not needed for the first paint", places the first paint
+//     before the scripts have run);
+//  5. run from the command line, the first screen's style sheet goes into the page, so
 //     react-native-web need not insert it rule by rule at each start (scripts/start-styles.mjs).
 // The page learns about 1 and 3 from meta tags, so a plain `expo export` still runs as is.
 import { createHash } from 'node:crypto';
@@ -78,6 +82,13 @@ export function deferSharedChunk(html, readChunk) {
   if (/(^|\n)__r\(/.test(readChunk(found[1]))) return { html, chunk: null };
   const meta = `<meta name="zunvetra-shared-chunk" content="${found[1]}">`;
   return { html: html.replace(found[0], '').replace('</head>', `${meta}\n</head>`), chunk: found[1] };
+}
+
+const START_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/** The page's start scripts, asked for at high priority. */
+export function urgentStartScripts(html) {
+  return html.replace(START_SCRIPT, '<script src="$1" defer fetchpriority="high"></script>');
 }
 
 /** Preload tags for the START_FONTS files of the export; missing ones are named. */
@@ -155,7 +166,7 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   if (!deferred.chunk && html.includes('/__common-')) {
     console.warn('[web build] the shared chunk stays a start script: its tag or content is not as expected');
   }
-  html = deferred.html;
+  html = urgentStartScripts(deferred.html);
   const shell = shellFiles(outDir, deferred.chunk);
   if (shell.missing.length > 0) console.warn(`[web build] no chunk for ${shell.missing.join(', ')}: the Login screen fetches less of the shell ahead`);
 

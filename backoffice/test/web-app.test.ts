@@ -76,7 +76,7 @@ test('the page links the manifest, names its worker and no longer starts with th
   assert.match(html, /<meta name="zunvetra-build" content="[0-9a-f]{16}">/);
   assert.ok(!html.includes(`<script src="${SHARED}"`), 'the shared chunk is not a start script');
   assert.match(html, new RegExp(`<meta name="zunvetra-shared-chunk" content="${SHARED}">`));
-  assert.ok(html.includes(`<script src="${ENTRY}" defer>`), 'the entry still starts the app');
+  assert.ok(html.includes(`<script src="${ENTRY}" defer fetchpriority="high">`), 'the entry still starts the app, asked for first');
   // The files of the signed-in shell, for the Login screen to download ahead (not to run).
   assert.match(html, new RegExp(`<meta name="zunvetra-shell-files" content="${SHARED} ${DRAWER} ${HOME}">`));
   for (const file of [DRAWER, HOME]) assert.ok(!html.includes(`<script src="${file}"`), `${file} is not a start script`);
