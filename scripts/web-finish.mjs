@@ -12,7 +12,10 @@
 //     asks for is more urgent (Chromium otherwise loads a deferred script at low priority, and
 //     Lighthouse, taking that as "not needed for the first paint", places the first paint
 //     before the scripts have run);
-//  5. run from the command line, the first screen's style sheet goes into the page, so
+//  5. the entry bundle carries V8's compile hint: its functions are compiled while it streams
+//     in, on a background thread, instead of on the main thread as each is first called (most
+//     of the file runs before the first screen);
+//  6. run from the command line, the first screen's style sheet goes into the page, so
 //     react-native-web need not insert it rule by rule at each start (scripts/start-styles.mjs).
 // The page learns about 1 and 3 from meta tags, so a plain `expo export` still runs as is.
 import { createHash } from 'node:crypto';
@@ -91,6 +94,29 @@ export function urgentStartScripts(html) {
   return html.replace(START_SCRIPT, '<script src="$1" defer fetchpriority="high"></script>');
 }
 
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the compile hint at the top of each start script that runs the app (the entry bundle,
+ * which ends by requiring its entry module); its source map, if built, moves a line down with it.
+ * Gives the scripts marked.
+ */
+export function hintEntryScripts(outDir, html) {
+  const marked = [];
+  for (const [, url] of html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+    const path = join(outDir, url);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT) || !/(^|\n)__r\(/.test(code)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      if (typeof map.mappings === 'string') writeFileSync(`${path}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+    marked.push(url);
+  }
+  return marked;
+}
+
 /** Preload tags for the START_FONTS files of the export; missing ones are named. */
 export function startFontPreloads(outDir) {
   const dir = join(outDir, 'assets', ...PRECACHED_FONTS.split('/').filter(Boolean));
@@ -167,6 +193,7 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
     console.warn('[web build] the shared chunk stays a start script: its tag or content is not as expected');
   }
   html = urgentStartScripts(deferred.html);
+  if (hintEntryScripts(outDir, html).length === 0) console.warn('[web build] no start script runs the app: none carries the compile hint');
   const shell = shellFiles(outDir, deferred.chunk);
   if (shell.missing.length > 0) console.warn(`[web build] no chunk for ${shell.missing.join(', ')}: the Login screen fetches less of the shell ahead`);
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { keepsItsSelector } from '../../scripts/start-styles.mjs';
-import { finishWebBuild } from '../../scripts/web-finish.mjs';
+import { COMPILE_HINT, finishWebBuild } from '../../scripts/web-finish.mjs';
 import { raw, startTestServer, type TestServer } from './harness';
 
 const JS = '/_expo/static/js/web';
@@ -27,7 +27,7 @@ function exportedApp(webDir: string): void {
   writeFileSync(join(webDir, 'index.html'), `<!DOCTYPE html><html><head><title>zunvetra</title></head><body><div id="root"></div>${scripts}\n</body></html>`);
   writeFileSync(join(webDir, `${JS}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js`), 'var __METRO_GLOBAL_PREFIX__="";\n');
   writeFileSync(join(webDir, ENTRY), `__d(function(){},0,[]);\n${'console.log("entry");\n'.repeat(100)}__r(0);\n`);
-  writeFileSync(join(webDir, `${ENTRY}.map`), '{}');
+  writeFileSync(join(webDir, `${ENTRY}.map`), '{"version":3,"sources":["index.ts"],"mappings":"AAAA;AACA"}');
   writeFileSync(join(webDir, SHARED), '__d(function(){},1,[]);\n__d(function(){},2,[]);\n');
   writeFileSync(join(webDir, SCREEN), '__d(function(){},3,[1]);\n');
   writeFileSync(join(webDir, DRAWER), '__d(function(){},4,[1]);\n');
@@ -108,6 +108,14 @@ test('the worker precaches the build, not its maps, the big unused fonts or the 
   assert.match(worker, /gateway/, 'SMS gateway pages are not answered with the app');
   // The back office's JSON routes (POST) reach the network without passing through the worker.
   assert.match(worker, /\{ condition: \{ requestMethod: 'POST' \}, source: 'network' \}/);
+});
+
+test('the entry bundle alone carries the compile hint, and its source map moves down a line with it', async () => {
+  assert.ok((await text(ENTRY)).startsWith(`${COMPILE_HINT}__d(`));
+  for (const other of [`${JS}/__expo-metro-runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js`, SHARED, SCREEN, DRAWER, HOME]) {
+    assert.ok(!(await text(other)).includes(COMPILE_HINT), other);
+  }
+  assert.equal(JSON.parse(await text(`${ENTRY}.map`)).mappings, ';AAAA;AACA');
 });
 
 test('finishing a build twice is refused rather than doubling its tags', async () => {
