@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 const sheets = StyleSheet as unknown as { create: (styles: Record<string, unknown>) => Record<string, unknown> };
 const compiled = jest.spyOn(sheets, 'create');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createWhenRead } = require('./styleSheets') as typeof import('./styleSheets.web');
 
 test('a style is compiled when first read, once, and reads as the library made it', () => {
