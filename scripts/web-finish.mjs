@@ -97,13 +97,14 @@ export function urgentStartScripts(html) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Puts the compile hint at the top of each start script that runs the app (the entry bundle,
- * which ends by requiring its entry module); its source map, if built, moves a line down with it.
+ * Puts the compile hint at the top of each start script of the page as exported that runs the
+ * app (the entry bundle, which ends by requiring its entry module); its source map, if built,
+ * moves a line down with it.
  * Gives the scripts marked.
  */
 export function hintEntryScripts(outDir, html) {
   const marked = [];
-  for (const [, url] of html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+  for (const [, url] of html.matchAll(START_SCRIPT)) {
     const path = join(outDir, url);
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(COMPILE_HINT) || !/(^|\n)__r\(/.test(code)) continue;
@@ -192,8 +193,8 @@ export async function finishWebBuild(outDir = 'dist', { serviceWorker = process.
   if (!deferred.chunk && html.includes('/__common-')) {
     console.warn('[web build] the shared chunk stays a start script: its tag or content is not as expected');
   }
+  if (hintEntryScripts(outDir, deferred.html).length === 0) console.warn('[web build] no start script runs the app: none carries the compile hint');
   html = urgentStartScripts(deferred.html);
-  if (hintEntryScripts(outDir, html).length === 0) console.warn('[web build] no start script runs the app: none carries the compile hint');
   const shell = shellFiles(outDir, deferred.chunk);
   if (shell.missing.length > 0) console.warn(`[web build] no chunk for ${shell.missing.join(', ')}: the Login screen fetches less of the shell ahead`);
 

@@ -92,17 +92,12 @@ function subscribeFont(listener: () => void): () => void {
 
 const readFont = () => activeFont;
 
-/** The family the app's texts use now: the Myanmar font while Burmese is on and loaded. */
-/** The active font, redrawing the component when it changes. */
+/** The family the app's texts use now (the Myanmar font while Burmese is on and loaded), redrawing the component when it changes. */
 export function useActiveFont(): ScriptFont {
   return useSyncExternalStore(subscribeFont, readFont, readFont);
 }
 
-/** True while the texts are drawn in the Myanmar font (Burmese is on). */
-export function useMyanmarScript(): boolean {
-  return isMyanmarFont(useActiveFont());
-}
-
+/** True for the Myanmar font (the texts are drawn in it while Burmese is on). */
 export function isMyanmarFont(font: ScriptFont): boolean {
   return font === MYANMAR;
 }

@@ -1,5 +1,5 @@
 // What DialogHost draws: a module of its own, loaded with the first alert, progress or toast,
-// so a start that shows none compiles none of their styles.
+// so a start that shows none runs none of their code (the dialog, the activity indicator).
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/i18n';
